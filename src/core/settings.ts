@@ -1,0 +1,28 @@
+// Client settings. Build-time values come from VITE_* variables; nothing here is a secret.
+
+/** Back-end scheme and host, no trailing "/". Empty means the page's own origin. */
+export function apiBase(): string {
+  const configured = (import.meta.env.VITE_API_BASE ?? '').trim().replace(/\/+$/, '')
+  if (configured) return configured
+  return typeof location !== 'undefined' ? location.origin : ''
+}
+
+/** The 11-character client-kind text sent as `appId`; the back end holds the same value. */
+export const APP_ID: string = import.meta.env.VITE_APP_ID || 'velmora_app'
+
+/** App Store page of the product, opened for upgrades on iOS. */
+export const APP_STORE_URL: string =
+  import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000'
+
+/** Map access key; each map screen passes it to its map view. */
+export const MAP_KEY: string = import.meta.env.VITE_MAP_KEY || ''
+
+/** The client's own web origin (payment returns come back here). Empty means the page's origin. */
+export function webOrigin(): string {
+  const configured = (import.meta.env.VITE_WEB_ORIGIN ?? '').trim().replace(/\/+$/, '')
+  if (configured) return configured
+  return typeof location !== 'undefined' ? location.origin : ''
+}
+
+/** Request time-out of the API client, uploads included. */
+export const REQUEST_TIMEOUT_MS = 30000

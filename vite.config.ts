@@ -1,0 +1,25 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+const demoPort = Number(process.env.DEMO_API_PORT || 8787)
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant pieces are imported per component, never the whole kit
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    port: Number(process.env.PORT || 5173),
+    proxy: { '/api': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false } },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
+})
