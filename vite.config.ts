@@ -3,12 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { iconFontAsFile } from './scripts/vite-icon-font.ts'
 
 const demoPort = Number(process.env.DEMO_API_PORT || 8787)
 
 export default defineConfig({
   base: './',
   plugins: [
+    iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     vue(),
     // Vant pieces are imported per component, never the whole kit
     Components({ resolvers: [VantResolver()], dts: false }),

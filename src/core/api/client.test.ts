@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import md5 from 'blueimp-md5'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { AxiosError } from 'axios'
+
+const notices = vi.hoisted(() => ({ log: [] as string[] }))
+vi.mock('../services/notice', () => ({
+  toast: {
+    text: (m: string) => notices.log.push(`text:${m}`),
+    success: (m: string) => notices.log.push(`success:${m}`),
+    fail: (m: string) => notices.log.push(`fail:${m}`),
+    loading: () => notices.log.push('loading'),
+    clear: () => notices.log.push('clear'),
+  },
+}))
+const push = vi.fn()
+vi.mock('../router/current', () => ({ appRouter: () => ({ push }) }))
+
+import { $http, fetchData, upload, OfflineError, EnvelopeError, TIMEOUT_NOTICE } from './client'
+import { signedHeaders } from './sign'
+import { setOnlineProbe } from '../platform/online'
+import { logEntries, clearLog } from '../platform/log'
+import { APP_ID } from '../settings'
+
+type Reply = { status?: number; data?: unknown; error?: 'timeout' | 'network' }
+let sent: InternalAxiosRequestConfig[] = []
+
+function serve(reply: Reply | ((c: InternalAxiosRequestConfig) => Reply | Promise<Reply>)): void {
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config)
+    const r = typeof reply === 'function' ? await reply(config) : reply
+    if (r.error === 'timeout') throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config)
+    if (r.error === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config)
+    const status = r.status ?? 200
+    const response = { data: r.data, status, statusText: '', headers: {}, config }
+    if (status < 200 || status > 299) throw new AxiosError(`status ${status}`, 'ERR_BAD_RESPONSE', config, null, response)
+    return response
+  }
+  $http.defaults.adapter = adapter
+}
+
+beforeEach(() => {
+  sent = []
+  notices.log = []
+  push.mockReset()
+  localStorage.clear()
+  clearLog()
+  setOnlineProbe(() => true)
+})
+
+describe('signature', () => {
+  it('signs appId + timestamp + nonce + token, headers in order', () => {
+    const h = signedHeaders('tok', 1700000000000, '6c84fb90-12c4-11e1-840d-7b25c5ee775a')
+    expect(Object.keys(h)).toEqual(['appId', 'token', 'timestamp', 'nonce', 'sign'])
+    expect(h.sign).toBe(md5(`${APP_ID}1700000000000` + '6c84fb90-12c4-11e1-840d-7b25c5ee775atok'))
+    expect(APP_ID).toHaveLength(11)
+  })
+  it('without a token: no token header, three parts signed', () => {
+    const h = signedHeaders(undefined, 5, 'n')
+    expect(Object.keys(h)).toEqual(['appId', 'timestamp', 'nonce', 'sign'])
+    expect(h.sign).toBe(md5(`${APP_ID}5n`))
+    expect(signedHeaders('', 5, 'n').token).toBeUndefined()
+  })
+  it('nonce is a v1 uuid and the token is read per request', async () => {
+    serve({ data: { success: true, result: 1 } })
+    await fetchData('/a')
+    localStorage.setItem('token', 'T2')
+    await fetchData('/a')
+    expect(sent[0].headers.token).toBeUndefined()
+    expect(sent[1].headers.token).toBe('T2')
+    expect(String(sent[1].headers.nonce)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/)
+  })
+})
+
+describe('envelope', () => {
+  const ok = [
+    ['success true', { success: true, result: { a: 1 } }, { a: 1 }],
+    ['success absent', { result: 7 }, 7],
+    ['success null', { success: null, result: 'x' }, 'x'],
+    ['no result', { success: true }, undefined],
+    ['data neither list nor absent', { success: true, data: { x: 1 }, result: 2 }, 2],
+    ['empty body', '', undefined],
+    ['HTML page with 200', '<html>oops</html>', undefined],
+  ] as const
+  it.each(ok)('%s', async (_n, data, expected) => {
+    serve({ data })
+    await expect(fetchData('/x')).resolves.toEqual(expected)
+    expect(notices.log).toEqual(['loading', 'clear'])
+  })
+
+  it('data list: the whole envelope', async () => {
+    const env = { success: true, data: [{ t: 1 }], result: null }
+    serve({ data: env })
+    await expect(fetchData('/x')).resolves.toEqual(env)
+  })
+
+  it.each([false, 0, '0', ''])('success %j is a failure with the message', async (success) => {
+    serve({ data: { success, code: 500, message: '库存不足' } })
+    const err = await fetchData('/x').catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(EnvelopeError)
+    expect((err as EnvelopeError).response.data.message).toBe('库存不足')
+    expect(notices.log).toEqual(['loading', 'clear', 'fail:库存不足'])
+  })
+
+  it('failure without a message fails quietly', async () => {
+    serve({ data: { success: false } })
+    await expect(fetchData('/x')).rejects.toBeInstanceOf(EnvelopeError)
+    expect(notices.log).toEqual(['loading', 'clear'])
+  })
+
+  it('code 401 (number): token gone, userInfo kept, /login, no notice; next request unsigned by token', async () => {
+    localStorage.setItem('token', 'T')
+    localStorage.setItem('userInfo', '{"orgId":1}')
+    serve({ data: { success: false, code: 401, message: '过期' } })
+    await expect(fetchData('/x')).rejects.toBeInstanceOf(EnvelopeError)
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('userInfo')).toBe('{"orgId":1}')
+    expect(push).toHaveBeenCalledWith('/login')
+    expect(notices.log).not.toContain('fail:过期')
+    serve({ data: { success: true } })
+    await fetchData('/y')
+    expect(sent[1].headers.token).toBeUndefined()
+  })
+
+  it('code "401" (text) is an ordinary failure', async () => {
+    localStorage.setItem('token', 'T')
+    serve({ data: { success: false, code: '401', message: '过期' } })
+    await expect(fetchData('/x')).rejects.toBeDefined()
+    expect(localStorage.getItem('token')).toBe('T')
+    expect(push).not.toHaveBeenCalled()
+    expect(notices.log).toContain('fail:过期')
+  })
+
+  it('HTTP 500 with a failure envelope: no notice, fails, token kept', async () => {
+    localStorage.setItem('token', 'T')
+    serve({ status: 500, data: { success: false, code: 401, message: 'x' } })
+    await expect(fetchData('/x')).rejects.toBeInstanceOf(AxiosError)
+    expect(notices.log).toEqual(['loading', 'clear'])
+    expect(localStorage.getItem('token')).toBe('T')
+  })
+
+  it('time-out shows the notice; a network error shows none', async () => {
+    serve({ error: 'timeout' })
+    await expect(fetchData('/x')).rejects.toBeInstanceOf(AxiosError)
+    expect(notices.log).toEqual(['loading', 'clear', `text:${TIMEOUT_NOTICE}`])
+    notices.log = []
+    serve({ error: 'network' })
+    await expect(fetchData('/x')).rejects.toBeInstanceOf(AxiosError)
+    expect(notices.log).toEqual(['loading', 'clear'])
+  })
+
+  it('offline: nothing sent, nothing shown, fails', async () => {
+    setOnlineProbe(() => false)
+    serve({ data: { success: true } })
+    await expect(fetchData('/x')).rejects.toBeInstanceOf(OfflineError)
+    expect(sent).toHaveLength(0)
+    expect(notices.log).toEqual([])
+  })
+
+  it('upload: the whole reply list, also when empty; signed', async () => {
+    serve({ data: [] })
+    await expect(upload(new Blob(['x']))).resolves.toEqual([])
+    serve({ data: [{ ifSuccess: 'true', fileId: 'f1' }] })
+    await expect(upload(new Blob(['x']), '')).resolves.toEqual([{ ifSuccess: 'true', fileId: 'f1' }])
+    expect(sent[1].url).toMatch(/\/api\/file\/fileIo\/upload\?systemHeader=\/app\/avatar$/)
+    expect(sent[1].headers.sign).toBeDefined()
+  })
+})
+
+describe('methods', () => {
+  it('"get" puts data into the query, skipping empty fields', async () => {
+    serve({ data: { success: true } })
+    await fetchData('/m?a=1', { parentId: 5, none: undefined }, 'get')
+    expect(sent[0].method).toBe('get')
+    expect($http.getUri(sent[0])).toBe('/m?a=1&parentId=5')
+    expect(sent[0].data).toBeUndefined()
+  })
+  it('"GET" sends no data; "post" sends a JSON body with the charset', async () => {
+    serve({ data: { success: true } })
+    await fetchData('/m', { a: 1 }, 'GET')
+    expect(sent[0].method).toBe('get')
+    expect(sent[0].params).toBeUndefined()
+    expect(sent[0].data).toBeUndefined()
+    await fetchData('/m', { page: 1 }, 'post')
+    expect(sent[1].method).toBe('post')
+    expect(JSON.parse(String(sent[1].data))).toEqual({ page: 1 })
+    expect(String(sent[1].headers['Content-Type'])).toBe('application/json;charset=UTF-8')
+    await fetchData('/m', [1, 2], 'PUT')
+    expect(sent[2].method).toBe('put')
+  })
+})
+
+describe('loading notice', () => {
+  it('is shared: the first answer hides it, a new request shows it again', async () => {
+    let release: (v: Reply) => void = () => {}
+    serve((c) => (c.url === '/slow' ? new Promise<Reply>((r) => { release = r }) : { data: { success: true } }))
+    const slow = fetchData('/slow')
+    await fetchData('/fast')
+    expect(notices.log).toEqual(['loading', 'loading', 'clear'])
+    const third = fetchData('/fast')
+    release({ data: { success: true } })
+    await Promise.all([slow, third])
+    expect(notices.log.slice(0, 4)).toEqual(['loading', 'loading', 'clear', 'loading'])
+  })
+})
+
+describe('debug log', () => {
+  it('never holds headers or bodies', async () => {
+    localStorage.setItem('token', 'SECRET-TOKEN')
+    serve({ status: 500, data: {} })
+    await fetchData('/login', { acctPwdTemp: 'pa55word' }, 'POST').catch(() => undefined)
+    const text = JSON.stringify(logEntries())
+    expect(text).not.toContain('SECRET-TOKEN')
+    expect(text).not.toContain('pa55word')
+    expect(text).toContain('$http')
+  })
+})

@@ -1,0 +1,45 @@
+// Start-up: services installed once, in a fixed order, under the names every screen uses.
+import type { App } from 'vue'
+import { touch } from './directives/touch'
+import { api } from './api/catalog'
+import { fetchService } from './api/client'
+import { cache } from './services/cache'
+import { storage } from './services/storage'
+import { tools } from './services/tools'
+import { toast, dialog, notify } from './services/notice'
+import { date } from './services/date'
+import { MAP_KEY_PLACEHOLDER } from './platform/map'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: typeof api
+    $tools: typeof tools
+    $date: typeof date
+    $fetchData: typeof fetchService
+    $cache: typeof cache
+    $toast: typeof toast
+    $storage: typeof storage
+    $dialog: typeof dialog
+    $notify: typeof notify
+    $mapKey: string
+  }
+}
+
+export const installOrder = ['touch', '$api', '$tools', '$date', '$fetchData', '$cache', '$toast', '$storage', '$dialog', '$notify', '$mapKey'] as const
+
+export function installServices(app: App): void {
+  const g = app.config.globalProperties
+  app.directive('touch', touch)
+  g.$api = api
+  g.$tools = tools
+  g.$date = date
+  g.$fetchData = fetchService
+  g.$cache = cache
+  g.$toast = toast
+  g.$storage = storage
+  // The toolkit's controls are imported per screen; its confirm dialog and top notice go here.
+  g.$dialog = dialog
+  g.$notify = notify
+  // The chart drawer loads with the chart screen only. Map views get the real key from their screen.
+  g.$mapKey = MAP_KEY_PLACEHOLDER
+}

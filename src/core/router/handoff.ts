@@ -1,0 +1,76 @@
+// Records and name-only parameters handed to the next screen travel in memory, in the history
+// entry's state, never as text in the address (the router would drop them or show "[object Object]").
+//
+// Screens navigate as usual — `router.push({ path: '/orderManageDetails', query: { id, item: row } })`
+// or `router.push({ name: 'trackingNumberView', params: { item } })` — and read with
+// `routeQuery('item')` / `routeParam('item')`.
+//
+// After a reload, or when the entry is reached again through back/forward, the browser keeps the
+// entry's state, so the record is still there; a deep link typed or opened from outside has no
+// state, and the reader then gives only the text value of the address (or undefined).
+import type { LocationQueryRaw, RouteLocationRaw, RouteParamsRawGeneric, Router } from 'vue-router'
+import { toRaw } from 'vue'
+
+const KEY = 'handoff'
+
+interface Handoff {
+  query?: Record<string, unknown>
+  params?: Record<string, unknown>
+}
+
+function isText(v: unknown): boolean {
+  return v === null || v === undefined || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+}
+
+/** Plain data copy, so the value can be stored with the history entry. */
+function plain(v: unknown): unknown {
+  return JSON.parse(JSON.stringify(toRaw(v) ?? null))
+}
+
+export function splitLocation(to: RouteLocationRaw): { to: RouteLocationRaw; handoff?: Handoff } {
+  if (typeof to === 'string') return { to }
+  const handoff: Handoff = {}
+  const next = { ...to } as Record<string, unknown>
+  const query = (to as { query?: LocationQueryRaw }).query
+  if (query) {
+    const textQuery: LocationQueryRaw = {}
+    for (const [k, v] of Object.entries(query)) {
+      if (isText(v)) textQuery[k] = v === null || v === undefined ? v : String(v)
+      else if (Array.isArray(v) && v.every((x) => typeof x === 'string')) textQuery[k] = v
+      else (handoff.query ??= {})[k] = plain(v)
+    }
+    next.query = textQuery
+  }
+  const params = (to as { params?: RouteParamsRawGeneric }).params
+  if (params && 'name' in to) {
+    handoff.params = plain(params) as Record<string, unknown>
+    delete next.params
+  }
+  if (!handoff.query && !handoff.params) return { to: next as RouteLocationRaw }
+  const state = { ...((next.state as object | undefined) ?? {}), [KEY]: handoff }
+  return { to: { ...next, state } as unknown as RouteLocationRaw, handoff }
+}
+
+export function installHandoff(router: Router): void {
+  const push = router.push.bind(router)
+  const replace = router.replace.bind(router)
+  router.push = (to) => push(splitLocation(to).to)
+  router.replace = (to) => replace(splitLocation(to).to)
+}
+
+function current(): Handoff {
+  const state = typeof history !== 'undefined' ? (history.state as Record<string, unknown> | null) : null
+  return ((state?.[KEY] as Handoff | undefined) ?? {})
+}
+
+/** A query value: the record handed over with the navigation, else the address's text value. */
+export function routeQuery<T = unknown>(key: string, textQuery?: Record<string, unknown>): T | undefined {
+  const held = current().query
+  if (held && key in held) return held[key] as T
+  return textQuery?.[key] as T | undefined
+}
+
+/** A navigation parameter of a navigation by name (memory only). */
+export function routeParam<T = unknown>(key: string): T | undefined {
+  return current().params?.[key] as T | undefined
+}

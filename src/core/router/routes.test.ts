@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { flushPromises, mount } from '@vue/test-utils'
+
+// A registered screen, to see the registry win over the placeholder and be shared by both order paths.
+const orderList = vi.hoisted(() => () => Promise.resolve({ render: () => 'order list' }))
+vi.mock('@/orders/screens', () => ({ screens: { orderManage: orderList } }))
+// Node cannot load the stylesheets that the Vant auto-import pulls in
+vi.mock('vant/es/nav-bar/style/index', () => ({}))
+
+import { GROUP_PATHS, routeTable, routes } from './routes'
+
+const byPath = (path: string) => {
+  const route = routes.find((r) => r.path === path)
+  if (!route) throw new Error(`no route ${path}`)
+  return route
+}
+const componentOf = (path: string) => (byPath(path) as { component?: unknown }).component
+
+function routerAt() {
+  return createRouter({ history: createMemoryHistory(), routes })
+}
+
+describe('route table', () => {
+  it('has 193 unique routes: 189 screens and the 4 group paths', () => {
+    expect(routes).toHaveLength(193)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(193)
+    expect(new Set(routes.map((r) => r.name)).size).toBe(193)
+    expect(routeTable.filter((e) => e.kind === 'screen')).toHaveLength(189)
+    expect(routeTable.filter((e) => e.kind === 'group').map((e) => e.path)).toEqual([...GROUP_PATHS])
+  })
+
+  it('gives each subsystem its share of the routes', () => {
+    const counts: Record<string, number> = {}
+    for (const e of routeTable) if (e.kind === 'screen') counts[e.subsystem] = (counts[e.subsystem] ?? 0) + 1
+    expect(counts).toEqual({
+      core: 22, orders: 15, purchasing: 37, promotions: 29, members: 16, servicer: 23, settlement: 22, points: 25,
+    })
+  })
+
+  it('names every route by its path without "/" except the four exceptions', () => {
+    const exceptions: Record<string, string> = {
+      '/login': 'accountIndex',
+      '/': 'home',
+      '/finSettleSelfOrder/audit': '/finSettleSelfOrder/audit',
+      '/finPayOrder/audit': '/finPayOrder/audit',
+    }
+    for (const r of routes) expect(r.name).toBe(exceptions[r.path] ?? r.path.slice(1))
+  })
+
+  it.each([
+    ['/intergralWithdraw', 'points'],
+    ['/mettingFollow', 'servicer'],
+    ['/mettingFollowAdd', 'servicer'],
+    ['/selfOperaterGoods', 'promotions'],
+    ['/UGC', 'members'],
+    ['/channelInfor', 'servicer'],
+    ['/finPaySelfrunOrder', 'settlement'],
+    ['/netErr', 'core'],
+    ['/pointsDetails', 'members'],
+    ['/collectingGold', 'purchasing'],
+  ])('keeps %s spelt as given, owned by %s', (path, subsystem) => {
+    expect(routeTable.find((e) => e.path === path)?.subsystem).toBe(subsystem)
+  })
+
+  it.each([
+    ['/orderManage', 'orderManage'],
+    ['/shopOrderManage', 'orderManage'],
+    ['/trackingNumberView', 'trackingNumberView'],
+    ['/unOrderDetails', 'trackingNumberView'],
+    ['/orderDetails', 'trackingNumberView'],
+    ['/ppInvoiceDetails', 'trackingNumberView'],
+    ['/experienceLibraryOrderDetail', 'experienceLibraryOrderDetail'],
+    ['/experienceInvoice', 'experienceLibraryOrderDetail'],
+    ['/experienceInvoiceDetail', 'experienceLibraryOrderDetail'],
+    ['/reissue', 'experienceLibraryOrderDetail'],
+    ['/finSettleSelfOrder/audit', 'finSettleSelfOrder_audit'],
+    ['/finPayOrder/audit', 'finPayOrder_audit'],
+    ['/baiduMap', null],
+    ['/login', 'accountIndex'],
+    ['/delivery', 'delivery'],
+  ])('loads %s in unit %s', (path, unit) => {
+    expect(routeTable.find((e) => e.path === path)?.unit).toBe(unit)
+  })
+})
+
+describe('route components', () => {
+  it('shows one registered screen for /orderManage and /shopOrderManage', () => {
+    expect(componentOf('/orderManage')).toBe(orderList)
+    expect(componentOf('/shopOrderManage')).toBe(orderList)
+  })
+
+  it('falls back to one shared lazy placeholder for unregistered screens', () => {
+    const others = routeTable.filter(
+      (e) => e.kind === 'screen' && e.path !== '/orderManage' && e.path !== '/shopOrderManage',
+    )
+    const loaders = new Set(others.map((e) => componentOf(e.path)))
+    expect(loaders.size).toBe(1)
+    expect(typeof [...loaders][0]).toBe('function')
+    expect(loaders.has(orderList)).toBe(false)
+  })
+
+  it('matches the two-segment audit paths whole and leaves unknown paths unmatched', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const router = routerAt()
+    expect(router.resolve('/finPayOrder/audit').name).toBe('/finPayOrder/audit')
+    expect(router.resolve({ name: '/finSettleSelfOrder/audit' }).path).toBe('/finSettleSelfOrder/audit')
+    expect(router.resolve('/finPayOrder').matched).toHaveLength(0)
+    expect(router.resolve('/noSuchScreen').matched).toHaveLength(0)
+  })
+
+  const App: Component = defineComponent({ render: () => h('main', [h(RouterView)]) })
+
+  it.each(GROUP_PATHS)('renders nothing at the group path %s', async (path) => {
+    const router = routerAt()
+    await router.push(path)
+    const wrapper = mount(App, { global: { plugins: [router] } })
+    await flushPromises()
+    expect(wrapper.find('main').text()).toBe('')
+  })
+
+  it('placeholder shows the route name and the coming-soon line, and its arrow goes back', async () => {
+    const router = routerAt()
+    await router.push('/personal')
+    await router.push('/finPayOrder/audit')
+    const wrapper = mount(App, { global: { plugins: [router] } })
+    await flushPromises()
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('/finPayOrder/audit')
+    expect(wrapper.text()).toContain('该页面即将上线')
+
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/personal'))
+    await flushPromises()
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('personal')
+  })
+})

@@ -1,0 +1,154 @@
+import { defineComponent } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
+import type { RouteEntry, ScreenLoader, ScreenLoaders, Subsystem } from './types'
+import { screens as coreScreens } from '@/core/screens'
+import { screens as ordersScreens } from '@/orders/screens'
+import { screens as purchasingScreens } from '@/purchasing/screens'
+import { screens as promotionsScreens } from '@/promotions/screens'
+import { screens as membersScreens } from '@/members/screens'
+import { screens as servicerScreens } from '@/servicer/screens'
+import { screens as settlementScreens } from '@/settlement/screens'
+import { screens as pointsScreens } from '@/points/screens'
+
+// Paths are spelt as the back end's menu and the shell send them, misspellings included.
+const SCREEN_PATHS: Record<Subsystem, readonly string[]> = {
+  core: [
+    '/login', '/', '/graph', '/codeIndex', '/resetPwd', '/pwdSetting', '/personal',
+    '/changePwd', '/changeHeadportrait', '/changeNickName', '/changeSex', '/changeRemark',
+    '/message', '/wechatOnline', '/notice', '/noticeDetails', '/paymentResultsContent',
+    '/privacyPolicy', '/userAgreement', '/addressMaintenance', '/addressEdit', '/netErr',
+  ],
+  orders: [
+    '/orderManage', '/shopOrderManage', '/orderManageDetails', '/afterSalesManage',
+    '/afterSalesDetails', '/returnProcessing', '/singleDeliveryDetails', '/orderDelivery',
+    '/orderDeliveryDetails', '/trackingNumberView', '/packageDeliveryDetails',
+    '/selfOperatedCommodity', '/selfOperatedDetails', '/orderReport', '/platformOrder',
+  ],
+  purchasing: [
+    '/inboundOrderManage', '/inboundOrderDetails', '/outputOrderManage', '/outputOrderDetails',
+    '/inventoryInquiry', '/inquiryDetails', '/inventoryCheck', '/checkDetails',
+    '/checkDifferenceDetails', '/inventoryWarning', '/unOrderDetails', '/orderDetails',
+    '/ppInvoiceDetails', '/distributionReceipt', '/distributionReceiptSub', '/invoice',
+    '/distributionDetails', '/shippingContent', '/batchReceipt', '/delivery', '/deliveryList',
+    '/collectingGold', '/collectingGoldDetails', '/addGoldGoods', '/distributingDelivery',
+    '/abnormalAllocation', '/abnormalAllocationSub', '/collectionDetails', '/payDetail',
+    '/messageShipList', '/collectOrder', '/collectOrderDetail', '/experienceLibraryOrder',
+    '/experienceLibraryOrderDetail', '/experienceInvoice', '/experienceInvoiceDetail', '/reissue',
+  ],
+  promotions: [
+    '/activityManage', '/selfOperaterGoods', '/selfSuperiorGoods', '/activity', '/activityAdd',
+    '/activityDetails', '/fullDiscount', '/fullDiscountAdd', '/fullDiscountDetails', '/signUp',
+    '/signUpAdd', '/signUpDetails', '/fullGiftIndex', '/fullGiftAdd', '/fullGiftDetails',
+    '/limitTimeIndex', '/limitTimeAdd', '/limitTimeDetails', '/limitAmountIndex',
+    '/limitAmountAdd', '/limitAmountDetails', '/fullSubtractIndex', '/fullSubtractAdd',
+    '/fullSubtractDetails', '/checkedIndex', '/checkedDetails', '/conventionalIndex',
+    '/conventionalAdd', '/conventionalDetails',
+  ],
+  members: [
+    '/privateDomainManage', '/addPrivateDomainManage', '/privateDomainDetails',
+    '/privateDomainManageDetails', '/prePrivateDomainDetails', '/memberManage', '/memberDetails',
+    '/pointsDetails', '/operationManage', '/UGC', '/ugcDetails', '/ugcAdd', '/ugcUpdate',
+    '/promotion', '/promotionDetails', '/baiduMap',
+  ],
+  servicer: [
+    '/channelInfor', '/channelInforDetails', '/customerManage', '/targetCustomerAdd',
+    '/targetCustomerDetails', '/invitingCustomerDetails', '/performanceDetails', '/offlineManage',
+    '/offlineDetails', '/mettingFollow', '/mettingFollowAdd', '/incomeReview', '/invitedCustomer',
+    '/onlineManage', '/onlineDetails', '/report', '/contractManage', '/contractDetails',
+    '/changeRequest', '/franchiseBillList', '/recordList', '/doPayBill', '/billResultsContent',
+  ],
+  settlement: [
+    '/toDo', '/reviewOrder', '/finSettleSelfOrder/audit', '/finPayOrder/audit', '/citySettle',
+    '/citySettleDetails', '/platformSettleDetails', '/selfOperatedSettle',
+    '/selfOperatedSettleDetails', '/cityForm', '/cityFormDetails', '/cityPayment',
+    '/channelPaymentSlipDetails', '/selfOperatedForm', '/selfOperatedFormDetails',
+    '/paymentSlipDetails', '/billingDetails', '/cityProductDetails', '/platProductDetails',
+    '/finPaySelfrunOrder', '/finPaymentSelfOrderDetails', '/viewProgress',
+  ],
+  points: [
+    '/integralManage', '/integralManagePay', '/integralDetails', '/withdrawalAccount',
+    '/intergralWithdraw', '/pointApplyDetails', '/channelPointsSettle', '/pointSettleDetails',
+    '/pointForm', '/pointFormDetails', '/pointsPayment', '/pointsPaymentSlipDetails',
+    '/invoiceManage', '/invoiceDetails', '/fundManage', '/marginDetails', '/financeManage',
+    '/lookInvoice', '/openInvoice', '/invoiceDetail', '/inputInvoiceInfo', '/openInvoiceDetail',
+    '/addInvoiceBaseInfo', '/incomeWithdrawal', '/incomeWithdrawalDetail',
+  ],
+}
+
+/** Home-menu group entries: the menu carries them as tile urls, nothing navigates to them. */
+export const GROUP_PATHS = ['/yunyingguanli', '/caigouguanli', '/fuwushangguanli', '/caiwuguanli'] as const
+
+// A route is named by its path without the leading "/", except these.
+const NAME_EXCEPTIONS: Record<string, string> = {
+  '/login': 'accountIndex',
+  '/': 'home',
+  '/finSettleSelfOrder/audit': '/finSettleSelfOrder/audit',
+  '/finPayOrder/audit': '/finPayOrder/audit',
+}
+
+// A screen sits in a unit named by its route name, except these.
+const UNIT_EXCEPTIONS: Record<string, string | null> = {
+  '/shopOrderManage': 'orderManage',
+  '/unOrderDetails': 'trackingNumberView',
+  '/orderDetails': 'trackingNumberView',
+  '/ppInvoiceDetails': 'trackingNumberView',
+  '/experienceInvoice': 'experienceLibraryOrderDetail',
+  '/experienceInvoiceDetail': 'experienceLibraryOrderDetail',
+  '/reissue': 'experienceLibraryOrderDetail',
+  '/finSettleSelfOrder/audit': 'finSettleSelfOrder_audit',
+  '/finPayOrder/audit': 'finPayOrder_audit',
+  '/baiduMap': null,
+}
+
+// Both order-list paths show the one order-list screen.
+const SHARED_SCREENS: Record<string, string> = { '/shopOrderManage': 'orderManage' }
+
+function routeName(path: string): string {
+  return NAME_EXCEPTIONS[path] ?? path.slice(1)
+}
+
+export const routeTable: readonly RouteEntry[] = [
+  ...(Object.keys(SCREEN_PATHS) as Subsystem[]).flatMap((subsystem) =>
+    SCREEN_PATHS[subsystem].map((path): RouteEntry => {
+      const name = routeName(path)
+      return {
+        path,
+        name,
+        subsystem,
+        kind: 'screen',
+        screen: SHARED_SCREENS[path] ?? name,
+        unit: path in UNIT_EXCEPTIONS ? UNIT_EXCEPTIONS[path] : name,
+      }
+    }),
+  ),
+  ...GROUP_PATHS.map((path): RouteEntry => ({
+    path,
+    name: routeName(path),
+    subsystem: 'core',
+    kind: 'group',
+    screen: null,
+    unit: null,
+  })),
+]
+
+const REGISTRIES: Record<Subsystem, ScreenLoaders> = {
+  core: coreScreens,
+  orders: ordersScreens,
+  purchasing: purchasingScreens,
+  promotions: promotionsScreens,
+  members: membersScreens,
+  servicer: servicerScreens,
+  settlement: settlementScreens,
+  points: pointsScreens,
+}
+
+// One loader for every unbuilt screen, so the placeholder is fetched once.
+const loadPlaceholder: ScreenLoader = () => import('@/core/screens/PlaceholderScreen.vue')
+
+const GroupScreen = defineComponent({ name: 'GroupScreen', render: () => null })
+
+export const routes: RouteRecordRaw[] = routeTable.map((entry): RouteRecordRaw => {
+  if (entry.kind === 'group') return { path: entry.path, name: entry.name, component: GroupScreen }
+  const loader = REGISTRIES[entry.subsystem][entry.screen ?? entry.name] ?? loadPlaceholder
+  return { path: entry.path, name: entry.name, component: loader }
+})

@@ -1,0 +1,24 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { createAppRouter } from './core/router'
+import { installServices } from './core/install'
+import { servicePush, openJPushNotification } from './core/push'
+import './core/styles/base.css'
+
+declare global {
+  interface Window {
+    servicePush?: typeof servicePush
+    openJPushNotification?: typeof openJPushNotification
+  }
+}
+
+const router = createAppRouter()
+const pinia = createPinia()
+const app = createApp(App)
+app.use(pinia)
+installServices(app)
+window.servicePush = servicePush
+app.use(router)
+app.mount('#app')
+window.openJPushNotification = openJPushNotification

@@ -1,0 +1,4 @@
+import type { ScreenLoaders } from '@/core/router/types'
+
+// Screens of this subsystem by route name; a route missing here shows the shared placeholder.
+export const screens: ScreenLoaders = {}
