@@ -74,3 +74,20 @@ export function routeQuery<T = unknown>(key: string, textQuery?: Record<string, 
 export function routeParam<T = unknown>(key: string): T | undefined {
   return current().params?.[key] as T | undefined
 }
+
+/** A navigation whose query or params may hold whole records. */
+export interface HandoffLocation {
+  path?: string
+  name?: string
+  query?: Record<string, unknown>
+  params?: Record<string, unknown>
+}
+
+/** `pushWith(router, { path: '/orderManageDetails', query: { id: row.id, item: row } })` */
+export function pushWith(router: Router, to: HandoffLocation | string) {
+  return router.push(to as RouteLocationRaw)
+}
+
+export function replaceWith(router: Router, to: HandoffLocation | string) {
+  return router.replace(to as RouteLocationRaw)
+}
