@@ -1,0 +1,57 @@
+import { test, expect } from '@playwright/test'
+import { routeTable } from '../src/core/router/routes'
+import { withSession, pageErrors, sign, apiLogin } from './support'
+
+test('sign-in opens; a deep link without a token lands on /login', async ({ page }) => {
+  const errors = pageErrors(page)
+  await page.goto('/#/login')
+  await expect(page).toHaveURL(/#\/login$/)
+  await page.goto('/#/orderManage')
+  await expect(page).toHaveURL(/#\/login$/)
+  expect(errors).toEqual([])
+})
+
+test('with a session every route opens without a page error', async ({ page, request }) => {
+  test.setTimeout(120_000)
+  await withSession(page, request)
+  const errors = pageErrors(page)
+  await page.goto('/#/')
+  for (const r of routeTable) {
+    await page.evaluate((p) => { location.hash = '#' + p }, r.path)
+    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe('#' + r.path)
+    if (r.kind === 'group') await expect(page.locator('#app')).toBeEmpty()
+    else await expect(page.locator('#app > *').first()).toBeVisible()
+  }
+  expect(errors).toEqual([])
+})
+
+test('the back end accepts the client signature and refuses a tampered one', async ({ page, request }) => {
+  const user = await withSession(page, request)
+  const signed: { ok: boolean; sign?: string }[] = []
+  page.on('response', async (r) => {
+    if (r.url().includes('/api/frame/menu/public/loadAllUserSource')) {
+      const body = await r.json()
+      signed.push({ ok: body.success === true, sign: r.request().headers()['sign'] })
+    }
+  })
+  await page.goto('/#/')
+  // a request made by the running client through its installed $fetchData service
+  const menu = await page.evaluate(async () => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+    const g = app.config.globalProperties
+    return g.$fetchData.fetchData(g.$api.Frame.getUserPermissions)
+  })
+  expect(Array.isArray(menu)).toBe(true)
+  await expect.poll(() => signed.length).toBeGreaterThan(0)
+  expect(signed[0].ok).toBe(true)
+  expect(signed[0].sign).toMatch(/^[0-9a-f]{32}$/)
+
+  const token = String(user.token)
+  const tampered = { ...sign(token), sign: '0'.repeat(32) }
+  const bad = await (await request.get('/api/frame/menu/public/loadAllUserSource', { headers: tampered })).json()
+  expect(bad.success).toBe(false)
+  const replayHeaders = sign(token)
+  expect((await (await request.get('/api/frame/menu/public/loadAllUserSource', { headers: replayHeaders })).json()).success).toBe(true)
+  expect((await (await request.get('/api/frame/menu/public/loadAllUserSource', { headers: replayHeaders })).json()).success).toBe(false)
+  await apiLogin(request)
+})

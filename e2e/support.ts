@@ -1,0 +1,47 @@
+// Shared browser-test helpers: a real sign-in against the demo back end and a signed request
+// made the way the client makes it.
+import { createHash, randomUUID } from 'node:crypto'
+import type { Page, APIRequestContext } from '@playwright/test'
+
+export const APP_ID = 'velmora_app'
+export const DEMO = { acctName: 'demo', password: 'Demo@2026' }
+export const LIMITED = { acctName: 'limited', password: 'Demo@2026' }
+
+export function sign(token?: string, now = Date.now(), nonce: string = randomUUID()): Record<string, string> {
+  const h: Record<string, string> = { appId: APP_ID }
+  if (token) h.token = token
+  h.timestamp = String(now)
+  h.nonce = nonce
+  h.sign = createHash('md5').update(APP_ID + h.timestamp + nonce + (token ?? '')).digest('hex')
+  return h
+}
+
+/** Signs in through the back end and returns the session record. */
+export async function apiLogin(request: APIRequestContext, who = DEMO): Promise<Record<string, unknown>> {
+  const r = await request.post('/api/frame/login', {
+    headers: sign(),
+    data: { acctName: who.acctName, acctPwd: Buffer.from(who.password).toString('base64'), acctPwdTemp: who.password },
+  })
+  const body = await r.json()
+  if (!body.success) throw new Error(`login failed: ${JSON.stringify(body)}`)
+  return body.result as Record<string, unknown>
+}
+
+/** Puts a signed-in session into the page's storage before the client starts. */
+export async function withSession(page: Page, request: APIRequestContext, who = DEMO): Promise<Record<string, unknown>> {
+  const user = await apiLogin(request, who)
+  await page.addInitScript(([token, info]) => {
+    if (!localStorage.getItem('token')) {
+      localStorage.setItem('token', token)
+      localStorage.setItem('userInfo', info)
+    }
+  }, [String(user.token), JSON.stringify(user)] as const)
+  return user
+}
+
+/** Collects uncaught page errors for the test to assert on. */
+export function pageErrors(page: Page): Error[] {
+  const errors: Error[] = []
+  page.on('pageerror', (e) => errors.push(e))
+  return errors
+}

@@ -1,0 +1,60 @@
+import fastifyMultipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { loadSettings, type Settings } from './config'
+import { FileStore } from './core/files'
+import type { Domain, ServerState } from './core/operations'
+import { installErrorHandler, registerDomains } from './core/routes'
+import { SessionStore } from './core/sessions'
+import { DataStore } from './core/store'
+import { domains as allDomains } from './domains/index'
+import { accounts } from './seeds/accounts'
+import { seededPictures } from './seeds/pictures'
+
+export interface ServerOptions {
+  /** Serve the built client from here (index.html at "/"). */
+  staticDir?: string
+  logger?: boolean
+  /** Overrides of the environment's settings. */
+  settings?: Partial<Settings>
+  /** Domains to serve instead of the registry's (fixtures of tests). */
+  domains?: Domain[]
+  clock?: () => number
+}
+
+const IM_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>在线沟通</title></head>
+<body style="font-family:sans-serif;text-align:center;padding-top:40vh;color:#666">演示环境：在线沟通页面</body></html>`
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...loadSettings(), ...opts.settings }
+  const clock = opts.clock ?? Date.now
+  const app = Fastify({ logger: opts.logger ?? false })
+
+  // The client labels even body-less POSTs as JSON; an empty body is no body, not an error.
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined)
+    parseJson(request, body as string, done)
+  })
+  await app.register(fastifyMultipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } })
+  installErrorHandler(app)
+
+  const state: ServerState = {
+    settings,
+    clock,
+    store: new DataStore(),
+    sessions: new SessionStore(settings.tokenTtlMs, clock),
+    files: new FileStore(seededPictures()),
+    accounts,
+  }
+  registerDomains(app, opts.domains ?? allDomains, state)
+
+  // The chat frame's address points here.
+  app.get('/demo/im', (_request, reply) => reply.type('text/html; charset=utf-8').send(IM_PAGE))
+
+  if (opts.staticDir) await app.register(fastifyStatic, { root: opts.staticDir, index: 'index.html' })
+  return app
+}

@@ -1,0 +1,32 @@
+// Settings of the demo back end, read from the environment once per server.
+
+export interface Settings {
+  /** Client-kind text expected in `appId`; the client holds the same value. */
+  appId: string
+  /** Lifetime of a sign-in token. */
+  tokenTtlMs: number
+  /** How far `timestamp` may stray from now; used nonces are kept this long (twice, to cover both sides). */
+  signWindowMs: number
+  /** Largest accepted upload. */
+  uploadLimitBytes: number
+  /** Origin under which this server is reached; absolute addresses handed to the client start with it. */
+  publicOrigin: string
+  port: number
+}
+
+function numberFrom(text: string | undefined, fallback: number): number {
+  const value = Number(text)
+  return text !== undefined && text !== '' && Number.isFinite(value) ? value : fallback
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = numberFrom(env.DEMO_API_PORT, 8787)
+  return {
+    appId: env.DEMO_APP_ID || 'velmora_app',
+    tokenTtlMs: numberFrom(env.DEMO_TOKEN_TTL_MS, 12 * 60 * 60 * 1000),
+    signWindowMs: 5 * 60 * 1000,
+    uploadLimitBytes: 10 * 1024 * 1024,
+    publicOrigin: (env.DEMO_PUBLIC_ORIGIN || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    port,
+  }
+}

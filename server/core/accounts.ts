@@ -1,0 +1,47 @@
+import { createHash, timingSafeEqual } from 'node:crypto'
+import type { SessionFields } from './sessions'
+
+/** A demo account: the session fields it signs in with, its password and its permissions. */
+export interface Account {
+  acctId: number
+  acctName: string
+  /** Compared on the server only; never part of a reply. */
+  password: string
+  userName: string
+  sex: string
+  headFileId: string
+  orgId: number
+  orgName: string
+  orgType: string
+  acctType: string
+  yunxinToken: string
+  /** Menu node urls granted, or every node. */
+  permissions: 'all' | string[]
+}
+
+const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest()
+
+export function passwordMatches(account: Account, candidate: string): boolean {
+  return timingSafeEqual(digest(account.password), digest(candidate))
+}
+
+/** The session fields of an account, as the sign-in reply carries them (token aside). */
+export function sessionFields(account: Account): SessionFields {
+  return {
+    yunxinToken: account.yunxinToken,
+    acctId: account.acctId,
+    acctName: account.acctName,
+    userName: account.userName,
+    sex: account.sex,
+    headUrl: account.headFileId,
+    headFileId: account.headFileId,
+    orgId: account.orgId,
+    orgName: account.orgName,
+    orgType: account.orgType,
+    acctType: account.acctType,
+  }
+}
+
+export function grants(account: Account, url: string | undefined): boolean {
+  return account.permissions === 'all' || (url !== undefined && account.permissions.includes(url))
+}

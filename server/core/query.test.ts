@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ApiError } from './envelope'
+import { runPageQuery, type QueryParam } from './query'
+
+const rows = [
+  { id: 1, name: 'Apple juice', status: 'UP', orgId: 1001, org: { id: 1001, name: '杭州星河' }, code: 'A-01' },
+  { id: 2, name: 'Banana', status: 'DOWN', orgId: 1002, org: { id: 1002, name: '宁波海曙' }, code: 'B-02' },
+  { id: 3, name: 'apple pie', status: 'UP', orgId: 1001, org: { id: 1001, name: '杭州星河' }, code: 'C-03' },
+  { id: 4, name: 'Cherry', status: null, orgId: 1003, org: null, code: 'D-04' },
+]
+
+const cond = (field: string, logic: string, value: unknown, items: unknown[] = [], type = 'string'): QueryParam => ({
+  field,
+  type,
+  logic,
+  value,
+  items,
+})
+
+const ids = (params: QueryParam[], extra: Record<string, unknown> = {}) =>
+  runPageQuery(rows, { page: 1, pageSize: 10, orderBy: 'id asc', queryParamList: params, ...extra }).content.map((r) => r.id)
+
+describe('paged query conditions', () => {
+  it.each([
+    ['like is case-insensitive containment', [cond('name', 'like', 'APPLE')], [1, 3]],
+    ['= matches a number against its digit text', [cond('orgId', '=', '1001', [], 'long')], [1, 3]],
+    ['= on text', [cond('status', '=', 'DOWN')], [2]],
+    ['<> keeps rows without the value', [cond('status', '<>', 'UP')], [2, 4]],
+    ['in takes its items', [cond('status', 'in', '', ['UP', 'DOWN'])], [1, 2, 3]],
+    ['not in', [cond('code', 'not in', '', ['A-01', 'D-04'])], [2, 3]],
+    ['dotted field', [cond('org.name', 'like', '宁波')], [2]],
+    ['dotted field through a null parent matches nothing', [cond('org.id', '=', 1003)], []],
+    ['searchKey matches any listed column', [cond('searchKey', 'like', 'c-0', ['name', 'code'])], [3]],
+    ['searchKey over a dotted column', [cond('searchKey', 'like', '星河', ['name', 'org.name'])], [1, 3]],
+    ['conditions combine with and', [cond('status', '=', 'UP'), cond('name', 'like', 'pie')], [3]],
+    ['an empty value with empty items is off', [cond('status', '=', ''), cond('name', 'like', null)], [1, 2, 3, 4]],
+    ['an empty in is off', [cond('status', 'in', '', [])], [1, 2, 3, 4]],
+    ['an empty searchKey is off despite its columns', [cond('searchKey', 'like', '', ['name'])], [1, 2, 3, 4]],
+    ['an empty range is off', [{ field: 'id', type: 'long', logic: 'range', value: '' }], [1, 2, 3, 4]],
+  ])('%s', (_label, params, expected) => {
+    expect(ids(params as QueryParam[])).toEqual(expected)
+  })
+
+  it('refuses a logic it does not know rather than ignoring it', () => {
+    expect(() => ids([cond('status', 'between', 'x')])).toThrow(ApiError)
+  })
+})
+
+describe('paging and order', () => {
+  const many = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, rank: i % 3 }))
+
+  it('pages through 25 rows at 10 a page with the total on every page', () => {
+    const pages = [1, 2, 3, 4].map((page) => runPageQuery(many, { page, pageSize: 10, orderBy: 'id asc', queryParamList: [] }))
+    expect(pages.map((p) => p.content.length)).toEqual([10, 10, 5, 0])
+    expect(pages.every((p) => p.totalRows === 25)).toBe(true)
+    expect(pages.flatMap((p) => p.content.map((r) => r.id))).toEqual(many.map((r) => r.id))
+  })
+
+  it('takes a page size given as digit text like the number', () => {
+    const asText = runPageQuery(many, { page: 2, pageSize: '10', orderBy: 'id asc' })
+    const asNumber = runPageQuery(many, { page: 2, pageSize: 10, orderBy: 'id asc' })
+    expect(asText).toEqual(asNumber)
+  })
+
+  it('orders by id desc, and by several keys with ties kept in insertion order', () => {
+    expect(runPageQuery(many, { page: 1, pageSize: 3, orderBy: 'id desc' }).content.map((r) => r.id)).toEqual([25, 24, 23])
+    const mixed = runPageQuery(many, { page: 1, pageSize: 5, orderBy: 'rank desc, id asc' }).content
+    expect(mixed.map((r) => [r.rank, r.id])).toEqual([[2, 3], [2, 6], [2, 9], [2, 12], [2, 15]])
+  })
+
+  it('puts rows lacking the sort column last in both directions', () => {
+    const byStatus = (dir: string) => runPageQuery(rows, { orderBy: `status ${dir}` }).content.map((r) => r.id)
+    expect(byStatus('asc')).toEqual([2, 1, 3, 4])
+    expect(byStatus('desc')).toEqual([1, 3, 2, 4])
+  })
+})

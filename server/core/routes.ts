@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { ApiError, fail, MESSAGES, ok } from './envelope'
+import { execute } from './execute'
+import { defaultMethod, type Domain, type Operation, type ServerState } from './operations'
+import { NonceBook, verifySignature } from './sign'
+import type { SessionRecord } from './sessions'
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Set on every declared operation; routes without it (static files) pass unchecked. */
+    velmora?: { signed: boolean; session: boolean }
+  }
+  interface FastifyRequest {
+    session: SessionRecord | undefined
+  }
+}
+
+/** Builds the tables of all domains and a route for each declared operation. */
+export function registerDomains(app: FastifyInstance, domains: Domain[], state: ServerState): void {
+  for (const domain of domains) for (const collection of domain.collections ?? []) state.store.define(collection)
+
+  const nonces = new NonceBook(2 * state.settings.signWindowMs)
+  app.decorateRequest('session', undefined)
+
+  // Signature before session, as the real back end answers: a bad signature is 400 even with a good token.
+  app.addHook('onRequest', async (request, reply) => {
+    const rule = request.routeOptions.config.velmora
+    if (!rule) return
+    if (rule.signed) {
+      const fresh = verifySignature(request.headers, {
+        appId: state.settings.appId,
+        windowMs: state.settings.signWindowMs,
+        nonces,
+        now: state.clock(),
+      })
+      if (!fresh) return reply.send(fail(400, MESSAGES.badSign))
+    }
+    request.session = state.sessions.find(request.headers.token)
+    if (rule.session && !request.session) return reply.send(fail(401, MESSAGES.expired))
+  })
+
+  for (const domain of domains) {
+    for (const op of domain.operations) {
+      if (op.kind !== 'custom' && !state.store.has(op.collection)) {
+        throw new Error(`${domain.name}: operation ${op.path} names unknown collection "${op.collection}"`)
+      }
+      app.route({
+        method: op.method ?? defaultMethod[op.kind],
+        url: op.path,
+        config: { velmora: { signed: op.signed ?? true, session: op.session ?? true } },
+        handler: (request, reply) => answer(op, request, reply, state),
+      })
+    }
+  }
+}
+
+async function answer(op: Operation, request: FastifyRequest, reply: FastifyReply, state: ServerState): Promise<unknown> {
+  const ctx = {
+    params: (request.params ?? {}) as Record<string, string>,
+    query: (request.query ?? {}) as Record<string, unknown>,
+    body: request.body,
+    session: request.session,
+    store: state.store,
+    state,
+    request,
+    reply,
+  }
+  try {
+    const result = await execute(op, ctx)
+    return op.kind === 'custom' && op.envelope === false ? result : ok(result)
+  } catch (error) {
+    if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message))
+    throw error
+  }
+}
+
+/** Failures outside the handlers (unreadable bodies, bugs) still answer with an envelope. */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500
+    if (status >= 500) request.log.error(error)
+    return reply.code(status).send(fail(status, status >= 500 ? MESSAGES.serverError : MESSAGES.badRequest))
+  })
+}

@@ -1,0 +1,59 @@
+import { createHash } from 'node:crypto'
+
+// Request signature: MD5 over appId + timestamp + nonce (+ token when sent), no secret involved.
+// What it buys is freshness: a stale time or a reused nonce is refused.
+
+/** Request headers as Fastify hands them: names lower-cased (`appid`, `token`, ...). */
+export type SignatureHeaders = Record<string, unknown>
+
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex')
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** Nonces seen within the window; entries drop out once no valid timestamp could carry them again. */
+export class NonceBook {
+  private readonly seen = new Map<string, number>()
+  private lastSweep = 0
+
+  constructor(private readonly keepMs: number) {}
+
+  /** Records the nonce; false when it was already used. */
+  use(nonce: string, now: number): boolean {
+    this.sweep(now)
+    const until = this.seen.get(nonce)
+    if (until !== undefined && until > now) return false
+    this.seen.set(nonce, now + this.keepMs)
+    return true
+  }
+
+  private sweep(now: number): void {
+    if (now - this.lastSweep < 10_000) return
+    this.lastSweep = now
+    for (const [nonce, until] of this.seen) if (until <= now) this.seen.delete(nonce)
+  }
+}
+
+export interface SignatureCheck {
+  appId: string
+  windowMs: number
+  nonces: NonceBook
+  now: number
+}
+
+/** True when the headers carry a fresh, correct signature. */
+export function verifySignature(headers: SignatureHeaders, check: SignatureCheck): boolean {
+  const appId = text(headers.appid)
+  const timestamp = text(headers.timestamp)
+  const nonce = text(headers.nonce)
+  const sign = text(headers.sign)
+  const token = text(headers.token)
+  if (!appId || !timestamp || !nonce || !sign) return false
+  if (appId !== check.appId) return false
+  if (!/^\d{1,16}$/.test(timestamp)) return false
+  if (Math.abs(check.now - Number(timestamp)) > check.windowMs) return false
+  if (md5Hex(appId + timestamp + nonce + token) !== sign) return false
+  // Only a request that passed every other test may spend its nonce.
+  return check.nonces.use(nonce, check.now)
+}

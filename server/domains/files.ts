@@ -1,0 +1,62 @@
+import type { MultipartFile } from '@fastify/multipart'
+import { ApiError, badRequest, fail, MESSAGES } from '../core/envelope'
+import { servedType } from '../core/files'
+import type { Domain, OperationContext } from '../core/operations'
+
+// Upload and view. The upload answers a bare list (no envelope); views are loaded by <img> tags,
+// which send no headers, so they are open.
+
+const NO_FILE = '请选择要上传的文件'
+
+function folderOf(systemHeader: unknown): string {
+  return typeof systemHeader === 'string' && /^(\/[\w-]{1,32}){1,4}$/.test(systemHeader) ? systemHeader : '/cms'
+}
+
+async function upload(ctx: OperationContext): Promise<unknown> {
+  let part: MultipartFile | undefined
+  try {
+    part = await ctx.request.file()
+  } catch {
+    throw badRequest(NO_FILE)
+  }
+  if (!part || part.fieldname !== 'file') throw badRequest(NO_FILE)
+  let bytes: Buffer
+  try {
+    bytes = await part.toBuffer()
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new ApiError(400, `文件大小不能超过${Math.round(ctx.state.settings.uploadLimitBytes / 1024 / 1024)}MB`)
+    }
+    throw error
+  }
+  if (bytes.length === 0) throw badRequest(NO_FILE)
+  const contentType = /^[\w.+-]+\/[\w.+-]+$/.test(part.mimetype) ? part.mimetype.toLowerCase() : 'application/octet-stream'
+  const fileName = part.filename || 'file'
+  const stored = ctx.state.files.add({ fileName, contentType, bytes }, folderOf(ctx.query.systemHeader))
+  const uploaded: Record<string, string> = { ifSuccess: 'true', fileId: stored.fileId, path: stored.path, fileName }
+  if (contentType.startsWith('video/')) uploaded.mediaId = stored.fileId
+  return [uploaded]
+}
+
+function view(ctx: OperationContext): unknown {
+  const file = ctx.state.files.get(ctx.query.id)
+  if (!file) {
+    ctx.reply.code(404)
+    return fail(404, MESSAGES.notFound)
+  }
+  const { contentType, inline } = servedType(file)
+  ctx.reply.header('content-type', contentType).header('x-content-type-options', 'nosniff')
+  if (!inline) ctx.reply.header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(file.fileName)}`)
+  return file.bytes
+}
+
+const open = { signed: false, session: false, envelope: false } as const
+
+export const files: Domain = {
+  name: 'files',
+  operations: [
+    { kind: 'custom', method: 'POST', path: '/api/file/fileIo/upload', envelope: false, handle: upload },
+    { kind: 'custom', path: '/api/file/fileIo/view', ...open, handle: view },
+    { kind: 'custom', path: '/api/file/fileIo/viewForApp', ...open, handle: view },
+  ],
+}

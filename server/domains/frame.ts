@@ -1,0 +1,42 @@
+import { grants, passwordMatches, sessionFields } from '../core/accounts'
+import { ApiError, MESSAGES } from '../core/envelope'
+import type { Domain, OperationContext } from '../core/operations'
+import { menuNodes } from '../seeds/menu'
+
+// Sign-in, the permission menu and the instant-messaging configuration.
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+function decodeBase64(value: string): string | undefined {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(value)) return undefined
+  return Buffer.from(value, 'base64').toString('utf8')
+}
+
+function login(ctx: OperationContext): unknown {
+  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const acctName = text(body.acctName)
+  // The encoded field is the one the back end trusts; the typed one stands in when it is missing.
+  const password = body.acctPwd !== undefined ? decodeBase64(text(body.acctPwd)) : text(body.acctPwdTemp)
+  const account = ctx.state.accounts.find((candidate) => candidate.acctName === acctName)
+  if (!account || password === undefined || password === '' || !passwordMatches(account, password)) {
+    throw new ApiError(400, MESSAGES.badLogin)
+  }
+  return ctx.state.sessions.open(sessionFields(account))
+}
+
+function permissions(ctx: OperationContext): unknown {
+  const account = ctx.state.accounts.find((candidate) => candidate.acctName === ctx.session?.acctName)
+  if (!account) return []
+  return menuNodes.filter((node) => grants(account, node.url)).map((node) => ({ ...node }))
+}
+
+export const frame: Domain = {
+  name: 'frame',
+  operations: [
+    { kind: 'custom', method: 'POST', path: '/api/frame/login', session: false, handle: login },
+    { kind: 'custom', path: '/api/frame/menu/public/loadAllUserSource', handle: permissions },
+    { kind: 'custom', path: '/api/frame/fwYunXinGroup/config', handle: () => ({ appKey: 'demo-im-appkey' }) },
+  ],
+}

@@ -1,0 +1,37 @@
+import type { Account } from '../core/accounts'
+import { ALL_BUTTON_CODES, menuNodes } from './menu'
+import { PICTURE_IDS } from './pictures'
+
+// Demo accounts. The passwords are published demo credentials (printed at start and in the README).
+
+export const accounts: Account[] = [
+  {
+    acctId: 20001,
+    acctName: 'demo',
+    password: 'Demo@2026',
+    userName: '星河运营',
+    sex: '1',
+    headFileId: PICTURE_IDS.avatarDemo,
+    orgId: 1001,
+    orgName: '杭州星河服务商',
+    orgType: '4',
+    acctType: '1',
+    yunxinToken: 'demo-im-token-20001',
+    permissions: 'all',
+  },
+  {
+    // Same organisation, but none of the button permissions: guarded buttons stay hidden.
+    acctId: 20002,
+    acctName: 'limited',
+    password: 'Demo@2026',
+    userName: '星河店员',
+    sex: '2',
+    headFileId: PICTURE_IDS.avatarLimited,
+    orgId: 1001,
+    orgName: '杭州星河服务商',
+    orgType: '4',
+    acctType: '2',
+    yunxinToken: 'demo-im-token-20002',
+    permissions: menuNodes.map((node) => node.url).filter((url) => !ALL_BUTTON_CODES.includes(url)),
+  },
+]
