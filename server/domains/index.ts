@@ -2,6 +2,11 @@ import type { Domain } from '../core/operations'
 import { files } from './files'
 import { frame } from './frame'
 import { lookups } from './lookups'
+import { shell } from './shell'
+import { account } from './account'
+import { orders } from './orders'
+import { aftersales } from './aftersales'
+import { goods } from './goods'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods]

@@ -1,0 +1,3 @@
+import type { Domain } from '../core/operations'
+
+export const account: Domain = { name: 'account', collections: [], operations: [] }

@@ -1,0 +1,3 @@
+import type { Domain } from '../core/operations'
+
+export const aftersales: Domain = { name: 'aftersales', collections: [], operations: [] }

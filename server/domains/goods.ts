@@ -1,0 +1,3 @@
+import type { Domain } from '../core/operations'
+
+export const goods: Domain = { name: 'goods', collections: [], operations: [] }

@@ -1,0 +1,3 @@
+import type { ScreenLoaders } from '@/core/router/types'
+
+export const screens: ScreenLoaders = {}
