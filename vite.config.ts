@@ -22,6 +22,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // read by the size report and the first-screen budget check
+    manifest: true,
     chunkSizeWarningLimit: 800,
   },
 })

@@ -37,7 +37,8 @@ test('the back end accepts the client signature and refuses a tampered one', asy
   await page.goto('/#/')
   // a request made by the running client through its installed $fetchData service
   const menu = await page.evaluate(async () => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+    type Services = { $fetchData: { fetchData(url: string): Promise<unknown> }; $api: { Frame: { getUserPermissions: string } } }
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Services } } }).__vue_app__
     const g = app.config.globalProperties
     return g.$fetchData.fetchData(g.$api.Frame.getUserPermissions)
   })

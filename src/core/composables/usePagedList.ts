@@ -114,7 +114,11 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     return restart()
   }
 
-  return Object.assign(state, { load, restart, onLoad, onRefresh, params: o.params })
+  // the list and pull controls report their own flags through these
+  const setLoading = (v: boolean) => { state.loading = v }
+  const setRefreshing = (v: boolean) => { state.refreshing = v }
+
+  return Object.assign(state, { load, restart, onLoad, onRefresh, setLoading, setRefreshing, params: o.params })
 }
 
 export type PagedList = ReturnType<typeof usePagedList>
