@@ -56,3 +56,28 @@ test('the back end accepts the client signature and refuses a tampered one', asy
   expect((await (await request.get('/api/frame/menu/public/loadAllUserSource', { headers: replayHeaders })).json()).success).toBe(false)
   await apiLogin(request)
 })
+
+test('offline, a navigation leaves for the static offline page, which returns only to client paths', async ({ page, request }) => {
+  // The offline page lies in the app package in the shell; here it comes from the server, so the
+  // web view's online flag is switched instead of the network.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => sessionStorage.getItem('e2e-offline') !== '1' })
+  })
+  const setOffline = (off: boolean) => page.evaluate((v) => sessionStorage.setItem('e2e-offline', v ? '1' : '0'), off)
+  await withSession(page, request)
+  await page.goto('/#/graph')
+  await expect(page.locator('#app > *').first()).toBeVisible()
+  await setOffline(true)
+  await page.evaluate(() => { location.hash = '#/orderManage' })
+  await expect(page).toHaveURL(/netErr\.html\?hisPath=\/graph$/)
+  await expect(page.getByText('网络连接异常，刷新试试！')).toBeVisible()
+  await page.getByRole('button', { name: '点击刷新' }).click()
+  await expect(page.getByText('网络连接失败，请稍后再试！')).toBeVisible()
+  await setOffline(false)
+  await page.getByRole('button', { name: '点击刷新' }).click()
+  await expect(page).toHaveURL(/index\.html#\/graph$/)
+  // an outside address in hisPath is not followed
+  await page.goto('/netErr.html?hisPath=//evil.example/x')
+  await page.getByRole('button', { name: '点击刷新' }).click()
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/index\.html#\/$/)
+})
