@@ -9,7 +9,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS || 4),
+  // one worker: every test file writes to the same demo back end's data
+  workers: Number(process.env.E2E_WORKERS || 1),
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],

@@ -1,20 +1,13 @@
 // Shared browser-test helpers: a real sign-in against the demo back end and a signed request
 // made the way the client makes it.
-import { createHash, randomUUID } from 'node:crypto'
 import type { Page, APIRequestContext } from '@playwright/test'
 
-export const APP_ID = 'velmora_app'
 export const DEMO = { acctName: 'demo', password: 'Demo@2026' }
 export const LIMITED = { acctName: 'limited', password: 'Demo@2026' }
 
-export function sign(token?: string, now = Date.now(), nonce: string = randomUUID()): Record<string, string> {
-  const h: Record<string, string> = { appId: APP_ID }
-  if (token) h.token = token
-  h.timestamp = String(now)
-  h.nonce = nonce
-  h.sign = createHash('md5').update(APP_ID + h.timestamp + nonce + (token ?? '')).digest('hex')
-  return h
-}
+import { signed as sign } from '../server/testing'
+
+export { sign }
 
 /** Signs in through the back end and returns the session record. */
 export async function apiLogin(request: APIRequestContext, who = DEMO): Promise<Record<string, unknown>> {

@@ -4,8 +4,9 @@
 //   const list = usePagedList({ url: () => api.ecOrderInfoController.query, params, pageSize: 10 })
 //   <PagedList :list="list" finished-text="没有更多了"><template #default="{ row }">…</template></PagedList>
 //
-// Options are what the screens differ in: where the page size comes from, the paging rule, the
-// failure notice. A pull on a finished list starts again from page 1 and replaces the rows.
+// Options are what the screens differ in: where the page size comes from, the paging rule, which
+// rows of a reply are placed, what a pull does while the list is open, the failure notice.
+// A pull on a finished list always starts again from page 1 and replaces the rows.
 import { reactive } from 'vue'
 import { fetchData } from '../api/client'
 import { cache } from '../services/cache'
@@ -22,14 +23,31 @@ export interface PagedListOptions<R extends Row = Row> {
   /** A fixed size, or 'config' for the server's `list_page_default_pagesize` (sent as it comes). */
   pageSize?: number | string | 'config'
   /**
-   * 'pageSize': a full page moves `page` on before the rows are placed, a shorter one ends.
+   * 'pageSize': a full page moves `page` on, a shorter (or empty) one ends.
    * 'totalRows': the list mixin's rule over `totalRows`.
    */
   rule?: 'pageSize' | 'totalRows'
+  /** The rows of a reply to place (default its `content`), e.g. one purchase type of the page. */
+  pick?: (reply: PageResult<R>) => R[]
+  /** Runs before every request, for conditions that follow the screen's state. */
+  before?: () => void
+  /** Whether the list's own load-more event may ask (default: while not finished). */
+  mayLoadMore?: () => boolean
+  /**
+   * The page-size rule counts the placed rows instead of the reply's, and a reply that places
+   * none ends the list leaving the rows shown (lists split by a tab on this side).
+   */
+  countPlaced?: boolean
+  /** A reply of nothing ends the list instead of counting as a failure. */
+  nothingEnds?: boolean
+  /** What a pull does while the list is not finished: start again (default) or ask the next page. */
+  pullWhileOpen?: 'restart' | 'next'
   /** Notice after a failed load; none when left out (the API client has already spoken). */
   failNotice?: string | false
+  /** Debug-log label. */
+  label?: string
   method?: string
-  /** Called with each page's rows as now placed; return value ignored. */
+  /** Called with each page's rows as now placed. */
   onPage?: (rows: R[], reply: PageResult<R>) => void
 }
 
@@ -48,6 +66,9 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     failed: false,
   })
   let sizeReady: Promise<void> | undefined
+  // A reply that a later request has overtaken is dropped, so rows of a tab left never show.
+  let latest = 0
+  let inFlight = 0
 
   async function ensurePageSize(): Promise<void> {
     if (o.pageSize === 'config') {
@@ -60,19 +81,35 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     }
   }
 
-  /** Loads `params.page`. */
+  /** Loads `params.page`; page 1 replaces the rows, later pages append. */
   async function load(): Promise<void> {
     await ensurePageSize()
+    o.before?.()
     const q = o.params
     const asked = q.page
+    const mine = ++latest
     state.loading = true
+    inFlight++
     try {
       const reply = await fetchData<PageResult<R>>(o.url(), q, o.method ?? 'post')
+      if (mine !== latest) return
+      if ((reply === null || reply === undefined) && o.nothingEnds) {
+        state.finished = true
+        state.failed = false
+        return
+      }
       if (reply === null || typeof reply !== 'object') throw new Error('not a page')
-      const rows = reply.content ?? []
+      const rows = o.pick ? o.pick(reply) : reply.content ?? []
       state.totalRows = typeof reply.totalRows === 'number' ? reply.totalRows : state.totalRows
+      state.failed = false
+      if (o.countPlaced && !rows.length) {
+        state.finished = true
+        o.onPage?.([], reply)
+        return
+      }
       if ((o.rule ?? 'pageSize') === 'pageSize') {
-        if (rows.length >= Number(q.pageSize) && rows.length > 0) q.page += 1
+        const got = o.countPlaced ? rows.length : (reply.content ?? []).length
+        if (got > 0 && got >= Number(q.pageSize)) q.page += 1
         else state.finished = true
       } else if (reply.content == null) {
         state.finished = true
@@ -80,45 +117,56 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
         state.finished = true
       }
       state.rows = (asked === 1 ? rows : (state.rows as R[]).concat(rows)) as typeof state.rows
-      state.failed = false
       o.onPage?.(rows.length ? (state.rows as R[]).slice(state.rows.length - rows.length) : [], reply)
     } catch (e) {
+      if (mine !== latest) return
+      // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
-      debugLog('pagedList', e instanceof Error ? e.message : String(e))
-      const notice = o.failNotice === undefined ? false : o.failNotice
-      if (notice) toast.fail(notice)
+      debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
+      if (o.failNotice) toast.fail(o.failNotice)
     } finally {
-      state.loading = false
-      state.refreshing = false
+      inFlight--
+      if (mine === latest) {
+        state.loading = false
+        state.refreshing = false
+      }
     }
   }
 
-  /** Page 1 again, rows replaced, end flag cleared. */
-  function restart(): Promise<void> {
+  /** Page 1 again, end flag cleared; `clearRows` empties the list at once (a tab change). */
+  function restart(clearRows = false): Promise<void> {
     o.params.page = 1
     state.finished = false
+    state.failed = false
+    if (clearRows) state.rows = []
     return load()
   }
 
-  /** The list's load-more event. */
+  /**
+   * The list's load-more event. One that comes while a request runs is left to it: when it ends
+   * the loading flag drops and the list looks at its end again.
+   */
   function onLoad(): Promise<void> {
-    if (state.finished) {
+    if (inFlight) return Promise.resolve()
+    if (state.finished || (o.mayLoadMore && !o.mayLoadMore())) {
       state.loading = false
       return Promise.resolve()
     }
     return load()
   }
 
-  /** Pull to refresh: from page 1. */
+  /** Pull to refresh. */
   function onRefresh(): Promise<void> {
+    if (!state.finished && o.pullWhileOpen === 'next') return load()
     return restart()
   }
 
   // the list and pull controls report their own flags through these
   const setLoading = (v: boolean) => { state.loading = v }
   const setRefreshing = (v: boolean) => { state.refreshing = v }
+  const setFailed = (v: boolean) => { state.failed = v }
 
-  return Object.assign(state, { load, restart, onLoad, onRefresh, setLoading, setRefreshing, params: o.params })
+  return Object.assign(state, { load, restart, onLoad, onRefresh, setLoading, setRefreshing, setFailed, params: o.params })
 }
 
 export type PagedList = ReturnType<typeof usePagedList>

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { fetchData } from '@/core/api/client'
+import { toast } from '@/core/services/notice'
+import type { PageQuery, PageResult } from '@/core/types'
+import { usePagedList, type PagedListOptions } from './usePagedList'
+
+vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
+vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn() } }))
+vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => undefined } }))
+
+// Lists split by a tab on this side: only rows with `keep` are placed.
+type R = { id: number; keep?: boolean }
+const page = (...ids: number[]): PageResult<R> => ({ content: ids.map((id) => ({ id, keep: id > 0 })) })
+
+function setup(opts: Partial<PagedListOptions<R>> = {}) {
+  const params = reactive<PageQuery>({ page: 1, pageSize: 2, totalRows: 0, export: false, queryParamList: [] })
+  const pages: number[] = []
+  const list = usePagedList<R>({
+    url: () => '/q', params, pullWhileOpen: 'next', countPlaced: true, nothingEnds: true,
+    pick: (r) => (r.content ?? []).filter((x) => x.keep), before: () => pages.push(params.page), ...opts,
+  })
+  return { list, params, asked: () => pages }
+}
+
+describe('paged list with placed rows', () => {
+  beforeEach(() => vi.mocked(fetchData).mockReset())
+
+  it.each([
+    ['a short placement replaces and ends', [page(1, -2)], [1], 1, true],
+    ['a full placement moves to page 2', [page(1, 2)], [1, 2], 2, false],
+    ['a later full placement appends', [page(1, 2), page(3, 4)], [1, 2, 3, 4], 3, false],
+    ['a placement of none ends and keeps the rows shown', [page(1, 2), page(-3, -4)], [1, 2], 2, true],
+  ] as const)('%s', async (_n, replies, shown, pageAfter, finished) => {
+    const { list, params } = setup()
+    for (const r of replies) vi.mocked(fetchData).mockResolvedValueOnce(r)
+    await list.restart(true)
+    for (let i = 1; i < replies.length; i++) await list.onLoad()
+    expect([list.rows.map((r) => r.id), params.page, list.finished]).toEqual([shown, pageAfter, finished])
+  })
+
+  it('a pull while not finished asks for the next page and appends; a pull once finished starts again', async () => {
+    const { list, params, asked } = setup()
+    vi.mocked(fetchData).mockResolvedValueOnce(page(1, 2)).mockResolvedValueOnce(page(3)).mockResolvedValueOnce(page(1, 2))
+    await list.restart(true)
+    await list.onRefresh()
+    expect([list.rows.map((r) => r.id), params.page, list.finished]).toEqual([[1, 2, 3], 2, true])
+    await list.onRefresh()
+    expect(asked()).toEqual([1, 2, 1])
+    expect([list.rows.map((r) => r.id), params.page, list.finished]).toEqual([[1, 2], 2, false])
+  })
+
+  it('nothing handed back ends the list; a failure keeps rows, page and end flag and clears the indicators', async () => {
+    const { list, params } = setup({ failNotice: '失败文案' })
+    vi.mocked(fetchData).mockResolvedValueOnce(page(1, 2)).mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(undefined)
+    await list.restart(true)
+    list.setRefreshing(true)
+    await list.onRefresh()
+    expect([list.rows.length, params.page, list.finished, list.refreshing, list.loading, list.failed]).toEqual([2, 2, false, false, false, true])
+    expect(toast.fail).toHaveBeenCalledWith('失败文案')
+    await list.onRefresh()
+    expect([list.rows.length, list.finished]).toEqual([2, true])
+  })
+
+  it('a reply overtaken by a restart is dropped', async () => {
+    const { list } = setup()
+    let late: (v: PageResult<R>) => void = () => undefined
+    vi.mocked(fetchData)
+      .mockImplementationOnce(() => new Promise((resolve) => { late = resolve as typeof late }))
+      .mockResolvedValueOnce(page(7))
+    const first = list.restart(true)
+    await list.restart(true)
+    late(page(1, 2))
+    await first
+    expect(list.rows.map((r) => r.id)).toEqual([7])
+  })
+})
