@@ -18,7 +18,11 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     port: Number(process.env.PORT || 5173),
-    proxy: { '/api': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false } },
+    // the demo back end's stand-in chat and payment pages come through the same address
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
+      '/demo': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
+    },
   },
   build: {
     target: 'es2020',

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_WEB_ORIGIN?: string
+  readonly VITE_PAY_HOSTS?: string
 }
 
 declare module '*.vue' {

@@ -34,4 +34,19 @@ export const accounts: Account[] = [
     yunxinToken: 'demo-im-token-20002',
     permissions: menuNodes.map((node) => node.url).filter((url) => !ALL_BUTTON_CODES.includes(url)),
   },
+  {
+    // Like demo; the account-change browser tests change its password and profile, so demo stays as documented.
+    acctId: 20003,
+    acctName: 'demo2',
+    password: 'Demo@2026',
+    userName: '星河助理',
+    sex: '2',
+    headFileId: PICTURE_IDS.avatarDemo,
+    orgId: 1001,
+    orgName: '杭州星河服务商',
+    orgType: '4',
+    acctType: '1',
+    yunxinToken: 'demo-im-token-20003',
+    permissions: 'all',
+  },
 ]

@@ -1,0 +1,39 @@
+// Where the page may be sent to pay. `VITE_PAY_HOSTS` lists the payment hosts, comma-separated
+// (host names, a port where needed: "wx.tenpay.com,openapi.alipay.com"); they are reached over
+// https only. Left empty, the build is the demo build: the only payment pages allowed are the
+// demo back end's own stand-in pages under /demo/pay/.
+import { apiBase } from '../settings'
+
+export const STAND_IN_PATH = '/demo/pay/'
+
+export interface PayTargets {
+  /** https hosts, lower case, "host" or "host:port". */
+  hosts: readonly string[]
+  /** Demo build only: the origin and path of the stand-in payment pages. */
+  standIn?: { origin: string; pathPrefix: string }
+}
+
+const HOST_ENTRY = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/
+
+/** The usable entries of a comma list; anything that is not a bare host (a scheme, a path) is dropped. */
+export function parsePayHosts(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => HOST_ENTRY.test(entry))
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
+  }
+}
+
+export function payTargets(): PayTargets {
+  const hosts = parsePayHosts(import.meta.env.VITE_PAY_HOSTS as string | undefined)
+  if (hosts.length) return { hosts }
+  const origin = originOf(apiBase())
+  return origin ? { hosts: [], standIn: { origin, pathPrefix: STAND_IN_PATH } } : { hosts: [] }
+}
