@@ -1,3 +1,8 @@
 import type { ScreenLoaders } from '@/core/router/types'
 
-export const screens: ScreenLoaders = {}
+export const screens: ScreenLoaders = {
+  orderManage: () => import('../list/OrderManage.vue'),
+  orderManageDetails: () => import('../details/OrderManageDetails.vue'),
+  singleDeliveryDetails: () => import('../tracking/SingleDeliveryDetails.vue'),
+  packageDeliveryDetails: () => import('../delivery/PackageDeliveryDetails.vue'),
+}
