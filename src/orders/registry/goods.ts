@@ -1,3 +1,8 @@
 import type { ScreenLoaders } from '@/core/router/types'
 
-export const screens: ScreenLoaders = {}
+export const screens: ScreenLoaders = {
+  selfOperatedCommodity: () => import('../goods/SelfOperatedCommodity.vue'),
+  selfOperatedDetails: () => import('../goods/SelfOperatedDetails.vue'),
+  orderReport: () => import('../goods/OrderReport.vue'),
+  platformOrder: () => import('../goods/PlatformOrder.vue'),
+}
