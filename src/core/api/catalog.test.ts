@@ -26,7 +26,7 @@ describe('API catalog', () => {
     expect(entries).toHaveLength(416)
   })
 
-  it('puts 411 addresses under base + "/api/", split by service as the Part says', () => {
+  it('puts 411 addresses under base + "/api/", split by service', () => {
     const based = entries.filter((e) => e.address.startsWith(BASE + '/api/'))
     expect(based).toHaveLength(411)
     const perService: Record<string, number> = {}
@@ -51,7 +51,7 @@ describe('API catalog', () => {
     expect(entries.filter((e) => e.address.endsWith('/'))).toEqual([])
   })
 
-  it('gives the exact addresses of the Part', () => {
+  it('gives the exact addresses of a sample of operations', () => {
     const b = BASE
     expect(catalog.ecOrderInfoController.get).toBe(`${b}/api/ec/app/service/ecOrderInfo/get`)
     expect(catalog.ecOrderInfoController.get + '/12').toBe(`${b}/api/ec/app/service/ecOrderInfo/get/12`)

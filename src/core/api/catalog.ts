@@ -1,8 +1,8 @@
-// API catalog (`$api`, Part 1.106): controller key -> operation key -> address.
+// API catalog (`$api`): controller key -> operation key -> address.
 //
-// The table below is the Part's catalog transcribed line by line, in its order, keys and paths
-// spelt exactly as written there (misspellings included: `receviceQuery`, `savaApplySettleData`,
-// `PpPurchaseAllocatetController`, `erpOrderReceviceDeliver`, `ppPurchaseSenderOrdeRrelation`).
+// Keys and paths are spelt exactly as the back end names them, misspellings included
+// (`receviceQuery`, `savaApplySettleData`, `PpPurchaseAllocatetController`,
+// `erpOrderReceviceDeliver`, `ppPurchaseSenderOrdeRrelation`).
 //
 // Each row is [controller key, path prefix, operations]; operations are separated by white space:
 //   `key`             address = base + prefix + key
@@ -10,8 +10,7 @@
 //   `key=rel:path`    a relative path ("api/..."), kept as written; the browser resolves it
 //                     against the page
 //   `key=route:path`  a route path of the client itself, kept as written; never sent
-// A "°" after a key marks an operation that no screen sends (the Part's mark); it is not part
-// of the key.
+// A "°" after a key marks an operation that no screen sends; it is not part of the key.
 
 import { apiBase } from '@/core/settings'
 

@@ -6,6 +6,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 // A registered screen, to see the registry win over the placeholder and be shared by both order paths.
 const orderList = vi.hoisted(() => () => Promise.resolve({ render: () => 'order list' }))
 vi.mock('@/orders/screens', () => ({ screens: { orderManage: orderList } }))
+// every other subsystem without screens, to see the placeholder serve them all
+vi.mock('@/core/screens', () => ({ screens: {} }))
 // Node cannot load the stylesheets that the Vant auto-import pulls in
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 
