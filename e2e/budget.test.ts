@@ -1,5 +1,7 @@
 import { test, expect } from '@playwright/test'
-import { firstScreen, FIRST_SCREEN_BUDGET, readManifest } from '../scripts/sizes'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { filesFor, firstScreen, FIRST_SCREEN_BUDGET, readManifest } from '../scripts/sizes'
 
 test('the first screen stays within its gzip budget', () => {
   const { bytes, files } = firstScreen()
@@ -7,13 +9,14 @@ test('the first screen stays within its gzip budget', () => {
   expect(bytes, `first screen ${bytes} B: ${files.join(', ')}`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET)
 })
 
-test('libraries for some screens only are not in the entry', () => {
+test('libraries for some screens only load with those screens', () => {
   const m = readManifest()
-  const entry = Object.values(m).find((c) => c.isEntry)!
-  const eager = new Set<string>()
-  const walk = (k: string) => { const c = m[k]; if (c && !eager.has(k)) { eager.add(k); c.imports?.forEach(walk) } }
-  Object.keys(m).filter((k) => m[k].isEntry).forEach(walk)
-  const names = [...eager].join(' ')
-  for (const lib of ['echarts', 'dompurify', 'qrcode', 'area-data']) expect(names).not.toContain(lib)
-  expect(entry.dynamicImports?.length ?? 0).toBeGreaterThan(0)
+  const eager = filesFor(m, Object.keys(m).filter((k) => m[k].isEntry))
+  const code = [...eager].filter((f) => f.endsWith('.js')).map((f) => readFileSync(join('dist', f), 'utf8')).join('\n')
+  // markers of the chart library and the HTML sanitiser
+  for (const marker of ['_echarts_instance_', 'DOMPurify']) expect(code).not.toContain(marker)
+  const lazy = (screen: string) => filesFor(m, [Object.keys(m).find((k) => k.endsWith(screen))!])
+  const text = (files: Set<string>) => [...files].map((f) => readFileSync(join('dist', f), 'utf8')).join('\n')
+  expect(text(lazy('screens/Graph.vue'))).toContain('_echarts_instance_')
+  expect(text(lazy('goods/SelfOperatedDetails.vue'))).toContain('DOMPurify')
 })

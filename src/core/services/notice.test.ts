@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const shown = vi.hoisted(() => [] as string[])
+vi.mock('vant', () => ({
+  showToast: (o: { message: string }) => shown.push(`text:${o.message}`),
+  showSuccessToast: (m: string) => shown.push(`success:${m}`),
+  showFailToast: (m: string) => shown.push(`fail:${m}`),
+  showLoadingToast: () => shown.push('loading'),
+  closeToast: () => shown.push('close'),
+  showDialog: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  showNotify: vi.fn(),
+}))
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/notify/style', () => ({}))
+
+import { toast, NOTICE_READ_MS } from './notice'
+
+let day = 0
+beforeEach(() => {
+  shown.length = 0
+  vi.useFakeTimers()
+  // each test starts long after the last notice of the one before
+  vi.setSystemTime(new Date(2030, 0, ++day))
+  toast.clear()
+  shown.length = 0
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('notices', () => {
+  it('loading shows and clears; clearing again closes nothing', () => {
+    toast.loading()
+    toast.clear()
+    toast.clear()
+    expect(shown).toEqual(['loading', 'close'])
+  })
+
+  it('a fresh success notice is not replaced by the next loading notice, nor closed by its reply', () => {
+    toast.success('修改成功')
+    toast.loading()
+    toast.clear()
+    expect(shown).toEqual(['success:修改成功'])
+    vi.advanceTimersByTime(NOTICE_READ_MS)
+    toast.loading()
+    expect(shown).toEqual(['success:修改成功', 'loading'])
+  })
+
+  it('a failure notice after a reply takes the loading notice\'s place', () => {
+    toast.loading()
+    toast.clear()
+    toast.fail('库存不足')
+    toast.clear()
+    expect(shown).toEqual(['loading', 'close', 'fail:库存不足'])
+  })
+})
