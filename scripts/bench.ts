@@ -27,9 +27,9 @@ function serveDir(dir: string): Promise<{ server: Server; url: string }> {
   }))
 }
 
-async function measure(url: string, ready: string): Promise<{ fp: number; longTasks: number }> {
+async function measure(url: string, ready: string): Promise<{ fp: number; shown: number; longTasks: number }> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
-  const out = { fp: 0, longTasks: 0 }
+  const out = { fp: 0, shown: 0, longTasks: 0 }
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()
@@ -42,12 +42,15 @@ async function measure(url: string, ready: string): Promise<{ fp: number; longTa
     })
     await page.goto(url)
     await page.waitForSelector(ready)
+    // when the screen's own control is there (the start page's loading picture paints earlier)
+    const shown = await page.evaluate(() => performance.now())
     await page.waitForTimeout(300)
     const r = await page.evaluate(() => ({
       fp: performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint')?.startTime ?? 0,
       longTasks: (window as unknown as { __long: number }).__long,
     }))
     out.fp += r.fp / RUNS
+    out.shown += shown / RUNS
     out.longTasks += r.longTasks / RUNS
     await context.close()
   }
@@ -68,9 +71,10 @@ const client = await measure(clientUrl, 'button')
 const yardstick = await measure(bare.url, 'button')
 const f = (n: number) => `${n.toFixed(0)} ms`
 console.log(`4x CPU slowdown, mean of ${RUNS} loads`)
-console.log(`  /login       first contentful paint ${f(client.fp)}, long tasks ${f(client.longTasks)}`)
-console.log(`  bare Vue+Vant first contentful paint ${f(yardstick.fp)}, long tasks ${f(yardstick.longTasks)}`)
-console.log(`  ratio (client / bare): paint ${(client.fp / yardstick.fp).toFixed(2)}, long tasks ${yardstick.longTasks ? (client.longTasks / yardstick.longTasks).toFixed(2) : 'n/a'}`)
+console.log(`  /login        first contentful paint ${f(client.fp)}, button shown ${f(client.shown)}, long tasks ${f(client.longTasks)}`)
+console.log(`  bare Vue+Vant first contentful paint ${f(yardstick.fp)}, button shown ${f(yardstick.shown)}, long tasks ${f(yardstick.longTasks)}`)
+const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : 'n/a')
+console.log(`  ratio (client / bare): paint ${ratio(client.fp, yardstick.fp)}, shown ${ratio(client.shown, yardstick.shown)}, long tasks ${ratio(client.longTasks, yardstick.longTasks)}`)
 bare.server.close()
 await api.close()
 
