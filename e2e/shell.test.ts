@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { apiLogin, pageErrors, sign, withSession } from './support'
 import { squarePng } from '../server/seeds/pictures'
+import { PUSH_TARGETS } from '../src/core/push'
 
 // The account-change tests work on `demo2`, so `demo` keeps its password and profile for the
 // other browser tests running against the same back end. They run in file order.
@@ -22,15 +23,8 @@ type Shell = { openJPushNotification(event: unknown, json?: string | null): void
 test('a push replaces the shown screen with its code’s list; a bad payload changes nothing', async ({ page, request }) => {
   await withSession(page, request)
   const errors = pageErrors(page)
-  const targets: Record<string, string> = {
-    orderException: '/distributionReceiptSub',
-    needServicerSend: '/distributionReceiptSub',
-    addMember: '/memberManage',
-    addService: '/channelInfor',
-    memberRefundOrder: '/afterSalesManage',
-    contractExpire: '/contractManage',
-    contractSuccess: '/contractManage',
-  }
+  // the table itself is checked by the unit test; here every entry drives the real client
+  const targets = PUSH_TARGETS
   const push = (json: string) => page.evaluate((j) => (window as unknown as Shell).openJPushNotification({}, j), json)
 
   await page.goto('/#/notice')
