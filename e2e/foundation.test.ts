@@ -16,9 +16,14 @@ test('with a session every route opens without a page error', async ({ page, req
   await withSession(page, request)
   const errors = pageErrors(page)
   await page.goto('/#/')
+  // the router's own current path: the next route is opened only once this one has settled
+  const current = () => page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { currentRoute: { value: { path: string } } } } } } }).__vue_app__
+    return app.config.globalProperties.$router.currentRoute.value.path
+  })
   for (const r of routeTable) {
     await page.evaluate((p) => { location.hash = '#' + p }, r.path)
-    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe('#' + r.path)
+    await expect.poll(current).toBe(r.path)
     if (r.kind === 'group') await expect(page.locator('#app')).toBeEmpty()
     else await expect(page.locator('#app > *').first()).toBeVisible()
   }
