@@ -13,6 +13,11 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
+    // the one place back-end HTML is shown, after sanitizeHtml
+    files: ['src/core/widgets/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',

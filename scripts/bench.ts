@@ -58,8 +58,10 @@ async function measure(url: string, ready: string): Promise<{ fp: number; shown:
   return out
 }
 
-await build({ root, logLevel: 'warn' })
-await build({ root: join(root, 'scripts/bench-bare'), base: './', plugins: [vue()], logLevel: 'warn', build: { outDir: join(root, 'dist-bare'), emptyOutDir: true } })
+// both builds as production builds, whatever the caller's environment
+process.env.NODE_ENV = 'production'
+await build({ root, mode: 'production', logLevel: 'warn' })
+await build({ root: join(root, 'scripts/bench-bare'), mode: 'production', base: './', plugins: [vue()], logLevel: 'warn', build: { outDir: join(root, 'dist-bare'), emptyOutDir: true } })
 
 const api = await buildServer({ staticDir: join(root, 'dist') })
 await api.listen({ port: 0, host: '127.0.0.1' })
