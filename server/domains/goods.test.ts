@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { demoSession, type Caller } from '../testing'
+import { goodsListQuery } from '../../src/orders/goods/listQuery'
 
 
 
@@ -17,18 +18,8 @@ async function session(acctName = 'demo'): Promise<Caller> {
   return demoSession(app, acctName, 'Demo@2026', '/api/ec/app/service/goods/')
 }
 
-const query = (status = '', search = '') => ({
-  page: 1,
-  pageSize: 10,
-  orderBy: 'id desc',
-  totalRows: 0,
-  export: false,
-  queryParamList: [
-    { field: 'searchKey', type: 'string', logic: 'like', value: search, save: false, items: ['name', 'supplierName'] },
-    { field: 'productType', type: 'string', logic: 'in', value: '', save: false, items: ['SELF_SUPPORT'] },
-    { field: 'status', type: 'string', logic: '=', value: status, save: false, items: [], count: true },
-  ],
-})
+// the screen's own query, with the product type it sends on the self-run tab
+const query = (status = '', search = '') => goodsListQuery(status, search, ['SELF_SUPPORT'])
 
 describe('own goods', () => {
   it('counts every status whatever the tab, within the other conditions', async () => {
