@@ -32,6 +32,7 @@ describe('paged query conditions', () => {
     ['dotted field', [cond('org.name', 'like', '宁波')], [2]],
     ['dotted field through a null parent matches nothing', [cond('org.id', '=', 1003)], []],
     ['searchKey matches any listed column', [cond('searchKey', 'like', 'c-0', ['name', 'code'])], [3]],
+    ['like with items searches the named columns', [cond('keyword', 'like', '宁波', ['name', 'org.name'])], [2]],
     ['searchKey over a dotted column', [cond('searchKey', 'like', '星河', ['name', 'org.name'])], [1, 3]],
     ['conditions combine with and', [cond('status', '=', 'UP'), cond('name', 'like', 'pie')], [3]],
     ['an empty value with empty items is off', [cond('status', '=', ''), cond('name', 'like', null)], [1, 2, 3, 4]],

@@ -110,6 +110,10 @@ export function matches(row: unknown, param: QueryParam): boolean {
   const values = valuesAt(row, param.field)
   switch (logic) {
     case 'like':
+      // A like with `items` names the columns it searches, any of them matching.
+      if (Array.isArray(param.items) && param.items.length > 0) {
+        return param.items.some((column) => valuesAt(row, String(column)).some((v) => contains(v, param.value)))
+      }
       return values.some((v) => contains(v, param.value))
     case '=':
       return values.some((v) => equals(v, param.value, type))
