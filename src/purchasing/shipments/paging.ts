@@ -1,7 +1,7 @@
 // Paging of the shipment lists: the first page on entry, no load-on-scroll and no end text; a pull
 // asks for the page held, which is the next one after a full page. A pull once the end is reached
 // asks the last page again, and its rows are merged by `id` so each record shows once.
-import { reactive } from 'vue'
+import { reactive, type Ref } from 'vue'
 import { pageQuery, usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
 import type { QueryParam } from '@/core/types'
 import { failWith } from './notice'
@@ -30,6 +30,9 @@ export interface ShipmentListOptions {
   label: string
   /** The list's own failure text, shown unless the back end sent its message. */
   failText?: string
+  /** The search field's text, copied into the first condition before every fetch. */
+  search?: Ref<string>
+  /** Runs before every fetch, after the search text is copied. */
   before?: () => void
 }
 
@@ -40,7 +43,10 @@ export function useShipmentList<R extends { id: unknown } & Record<string, unkno
     url: o.url,
     params,
     label: o.label,
-    before: o.before,
+    before: () => {
+      if (o.search) params.queryParamList[0]!.value = o.search.value
+      o.before?.()
+    },
     failNotice: o.failText ? failWith(o.failText) : false,
   })
   return { list, params }
