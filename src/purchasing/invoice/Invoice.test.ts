@@ -77,6 +77,11 @@ describe('receipt confirmation', () => {
     for (let i = 0; i < 5; i++) await minus.trigger('click')
     expect((w.find('input').element as HTMLInputElement).value).toBe('1')
     await plus.trigger('click')
+    // typed beyond what was shipped: held within the bounds when the field is left
+    const typed = w.findAll('input')[1]!
+    await typed.setValue('9')
+    await typed.trigger('blur')
+    expect((typed.element as HTMLInputElement).value).toBe('2')
     await confirmButton(w).trigger('click')
     await flushPromises()
     expect((sent()[0]![1] as { receiveCount: number }[]).map((l) => l.receiveCount)).toEqual([2, 2])
