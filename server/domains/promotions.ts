@@ -58,7 +58,7 @@ const SEEDS: Seed[] = [
     kind: 'full_gift',
     name,
     days: [i - 10, i + 5],
-    status: i % 3 === 0 ? 'ENDED' : i % 3 === 1 ? 'IN_PROGRESS' : 'NOT_STARTED',
+    status: i === 5 ? 'PAUSED' : i % 3 === 0 ? 'ENDED' : i % 3 === 1 ? 'IN_PROGRESS' : 'NOT_STARTED',
     activity: i === 1 ? SPRING : i === 4 ? MAY : i === 7 ? ODD : undefined,
   })),
   // a status code the dictionary lacks
