@@ -132,6 +132,11 @@ test('a full-gift promotion made end to end and found in its list', async ({ pag
   await page.getByRole('button', { name: '赠品信息添加' }).click()
   await expect(picker(page).getByPlaceholder('关键字查询')).toHaveValue('')
   await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page).filter({ hasText: '星河定制保温杯' }).locator('img')).toHaveCount(0)
+  await expect(rows(page).filter({ hasText: '星河定制环保购物袋' }).locator('img')).toHaveAttribute('src', /\?id=demoimg00000goods0003&x-oss-process=image\/resize,m_fixed,h_100,w_100$/)
+  await picker(page).locator('.goods-picker__rows').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+  await expect(rows(page)).toHaveCount(13)
+  await expect(picker(page).getByText('暂无更多信息')).toBeVisible()
   await picker(page).getByRole('button', { name: '取消' }).click()
 
   // delete the first goods line

@@ -86,7 +86,7 @@ describe('添加', () => {
 })
 
 describe('deleting lines', () => {
-  const ticked = (...flags: boolean[]) => flags.map((isDel, i) => ({ ...sku(i + 1), isDel }))
+  const ticked = (...flags: boolean[]): R[] => flags.map((isDel, i) => ({ ...sku(i + 1), isDel }))
 
   it('keeps exactly the unticked lines in order', () => {
     expect(keepUnticked(ticked(true, false, true, false)).map((l) => l.skuCode)).toEqual(['S2', 'S4'])
@@ -183,6 +183,13 @@ describe('opening and paging', () => {
     await p.search()
     expect(asked).toHaveLength(1)
     expect(asked[0]!.queryParamList).toHaveLength(1)
+  })
+
+  it('rows arrive unticked, a stepper field holding the value it shows', async () => {
+    backend([[sku(1, { goodsQuantity: 4 }), sku(2)]])
+    const p = picker({ columns: [{ label: '数量', field: 'goodsQuantity', show: 'stepper', min: 1 }] })
+    await p.open()
+    expect(p.list.rows.map((r) => [r.isProductDel, r.goodsQuantity])).toEqual([[false, 4], [false, 1]])
   })
 
   it('runs the form hook on every opening', async () => {

@@ -112,6 +112,7 @@ export function useGoodsPicker<R extends Rec = EcProductSku, L extends Rec = Pro
   const shown = ref(false)
   const lines = ref([]) as Ref<L[]>
   const dics = reactive<Record<string, DicEntry[]>>({})
+  const steppers = c.columns.filter((column) => column.show === 'stepper')
 
   const list = usePagedList<R>({
     url: c.url,
@@ -126,7 +127,11 @@ export function useGoodsPicker<R extends Rec = EcProductSku, L extends Rec = Pro
     // page 1 is asked by an opening, a search or a pull; the list's end asks the pages after it
     mayLoadMore: () => params.page !== 1,
     onPage(rows) {
-      for (const row of rows) if (row.isProductDel === undefined) (row as Rec).isProductDel = false
+      for (const row of rows as Rec[]) {
+        if (row.isProductDel === undefined) row.isProductDel = false
+        // a stepper's field holds the value it shows, so the line carries it even untouched
+        for (const s of steppers) if (row[s.field] === undefined || row[s.field] === null || row[s.field] === '') row[s.field] = s.min ?? 1
+      }
     },
     onFail(e) {
       const message = failureMessage(e)
