@@ -14,12 +14,13 @@ import { reactive, ref, toRaw } from 'vue'
 import { useRouter } from 'vue-router'
 import type { UploaderFileListItem } from 'vant'
 import { api } from '@/core/api/catalog'
-import { fetchData, uploadCms } from '@/core/api/client'
+import { uploadCms } from '@/core/api/client'
 import { failureMessage } from '@/core/api/failure'
 import { toast } from '@/core/services/notice'
 import { debugLog } from '@/core/platform/log'
 import type { GoodsPicker } from '@/core/widgets/goodsPicker'
 import type { ProductRelationDto } from '@/core/widgets/goodsTypes'
+import { promotionApi } from './api'
 import { newPromotion, PROMOTION_KINDS, saveNotice, savedReply, type OmActivityPromotion, type OmActivityPromotionGiftDto, type PromotionKind, type PromotionRuleDto } from './record'
 
 export const UPLOAD_FAILED = '上传失败'
@@ -111,7 +112,7 @@ export function usePromotionForm(kind: PromotionKind, parts: PromotionFormParts)
       if (parts.rules) form.promotionRuleDtos = parts.rules()
       let reply: unknown
       try {
-        reply = await fetchData(api.OmActivityPromotionController.add, form, 'post')
+        reply = await promotionApi.add(form)
       } catch (e) {
         toast.text(failureMessage(e) ?? SAVE_FAILED)
         return
