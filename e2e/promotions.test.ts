@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
+import { FAILING_UPLOAD_PREFIX } from '../server/domains/files'
 import { apiLogin, sign, withSession, pageErrors } from './support'
 
 // One demo back end for the file, in file order: the later tests add promotions.
@@ -184,7 +185,7 @@ test('a failed upload is noticed, empties the uploader and the promotion saves w
     await rows(page).nth(0).click()
     await picker(page).getByRole('button', { name: '添加' }).click()
   }
-  await page.locator('.promotion-form__picture input[type=file]').setInputFiles(png('upload-fail.png'))
+  await page.locator('.promotion-form__picture input[type=file]').setInputFiles(png(`${FAILING_UPLOAD_PREFIX}.png`))
   await notice(page, '上传失败')
   await expect(page.locator('.promotion-form__picture .van-uploader__preview')).toHaveCount(0)
   await page.getByRole('button', { name: '保存' }).click()
