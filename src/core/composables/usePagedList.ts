@@ -49,7 +49,9 @@ export interface PagedListOptions<R extends Row = Row> {
   /** Appended rows whose key is already shown replace that row in place instead of showing twice. */
   mergeBy?: keyof R & string
   /** Notice after a failed load; none when left out (the API client has already spoken). */
-  failNotice?: string | false | ((error: unknown) => string | false)
+  failNotice?: string | false
+  /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */
+  onFail?: (error: unknown) => void
   /** Debug-log label. */
   label?: string
   method?: string
@@ -158,8 +160,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
       debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
-      const notice = typeof o.failNotice === 'function' ? o.failNotice(e) : o.failNotice
-      if (notice) toast.fail(notice)
+      if (o.failNotice) toast.fail(o.failNotice)
+      o.onFail?.(e)
     } finally {
       inFlight--
       if (mine === latest) {

@@ -4,7 +4,7 @@
 import { reactive, type Ref } from 'vue'
 import { pageQuery, usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
 import type { QueryParam } from '@/core/types'
-import { failWith } from './notice'
+import { showFailure } from './notice'
 
 /** A shipment-list query: page 1, the configured size, "id desc", the screen's conditions. */
 export function shipmentQuery(conditions: QueryParam[]) {
@@ -47,7 +47,7 @@ export function useShipmentList<R extends { id: unknown } & Record<string, unkno
       if (o.search) params.queryParamList[0]!.value = o.search.value
       o.before?.()
     },
-    failNotice: o.failText ? failWith(o.failText) : false,
+    onFail: o.failText ? (e) => showFailure(e, o.failText!) : undefined,
   })
   return { list, params }
 }
