@@ -45,3 +45,9 @@ export function sessionFields(account: Account): SessionFields {
 export function grants(account: Account, url: string | undefined): boolean {
   return account.permissions === 'all' || (url !== undefined && account.permissions.includes(url))
 }
+
+/** Whether the account behind a session holds a permission code. */
+export function sessionGrants(accounts: Account[], session: { acctId: number } | undefined, code: string): boolean {
+  const account = session ? accounts.find((candidate) => candidate.acctId === session.acctId) : undefined
+  return account !== undefined && grants(account, code)
+}

@@ -41,6 +41,12 @@ interface Common {
   signed?: boolean
   /** A live session token required (default true). */
   session?: boolean
+  /**
+   * Permission code (a menu node url, as `/serviceApp/service/ecProductBase/detail`) the signed-in
+   * account must hold; without it the operation answers "没有操作权限". Set it on every operation
+   * whose button or screen the client guards with that code.
+   */
+  permission?: string
 }
 
 interface OnCollection extends Common {

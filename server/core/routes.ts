@@ -2,13 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, fail, MESSAGES, ok } from './envelope'
 import { execute } from './execute'
 import { defaultMethod, type Domain, type Operation, type ServerState } from './operations'
+import { sessionGrants } from './accounts'
 import { NonceBook, verifySignature } from './sign'
 import type { SessionRecord } from './sessions'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Set on every declared operation; routes without it (static files) pass unchecked. */
-    velmora?: { signed: boolean; session: boolean }
+    velmora?: { signed: boolean; session: boolean; permission?: string }
   }
   interface FastifyRequest {
     session: SessionRecord | undefined
@@ -37,6 +38,10 @@ export function registerDomains(app: FastifyInstance, domains: Domain[], state: 
     }
     request.session = state.sessions.find(request.headers.token)
     if (rule.session && !request.session) return reply.send(fail(401, MESSAGES.expired))
+    // The one place a declared permission is checked: the account's codes from the permission menu.
+    if (rule.permission !== undefined && !sessionGrants(state.accounts, request.session, rule.permission)) {
+      return reply.send(fail(403, MESSAGES.forbidden))
+    }
   })
 
   for (const domain of domains) {
@@ -47,7 +52,7 @@ export function registerDomains(app: FastifyInstance, domains: Domain[], state: 
       app.route({
         method: op.method ?? defaultMethod[op.kind],
         url: op.path,
-        config: { velmora: { signed: op.signed ?? true, session: op.session ?? true } },
+        config: { velmora: { signed: op.signed ?? true, session: op.session ?? true, permission: op.permission } },
         handler: (request, reply) => answer(op, request, reply, state),
       })
     }
