@@ -3,7 +3,7 @@ import type { Collection, DataStore, Row } from './store'
 import type { SessionRecord, SessionStore } from './sessions'
 import type { FileStore } from './files'
 import type { Settings } from '../config'
-import type { Account } from './accounts'
+import type { Account, SignInGuard } from './accounts'
 
 // Operations are declared as data in the domain files; the plumbing turns each into a route.
 
@@ -16,6 +16,8 @@ export interface ServerState {
   sessions: SessionStore
   files: FileStore
   accounts: Account[]
+  /** Wrong passwords per account. */
+  signIns: SignInGuard
   clock: () => number
 }
 
