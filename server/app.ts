@@ -43,6 +43,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (jsonTooDeep(body as string)) return done(Object.assign(new Error('JSON nested too deep'), { statusCode: 400 }), undefined)
     parseJson(request, body as string, done)
   })
+  // Everything served here, pages and files included: no type sniffing, framed only by this origin's
+  // own pages (the client frames some of them itself).
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('content-security-policy', "frame-ancestors 'self'")
+    reply.header('x-frame-options', 'SAMEORIGIN')
+  })
   await app.register(fastifyMultipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } })
   installErrorHandler(app)
 

@@ -16,6 +16,7 @@ export const MESSAGES = {
   badLogin: '账号或密码错误',
   badRequest: '请求参数错误',
   forbidden: '没有操作权限',
+  unbuilt: '演示环境暂未提供该接口',
   serverError: '服务异常',
 } as const
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, fail, MESSAGES, ok } from './envelope'
 import { execute } from './execute'
-import { defaultMethod, type Domain, type Operation, type ServerState } from './operations'
+import { catalogPaths, staticPart } from './catalog'
+import { defaultMethod, type Domain, type Method, type Operation, type ServerState } from './operations'
 import { sessionGrants } from './accounts'
 import { NonceBook, verifySignature } from './sign'
 import type { SessionRecord } from './sessions'
@@ -54,6 +55,30 @@ export function registerDomains(app: FastifyInstance, domains: Domain[], state: 
         url: op.path,
         config: { velmora: { signed: op.signed ?? true, session: op.session ?? true, permission: op.permission } },
         handler: (request, reply) => answer(op, request, reply, state),
+      })
+    }
+  }
+  registerUnbuilt(app, domains)
+}
+
+const ANY_METHOD: Method[] = ['GET', 'POST', 'PUT', 'DELETE']
+
+/**
+ * Every catalog operation that no domain declares answers, under any method and with any path
+ * segments after it, a failure naming the operation: the client shows that message, so a screen
+ * that reaches an operation not built yet says so instead of failing on a bare 404.
+ */
+function registerUnbuilt(app: FastifyInstance, domains: Domain[]): void {
+  const declared = new Set(domains.flatMap((domain) => domain.operations.map((op) => staticPart(op.path))))
+  for (const { path, names } of catalogPaths()) {
+    if (declared.has(path)) continue
+    const envelope = fail(501, `${MESSAGES.unbuilt}：${names.join('、')}`)
+    for (const url of [path, `${path}/*`]) {
+      app.route({
+        method: ANY_METHOD,
+        url,
+        config: { velmora: { signed: true, session: true } },
+        handler: async () => envelope,
       })
     }
   }
