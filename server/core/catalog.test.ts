@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { buildCatalog } from '../../src/core/api/catalog'
 import { domains } from '../domains/index'
+import { menuNodes } from '../seeds/menu'
 import { catalogPaths, staticPart } from './catalog'
 import { defaultMethod, type Method } from './operations'
 
@@ -21,6 +22,7 @@ const declared = domains.flatMap((domain) =>
     path: op.path,
     at: staticPart(op.path),
     methods: ([] as Method[]).concat(op.method ?? defaultMethod[op.kind]),
+    permission: op.permission,
   })),
 )
 
@@ -71,5 +73,12 @@ describe('the catalog and the declared operations', () => {
       return ops.length === 0 ? [] : [...methods].filter((m) => !ops.some((op) => op.methods.includes(m as Method))).map((m) => `${m} ${path}`)
     })
     expect(mismatches).toEqual([])
+  })
+
+  it('guards operations only with codes of the permission menu', () => {
+    // a misspelt code would lock out every account that is not granted everything
+    const codes = new Set(menuNodes.map((node) => node.url))
+    expect(declared.filter((op) => op.permission !== undefined && !codes.has(op.permission)).map((op) => op.path)).toEqual([])
+    expect(declared.filter((op) => op.permission !== undefined).length).toBeGreaterThan(0)
   })
 })
