@@ -62,7 +62,7 @@ export function checkCount<T>(list: T[], max: number): T[] {
   return list
 }
 
-/** The request's list of records to act on: present, bounded, each named once. */
+/** The request's list of records to act on: a list, not empty, within the batch bound. */
 export function batchOf(body: unknown): unknown[] {
   if (!Array.isArray(body) || body.length === 0) throw badRequest()
   return checkCount(body, LIMITS.batch)
