@@ -44,6 +44,8 @@ export interface PagedListOptions<R extends Row = Row> {
   pullWhileOpen?: 'restart' | 'next'
   /** Notice after a failed load; none when left out (the API client has already spoken). */
   failNotice?: string | false
+  /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */
+  onFail?: (error: unknown) => void
   /** Debug-log label. */
   label?: string
   method?: string
@@ -124,6 +126,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       state.failed = true
       debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
       if (o.failNotice) toast.fail(o.failNotice)
+      o.onFail?.(e)
     } finally {
       inFlight--
       if (mine === latest) {
