@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { buildCatalog } from '../../src/core/api/catalog'
 import { domains } from '../domains/index'
 import { menuNodes } from '../seeds/menu'
-import { catalogPaths, staticPart } from './catalog'
+import { catalogPaths, pathsAbove } from './catalog'
 import { defaultMethod, type Method } from './operations'
 
 // Addresses served beside the catalog: the lookups (read without the catalog), the picture view of
@@ -20,7 +20,6 @@ const BESIDE_THE_CATALOG = [
 const declared = domains.flatMap((domain) =>
   domain.operations.map((op) => ({
     path: op.path,
-    at: staticPart(op.path),
     methods: ([] as Method[]).concat(op.method ?? defaultMethod[op.kind]),
     permission: op.permission,
   })),
@@ -60,7 +59,8 @@ function methodsTheClientSends(): Map<string, Set<string>> {
 describe('the catalog and the declared operations', () => {
   it('declares only catalog paths, beside a few named addresses and the stand-in pages', () => {
     const known = new Set([...catalogPaths().map((c) => c.path), ...BESIDE_THE_CATALOG])
-    const strays = declared.filter((op) => op.path.startsWith('/api/') && !known.has(op.at)).map((op) => op.path)
+    // a catalog path, or one with segments after it as screens build them ("/receiveSummary/experienceMuseumId/:orgId")
+    const strays = declared.filter((op) => op.path.startsWith('/api/') && !pathsAbove(op.path).some((path) => known.has(path))).map((op) => op.path)
     expect(strays).toEqual([])
   })
 
@@ -69,7 +69,7 @@ describe('the catalog and the declared operations', () => {
     // the scan must find the screens' calls, or this test checks nothing
     expect(sent.size).toBeGreaterThan(20)
     const mismatches = [...sent].flatMap(([path, methods]) => {
-      const ops = declared.filter((op) => op.at === path)
+      const ops = declared.filter((op) => pathsAbove(op.path).includes(path))
       return ops.length === 0 ? [] : [...methods].filter((m) => !ops.some((op) => op.methods.includes(m as Method))).map((m) => `${m} ${path}`)
     })
     expect(mismatches).toEqual([])

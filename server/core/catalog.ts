@@ -26,3 +26,9 @@ export function catalogPaths(): CatalogPath[] {
 export function staticPart(routePath: string): string {
   return routePath.replace(/\/[:*].*$/, '')
 }
+
+/** A declared route path and every path above it ("/a/b/:id" gives "/a/b" and "/a"). */
+export function pathsAbove(routePath: string): string[] {
+  const parts = staticPart(routePath).split('/')
+  return parts.map((_, i) => parts.slice(0, i + 1).join('/')).filter((path) => path !== '')
+}

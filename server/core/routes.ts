@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, fail, MESSAGES, ok } from './envelope'
 import { execute } from './execute'
-import { catalogPaths, staticPart } from './catalog'
+import { catalogPaths, pathsAbove } from './catalog'
 import { defaultMethod, type Domain, type Method, type Operation, type ServerState } from './operations'
 import { sessionGrants } from './accounts'
 import { NonceBook, verifySignature } from './sign'
@@ -69,7 +69,8 @@ const ANY_METHOD: Method[] = ['GET', 'POST', 'PUT', 'DELETE']
  * that reaches an operation not built yet says so instead of failing on a bare 404.
  */
 function registerUnbuilt(app: FastifyInstance, domains: Domain[]): void {
-  const declared = new Set(domains.flatMap((domain) => domain.operations.map((op) => staticPart(op.path))))
+  // a catalog path is declared when an operation sits at it, path segments after it included
+  const declared = new Set(domains.flatMap((domain) => domain.operations.flatMap((op) => pathsAbove(op.path))))
   for (const { path, names } of catalogPaths()) {
     if (declared.has(path)) continue
     const envelope = fail(501, `${MESSAGES.unbuilt}：${names.join('、')}`)
