@@ -4,6 +4,7 @@
 //   const info = PROMOTION_DETAILS[kind]
 //   for (const section of detailSections(kind, row)) …   // 'gifts' | 'tiers' | 'goods'
 import type { CardColumn } from '@/core/widgets/goodsPicker'
+import { goodsCard } from './goodsCard'
 import type { ListKind, OmActivityPromotion } from './record'
 
 export type DetailSection = 'gifts' | 'tiers' | 'goods'
@@ -23,22 +24,11 @@ const NAME_AND_DATES: CardColumn[] = [
   { label: '开始时间', field: 'promotionStime' },
   { label: '结束时间', field: 'promotionEtime' },
 ]
-const THUMB: CardColumn = { label: '缩略图', field: 'fileIds', show: 'thumb' }
-const GOODS_HEAD: CardColumn[] = [
-  THUMB,
-  { label: '商品编码', field: 'skuCode' },
-  { label: '商品名称', field: 'productName' },
-  { label: 'SKU名称', field: 'skuName' },
-  { label: '商品类型', field: 'productType', show: 'dic', dic: 'ec_product_type' },
-  { label: '活动数量', field: 'robAmount' },
-]
-const GOODS_TAIL: CardColumn[] = [
-  { label: '供应商', field: 'belongsToSupplierName' },
-  { label: '所属组织', field: 'orgName' },
-]
+const ROB_AMOUNT: CardColumn = { label: '活动数量', field: 'robAmount' }
+const storedLine = (middle: CardColumn[]) => goodsCard({ photo: 'fileIds', typeDic: true, middle: [ROB_AMOUNT, ...middle], supplier: 'belongsToSupplierName' })
 
 export const GIFT_CARD: CardColumn[] = [
-  THUMB,
+  { label: '缩略图', field: 'fileIds', show: 'thumb' },
   { label: '赠品名称', field: 'productName' },
   { label: 'SKU名称', field: 'skuName' },
   { label: '单价', field: 'productPrice' },
@@ -53,14 +43,12 @@ export const PROMOTION_DETAILS: Record<ListKind, DetailsInfo> = {
     dics: ['ec_product_type', 'activity_discount_type'],
     header: NAME_AND_DATES,
     extra: null,
-    goods: [
-      ...GOODS_HEAD,
+    goods: storedLine([
       { label: '价格', field: 'productPrice' },
       { label: '折扣类型', field: 'discountType', show: 'dic', dic: 'activity_discount_type' },
       { label: '额定件数', field: 'discountAmount' },
       { label: '折扣率(%)', field: 'discountMany' },
-      ...GOODS_TAIL,
-    ],
+    ]),
   },
   full_gift: {
     title: '满额赠促销详情',
@@ -71,14 +59,14 @@ export const PROMOTION_DETAILS: Record<ListKind, DetailsInfo> = {
       { label: '额度', field: 'giftFullMoney' },
     ],
     extra: 'gifts',
-    goods: [...GOODS_HEAD, ...GOODS_TAIL],
+    goods: storedLine([]),
   },
   full_subtract: {
     title: '满额减促销详情',
     dics: ['ec_product_type'],
     header: NAME_AND_DATES,
     extra: 'tiers',
-    goods: [...GOODS_HEAD, ...GOODS_TAIL],
+    goods: storedLine([]),
   },
 }
 
