@@ -102,6 +102,7 @@ test('shipping part of a receiver\'s lines with a lowered count and a carrier, t
   await page.locator('.van-picker__confirm').click()
   await expect(page.getByPlaceholder('请选择物流公司')).toHaveValue('顺丰速运')
   await page.getByPlaceholder('请填写物流单号').fill('SF1234567890')
+  await expect(page.locator('.van-picker')).toBeHidden()
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/shipping-form.png` })
   await page.getByRole('button', { name: '确认发货' }).click()
