@@ -78,7 +78,7 @@ describe('shipping screens', () => {
   it('the shipping form with lines shown and none ticked says so and sends nothing', async () => {
     fetchData.mockResolvedValueOnce([{ id: 1, sentProductTotal: 3, productOrPackageName: '米' }])
     const w = await open(Delivery, { path: '/delivery', query: { item: row } })
-    await w.find('.delivery__actions button').trigger('click')
+    await w.find('.logistics__actions button').trigger('click')
     await flushPromises()
     expect(notices).toEqual(['必须选中一条！'])
     expect(fetchData).toHaveBeenCalledTimes(1)
