@@ -7,6 +7,22 @@ import { iconFontAsFile } from './scripts/vite-icon-font.ts'
 
 const demoPort = Number(process.env.DEMO_API_PORT || 8787)
 
+type ModuleInfo = { importers: readonly string[]; isEntry: boolean } | null
+const startupModules = new Map<string, boolean>()
+
+/** Whether a module is loaded at start-up: the entry, or imported statically by such a module. */
+function atStartup(id: string, info: (id: string) => ModuleInfo, seen = new Set<string>()): boolean {
+  const known = startupModules.get(id)
+  if (known !== undefined) return known
+  if (seen.has(id)) return false
+  seen.add(id)
+  const m = info(id)
+  const result = !!m && (m.isEntry || m.importers.some((i) => atStartup(i, info, seen)))
+  // only a definite answer is kept: a "no" met inside a cycle may still turn out "yes"
+  if (result || seen.size === 1) startupModules.set(id, result)
+  return result
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -16,6 +32,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // every component is written with <script setup>; the toolkit needs no options API either
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   server: {
     port: Number(process.env.PORT || 5173),
     // the demo back end's stand-in chat and payment pages come through the same address
@@ -28,6 +46,27 @@ export default defineConfig({
     target: 'es2020',
     // read by the size report and the first-screen budget check
     manifest: true,
+    // the shell's web view loads module preloads natively
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // Two load units at start-up: the libraries it needs (changing only with their versions,
+        // so they stay cached across releases) and the client's own start-up code. Libraries
+        // that only some screens use stay with those screens.
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string, ctx: { getModuleInfo: (id: string) => ModuleInfo }) =>
+                id.includes('/node_modules/') && atStartup(id, (m) => ctx.getModuleInfo(m)) ? 'lib' : null,
+            },
+            {
+              name: (id: string, ctx: { getModuleInfo: (id: string) => ModuleInfo }) =>
+                atStartup(id, (m) => ctx.getModuleInfo(m)) ? 'index' : null,
+            },
+          ],
+        },
+      },
+    },
   },
 })

@@ -4,6 +4,7 @@ import App from './App.vue'
 import { createAppRouter } from './core/router'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
+import { preloadNotices } from './core/services/notice'
 import './core/styles/base.css'
 
 declare global {
@@ -22,3 +23,4 @@ window.servicePush = servicePush
 app.use(router)
 app.mount('#app')
 window.openJPushNotification = openJPushNotification
+preloadNotices()
