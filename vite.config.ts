@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -23,6 +23,33 @@ function atStartup(id: string, info: (id: string) => ModuleInfo, seen = new Set<
   return result
 }
 
+/**
+ * Two load units at start-up: the libraries it needs (changing only with their versions, so they
+ * stay cached across releases) and the client's own start-up code. Libraries that only some
+ * screens use stay with those screens. Only the app's own ES build is split so; a one-file
+ * library build (a test harness) is left alone.
+ */
+function twoLoadUnits(): Plugin {
+  const info = (ctx: { getModuleInfo: (id: string) => ModuleInfo }) => (m: string) => ctx.getModuleInfo(m)
+  return {
+    name: 'two-load-units',
+    apply: 'build',
+    outputOptions(output) {
+      if (output.format && output.format !== 'es') return null
+      return {
+        ...output,
+        codeSplitting: {
+          groups: [
+            { name: (id, ctx) => (id.includes('/node_modules/') && atStartup(id, info(ctx)) ? 'lib' : null) },
+            // named as the entry's chunk, so the start-up code stays in it
+            { name: (id, ctx) => (atStartup(id, info(ctx)) ? 'index' : null) },
+          ],
+        },
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -30,6 +57,7 @@ export default defineConfig({
     vue(),
     // Vant pieces are imported per component, never the whole kit
     Components({ resolvers: [VantResolver()], dts: false }),
+    twoLoadUnits(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with <script setup>; the toolkit needs no options API either
@@ -49,24 +77,5 @@ export default defineConfig({
     // the shell's web view loads module preloads natively
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
-    rolldownOptions: {
-      output: {
-        // Two load units at start-up: the libraries it needs (changing only with their versions,
-        // so they stay cached across releases) and the client's own start-up code. Libraries
-        // that only some screens use stay with those screens.
-        codeSplitting: {
-          groups: [
-            {
-              name: (id: string, ctx: { getModuleInfo: (id: string) => ModuleInfo }) =>
-                id.includes('/node_modules/') && atStartup(id, (m) => ctx.getModuleInfo(m)) ? 'lib' : null,
-            },
-            {
-              name: (id: string, ctx: { getModuleInfo: (id: string) => ModuleInfo }) =>
-                atStartup(id, (m) => ctx.getModuleInfo(m)) ? 'index' : null,
-            },
-          ],
-        },
-      },
-    },
   },
 })

@@ -110,12 +110,23 @@ function errorHook(error: unknown, ctx: CallContext): TransportError {
   return failure
 }
 
+/**
+ * The library clones every request ahead of a retry, which leaves the body of the request it
+ * sends as a stream, and the web view would send that as a streamed upload. The body is read
+ * back into one buffer, so it goes as an ordinary body of known length.
+ */
+async function sendBuffered(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  // looked up per call, so a stand-in installed later (tests) is the one used
+  if (!(input instanceof Request) || input.body === null) return globalThis.fetch(input, init)
+  const body = await input.arrayBuffer()
+  return globalThis.fetch(new Request(input, { body }), init)
+}
+
 const base = {
   timeout: REQUEST_TIMEOUT_MS,
   // no request is retried
   retry: 0,
-  // looked up per call, so a stand-in installed later (tests) is the one used
-  fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
+  fetch: sendBuffered,
 }
 const client = ky.create({ ...base, hooks: { beforeRequest: [requestHook], afterResponse: [replyHook] } })
 const plain = ky.create(base)
