@@ -40,9 +40,9 @@ function twoLoadUnits(): Plugin {
         ...output,
         codeSplitting: {
           groups: [
-            { name: (id, ctx) => (id.includes('/node_modules/') && atStartup(id, info(ctx)) ? 'lib' : null) },
+            { debugName: 'libraries', name: (id, ctx) => (id.includes('/node_modules/') && atStartup(id, info(ctx)) ? 'lib' : null) },
             // named as the entry's chunk, so the start-up code stays in it
-            { name: (id, ctx) => (atStartup(id, info(ctx)) ? 'index' : null) },
+            { debugName: 'start-up code', name: (id, ctx) => (atStartup(id, info(ctx)) ? 'index' : null) },
           ],
         },
       }

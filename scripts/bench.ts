@@ -40,31 +40,34 @@ function serveDir(dir: string): Promise<{ server: Server; url: string }> {
   }))
 }
 
-// Notes the frame in which a visible "登录" button first appears (not the start page's spinner).
-function watchForSignInButton(): void {
-  const w = window as unknown as { __buttonShown?: number }
-  const look = () => {
-    if (w.__buttonShown !== undefined) return
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '登录' && b.getClientRects().length > 0)
-    if (button) {
-      observer.disconnect()
-      requestAnimationFrame(() => { w.__buttonShown = performance.now() })
-    }
+// When a visible "登录" button is first painted (not the start page's spinner): the frame in which
+// it is first laid out, or the page's first contentful paint if the browser held painting until
+// then. Given as text: the page runs it as written.
+const watchForSignInButton = `(() => {
+  const look = (now) => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '登录' && b.getClientRects().length > 0)
+    if (button) window.__buttonLaidOut = now
+    else requestAnimationFrame(look)
   }
-  const observer = new MutationObserver(look)
-  observer.observe(document, { childList: true, subtree: true })
+  requestAnimationFrame(look)
+})()`
+
+function buttonPainted(): number | undefined {
+  const laidOut = (window as unknown as { __buttonLaidOut?: number }).__buttonLaidOut
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+  return laidOut === undefined || fcp === undefined ? undefined : Math.max(laidOut, fcp)
 }
 
 interface Load { shown: number; heap: number }
 
 async function signInLoads(browser: Browser, url: string): Promise<{ context: BrowserContext; load: () => Promise<Load> }> {
-  const { context, page, cdp } = await slowPhone(browser, (c) => c.addInitScript(watchForSignInButton))
+  const { context, page, cdp } = await slowPhone(browser, (c) => c.addInitScript({ content: watchForSignInButton }))
   return {
     context,
     load: async () => {
       await page.goto('about:blank')
       await page.goto(url)
-      const shown = await (await page.waitForFunction(() => (window as unknown as { __buttonShown?: number }).__buttonShown, undefined, { timeout: 60_000 })).jsonValue() as number
+      const shown = (await (await page.waitForFunction(buttonPainted, undefined, { timeout: 60_000 })).jsonValue()) as number
       return { shown, heap: await heapAfterGc(cdp) }
     },
   }
@@ -118,7 +121,7 @@ try {
   console.log(`\nsign-in screen, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS - 1} warm loads (the cold first left out)`)
   line('', 'client', 'bare', 'ratio')
   line('first screen, gzip', kb(clientBytes), kb(bareBytes), ratio(clientBytes, bareBytes))
-  line('navigation → sign-in button', ms(shown.client), ms(shown.bare), ratio(shown.client, shown.bare))
+  line('navigation → sign-in button painted', ms(shown.client), ms(shown.bare), ratio(shown.client, shown.bare))
   line('JS heap after GC', mb(heap.client), mb(heap.bare), ratio(heap.client, heap.bare))
   console.log(`  cold first load: client ${ms(loads.client[0]!.shown)}, bare ${ms(loads.bare[0]!.shown)}`)
 
