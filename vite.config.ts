@@ -10,6 +10,14 @@ const demoPort = Number(process.env.DEMO_API_PORT || 8787)
 type ModuleInfo = { importers: readonly string[]; isEntry: boolean } | null
 const startupModules = new Map<string, boolean>()
 
+/**
+ * The toolkit's base parts that nearly every screen uses, the sign-in button among them: they go
+ * with the start-up libraries rather than in small chunks of their own that the first screen would
+ * wait for one by one. (Screens import the toolkit through its index, so which parts a screen
+ * needs cannot be read from the module graph.)
+ */
+const TOOLKIT_BASE = /\/node_modules\/(vant\/es\/(utils|composables|style|locale|config-provider|icon|badge|loading|button)\/|@vant\/use\/)/
+
 /** Whether a module is loaded at start-up: the entry, or imported statically by such a module. */
 function atStartup(id: string, info: (id: string) => ModuleInfo, seen = new Set<string>()): boolean {
   const known = startupModules.get(id)
@@ -40,7 +48,11 @@ function twoLoadUnits(): Plugin {
         ...output,
         codeSplitting: {
           groups: [
-            { debugName: 'libraries', name: (id, ctx) => (id.includes('/node_modules/') && atStartup(id, info(ctx)) ? 'lib' : null) },
+            {
+              debugName: 'libraries',
+              name: (id, ctx) =>
+                (id.includes('/node_modules/') && atStartup(id, info(ctx))) || TOOLKIT_BASE.test(id) ? 'lib' : null,
+            },
             // named as the entry's chunk, so the start-up code stays in it
             { debugName: 'start-up code', name: (id, ctx) => (atStartup(id, info(ctx)) ? 'index' : null) },
           ],
