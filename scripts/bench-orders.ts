@@ -62,8 +62,10 @@ async function walk(browser: Browser, base: string, user: Record<string, unknown
     }, [String(user.token), JSON.stringify(user)] as const),
   )
   try {
+    // rows counted in constant time (the list's children: its rows and one status line), so the
+    // count itself costs the same at row 500 as at row 10
     const cards = (n: number) =>
-      page.waitForFunction((want) => document.querySelectorAll('.order-card').length >= want && performance.now(), n, { polling: 'raf', timeout: 60_000 })
+      page.waitForFunction((want) => (document.querySelector('.van-list')?.childElementCount ?? 0) > want && performance.now(), n, { polling: 'raf', timeout: 60_000 })
     await page.goto(`${base}/#/orderManage`)
     await cards(PAGE_SIZE)
     const heapFirst = await heapAfterGc(cdp)
