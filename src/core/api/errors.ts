@@ -21,21 +21,23 @@ export class OfflineError extends Error {
 
 /** An envelope whose `success` marks a failure; `response.data` is the envelope. */
 export class EnvelopeError extends Error {
-  constructor(public response: HttpReply<ApiResponse>) {
+  declare response: HttpReply<ApiResponse>
+  constructor(response: HttpReply<ApiResponse>) {
     super(response.data?.message || 'request failed')
     this.name = 'EnvelopeError'
+    this.response = response
   }
 }
 
 /** No reply, an HTTP status outside 200 to 299, or the time-out. */
 export class TransportError extends Error {
-  constructor(
-    message: string,
-    /** The HTTP status when a reply came. */
-    public status?: number,
-    public timedOut = false,
-  ) {
+  /** The HTTP status when a reply came. */
+  declare status?: number
+  declare timedOut: boolean
+  constructor(message: string, status?: number, timedOut = false) {
     super(message)
     this.name = 'TransportError'
+    this.status = status
+    this.timedOut = timedOut
   }
 }
