@@ -31,6 +31,49 @@ function atStartup(id: string, info: (id: string) => ModuleInfo, seen = new Set<
   return result
 }
 
+/** The sign-in screen, where every start without a session lands. */
+const FIRST_SCREEN = /\/src\/core\/screens\/(login\/)?Login\.vue$/
+
+/**
+ * The start page asks for the sign-in screen's code while the start-up code runs, instead of
+ * after it has built the router.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const screen = chunks.find((c) => !!c.facadeModuleId && FIRST_SCREEN.test(c.facadeModuleId))
+        if (!screen) return []
+        const graph = (from: string[]) => {
+          const out = new Set<string>()
+          const walk = (name: string) => {
+            const c = bundle[name]
+            if (out.has(name) || c?.type !== 'chunk') return
+            out.add(name)
+            c.imports.forEach(walk)
+          }
+          from.forEach(walk)
+          return out
+        }
+        // what the start page already loads stays as it is
+        const atStart = graph(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+        const scripts = [...graph([screen.fileName])].filter((f) => !atStart.has(f))
+        const styles = scripts.flatMap((f) => [...((bundle[f] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])])
+        return [
+          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 /**
  * Two load units at start-up: the libraries it needs (changing only with their versions, so they
  * stay cached across releases) and the client's own start-up code. Libraries that only some
@@ -70,6 +113,7 @@ export default defineConfig({
     // Vant pieces are imported per component, never the whole kit
     Components({ resolvers: [VantResolver()], dts: false }),
     twoLoadUnits(),
+    preloadFirstScreen(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with <script setup>; the toolkit needs no options API either
