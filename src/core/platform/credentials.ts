@@ -1,8 +1,15 @@
 // The remembered sign-in (`zhanghu`). It holds the password, so it never goes to localStorage,
-// sessionStorage or a cookie: the shell's secure store when the shell offers one, else the
-// browser's password store (Credential Management API), else memory for this process only.
-// A copy is also held in memory, so the sign-in screen is prefilled after a sign-out even when
-// the browser answers a silent read with nothing.
+// sessionStorage or a cookie. Where it lives, first that answers:
+//   1. the shell's secure store, when the shell offers one;
+//   2. the vault: an AES-GCM ciphertext in IndexedDB, under a key made here as non-extractable,
+//      so the key's bytes can never be read back by script, only used (needs WebCrypto, that is
+//      a secure context, and IndexedDB);
+//   3. memory, for this process only.
+// A copy is also held in memory, so a store that fails or answers late loses nothing.
+//
+// Sign-out (`forgetPassword`) drops the password from the vault and from memory and keeps only
+// the account name, so the next sign-in screen is prefilled with the account alone. The shell's
+// store keeps its entry until the next sign-in overwrites it.
 
 import { debugLog } from './log'
 
@@ -21,9 +28,11 @@ export interface ShellSecureStore {
 }
 
 export interface CredentialLayer {
-  kind: 'shell' | 'browser' | 'memory'
+  kind: 'shell' | 'vault' | 'memory'
   read(): Promise<RememberedSignIn | undefined>
   write(entry: RememberedSignIn): Promise<void>
+  /** Drops the entry (the shell's store offers no removal). */
+  remove?(): Promise<void>
 }
 
 const KEY = 'zhanghu'
@@ -53,18 +62,112 @@ function shellStore(): ShellSecureStore | undefined {
   return store && typeof store.get === 'function' && typeof store.set === 'function' ? store : undefined
 }
 
-interface PasswordCredentialLike { id: string; password?: string; type: string }
-type PasswordCredentialCtor = new (data: { id: string; password: string; name?: string }) => Credential
+// --- the vault -----------------------------------------------------------------------------
 
-function browserStore(): { ctor: PasswordCredentialCtor; container: CredentialsContainer } | undefined {
-  if (typeof window === 'undefined' || typeof navigator === 'undefined') return undefined
-  const ctor = (window as unknown as { PasswordCredential?: PasswordCredentialCtor }).PasswordCredential
-  const container = navigator.credentials
-  if (!ctor || !container || typeof container.get !== 'function' || typeof container.store !== 'function') return undefined
-  return { ctor, container }
+export const VAULT_DB = 'velmora-vault'
+const VAULT_STORE = 'entries'
+const KEY_ID = 'key'
+
+/** What the vault keeps under `zhanghu`: the ciphertext and its nonce, nothing readable. */
+interface Sealed { iv: Uint8Array; data: ArrayBuffer }
+
+function vaultUsable(): boolean {
+  return typeof indexedDB !== 'undefined' && !!indexedDB && typeof crypto !== 'undefined' && !!crypto.subtle
 }
 
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result)
+    request.onerror = () => reject(request.error ?? new Error('indexedDB request failed'))
+  })
+}
+
+let opening: Promise<IDBDatabase> | undefined
+
+function openVault(): Promise<IDBDatabase> {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(VAULT_DB, 1)
+    request.onupgradeneeded = () => { request.result.createObjectStore(VAULT_STORE) }
+    request.onsuccess = () => {
+      const db = request.result
+      // another page deleting or upgrading the vault: let it, and open anew next time
+      db.onversionchange = () => { db.close(); opening = undefined }
+      resolve(db)
+    }
+    request.onerror = () => reject(request.error ?? new Error('vault not opened'))
+    request.onblocked = () => reject(new Error('vault blocked'))
+  })
+  opening.catch(() => { opening = undefined })
+  return opening
+}
+
+async function vaultGet<T>(id: string): Promise<T | undefined> {
+  const db = await openVault()
+  return (await done(db.transaction(VAULT_STORE, 'readonly').objectStore(VAULT_STORE).get(id))) as T | undefined
+}
+
+async function vaultPut(id: string, value: unknown): Promise<void> {
+  const db = await openVault()
+  await done(db.transaction(VAULT_STORE, 'readwrite').objectStore(VAULT_STORE).put(value, id))
+}
+
+async function vaultDelete(id: string): Promise<void> {
+  const db = await openVault()
+  await done(db.transaction(VAULT_STORE, 'readwrite').objectStore(VAULT_STORE).delete(id))
+}
+
+/** The vault's key, made once per device; `add` keeps the first one when two pages race. */
+async function vaultKey(create: boolean): Promise<CryptoKey | undefined> {
+  const kept = await vaultGet<CryptoKey>(KEY_ID)
+  if (kept || !create) return kept
+  const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+  const db = await openVault()
+  try {
+    await done(db.transaction(VAULT_STORE, 'readwrite').objectStore(VAULT_STORE).add(made, KEY_ID))
+    return made
+  } catch {
+    return vaultGet<CryptoKey>(KEY_ID)
+  }
+}
+
+const vault: CredentialLayer = {
+  kind: 'vault',
+  async read() {
+    const sealed = await vaultGet<Sealed>(KEY)
+    if (!sealed) return undefined
+    const key = await vaultKey(false)
+    if (!key) return undefined
+    try {
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data)
+      return parse(new TextDecoder().decode(plain))
+    } catch {
+      // altered, or sealed under a key that is gone: as if nothing were remembered
+      debugLog('credentials', 'vault entry unreadable')
+      return undefined
+    }
+  },
+  async write(entry) {
+    const key = await vaultKey(true)
+    if (!key) throw new Error('no vault key')
+    const iv = crypto.getRandomValues(new Uint8Array(12))
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(entry)))
+    await vaultPut(KEY, { iv, data } satisfies Sealed)
+  },
+  remove: () => vaultDelete(KEY),
+}
+
+// --------------------------------------------------------------------------------------------
+
 let held: RememberedSignIn | undefined
+// Writes run one after another, and a read waits for them: a sign-in screen opened right after
+// sign-out must not read the entry that is being replaced.
+let pending: Promise<unknown> = Promise.resolve()
+
+function queued(work: () => Promise<void>): Promise<void> {
+  const next = pending.then(work, work)
+  pending = next.catch(() => undefined)
+  return next
+}
 
 function layerNow(): CredentialLayer {
   const shell = shellStore()
@@ -75,22 +178,12 @@ function layerNow(): CredentialLayer {
       write: async (entry) => { await shell.set(KEY, JSON.stringify(entry)) },
     }
   }
-  const browser = browserStore()
-  if (browser) {
-    return {
-      kind: 'browser',
-      read: async () => {
-        // silent: never a chooser on the sign-in screen; nothing comes back unless the user allowed it
-        const c = (await browser.container.get({ password: true, mediation: 'silent' } as CredentialRequestOptions)) as PasswordCredentialLike | null
-        if (!c || c.type !== 'password' || typeof c.password !== 'string') return undefined
-        return { acctName: c.id, acctPwd: base64Text(c.password), acctPwdTemp: c.password }
-      },
-      write: async (entry) => {
-        await browser.container.store(new browser.ctor({ id: entry.acctName, password: entry.acctPwdTemp, name: entry.acctName }))
-      },
-    }
-  }
+  if (vaultUsable()) return vault
   return { kind: 'memory', read: async () => undefined, write: async () => undefined }
+}
+
+function failed(what: string, e: unknown): void {
+  debugLog('credentials', `${what} failed`, e instanceof Error ? e.name : 'error')
 }
 
 export const credentials = {
@@ -98,26 +191,53 @@ export const credentials = {
   kind: (): CredentialLayer['kind'] => layerNow().kind,
 
   async read(): Promise<RememberedSignIn | undefined> {
+    await pending
     try {
       return (await layerNow().read()) ?? held
     } catch (e) {
-      debugLog('credentials', 'read failed', e instanceof Error ? e.name : 'error')
+      failed('read', e)
       return held
     }
   },
 
   /** Replaces the remembered sign-in. */
-  async write(entry: RememberedSignIn): Promise<void> {
+  write(entry: RememberedSignIn): Promise<void> {
     held = { ...entry }
-    try {
-      await layerNow().write(held)
-    } catch (e) {
-      debugLog('credentials', 'write failed', e instanceof Error ? e.name : 'error')
-    }
+    const copy = held
+    return queued(async () => {
+      try {
+        await layerNow().write(copy)
+      } catch (e) {
+        failed('write', e)
+      }
+    })
+  },
+
+  /** At sign-out: the password goes, the account name stays for the next sign-in screen. */
+  forgetPassword(): Promise<void> {
+    const known = held
+    if (held) held = { acctName: held.acctName, acctPwd: '', acctPwdTemp: '' }
+    return queued(async () => {
+      const layer = layerNow()
+      if (layer.kind === 'shell') return
+      try {
+        const acctName = known?.acctName ?? (await layer.read())?.acctName
+        // removed first, so a failing write cannot leave the password behind
+        await layer.remove?.()
+        if (acctName !== undefined) {
+          held = { acctName, acctPwd: '', acctPwdTemp: '' }
+          await layer.write(held)
+        }
+      } catch (e) {
+        failed('forget', e)
+      }
+    })
   },
 }
 
-/** Tests: forget the in-memory copy. */
+/** Tests: forget the in-memory copy and the open vault. */
 export function forgetHeldCredentials(): void {
   held = undefined
+  opening = undefined
+  pending = Promise.resolve()
 }
