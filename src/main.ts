@@ -5,6 +5,8 @@ import { createAppRouter } from './core/router'
 import { registries } from './app/registries'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
+import 'vant/es/style/css-variables.css'
+import './core/styles/theme.css'
 import './core/styles/base.css'
 
 declare global {
