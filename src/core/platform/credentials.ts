@@ -69,7 +69,7 @@ const VAULT_STORE = 'entries'
 const KEY_ID = 'key'
 
 /** What the vault keeps under `zhanghu`: the ciphertext and its nonce, nothing readable. */
-interface Sealed { iv: Uint8Array; data: ArrayBuffer }
+interface Sealed { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }
 
 function vaultUsable(): boolean {
   return typeof indexedDB !== 'undefined' && !!indexedDB && typeof crypto !== 'undefined' && !!crypto.subtle
