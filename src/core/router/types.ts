@@ -43,3 +43,10 @@ export interface RouteEntry {
   /** Load unit holding the screen; null for the group paths and for the one unnamed unit (/baiduMap). */
   unit: string | null
 }
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** A query-only change builds the screen anew (details screens follow their record). */
+    followsQuery?: boolean
+  }
+}
