@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter } from './core/router'
 import { registries } from './app/registries'
+import { imStore } from './im'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
 import 'vant/es/style/css-variables.css'
@@ -18,6 +19,7 @@ declare global {
 
 const router = createAppRouter(registries)
 const pinia = createPinia()
+pinia.use(imStore)
 const app = createApp(App)
 app.use(pinia)
 installServices(app)
