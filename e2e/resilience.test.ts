@@ -176,3 +176,16 @@ test('with the back end stopped, a screen not loaded yet gives the network notic
   await expect(page.locator('.van-tabbar')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('after-sales: a full first page of one purchase type pages on to the second when scrolled', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await withSession(page, request, { acctName: 'aftersales', password: 'Demo@2026' })
+  await page.goto('/#/afterSalesManage')
+  const codes = page.locator('.aftersale-card').getByText(/^售后单编号：/)
+  await expect(codes).toHaveCount(5)
+  await scrollToEnd(page)
+  await expect(codes).toHaveCount(8)
+  await expect(codes.last()).toHaveText('售后单编号：AS2026030019')
+  await expect(page.getByText('没有更多了')).toBeVisible()
+  expect(errors).toEqual([])
+})
