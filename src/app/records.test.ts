@@ -23,6 +23,7 @@ import OrderDeliveryDetails from '@/orders/aftersales/OrderDeliveryDetails.vue'
 import PackageDeliveryDetails from '@/orders/delivery/PackageDeliveryDetails.vue'
 import SingleDeliveryDetails from '@/orders/tracking/SingleDeliveryDetails.vue'
 import TrackingNumberView from '@/orders/aftersales/TrackingNumberView.vue'
+import ReturnProcessing from '@/orders/aftersales/ReturnProcessing.vue'
 
 const SCREENS: [string, string, Component][] = [
   ['/afterSalesDetails', 'afterSalesDetails', AfterSalesDetails],
@@ -32,6 +33,7 @@ const SCREENS: [string, string, Component][] = [
   ['/packageDeliveryDetails', 'packageDeliveryDetails', PackageDeliveryDetails],
   ['/singleDeliveryDetails', 'singleDeliveryDetails', SingleDeliveryDetails],
   ['/trackingNumberView', 'trackingNumberView', TrackingNumberView],
+  ['/returnProcessing', 'returnProcessing', ReturnProcessing],
 ]
 
 function appAt() {
