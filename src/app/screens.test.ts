@@ -1,5 +1,6 @@
-// Every screen built on the shared paged list, with a page that fails and a page asked offline:
-// the page is asked once, the rows stay, the loading state clears and the retry text shows.
+// Screens of every subsystem under the same faults: each paged list with a page that fails and a
+// page asked offline (asked once, rows kept, loading cleared, retry text shown), and each details
+// screen without its record (nothing sent) or with another record in its address (that record shown).
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -24,6 +25,16 @@ import AfterSalesManage from '@/orders/aftersales/AfterSalesManage.vue'
 import OrderDelivery from '@/orders/aftersales/OrderDelivery.vue'
 import SelfOperatedCommodity from '@/orders/goods/SelfOperatedCommodity.vue'
 import SelfOperatedDetails from '@/orders/goods/SelfOperatedDetails.vue'
+import App from '@/App.vue'
+import { buildRoutes } from '@/core/router/routes'
+import { installHandoff } from '@/core/router/handoff'
+import AfterSalesDetails from '@/orders/aftersales/AfterSalesDetails.vue'
+import OrderManageDetails from '@/orders/details/OrderManageDetails.vue'
+import OrderDeliveryDetails from '@/orders/aftersales/OrderDeliveryDetails.vue'
+import PackageDeliveryDetails from '@/orders/delivery/PackageDeliveryDetails.vue'
+import SingleDeliveryDetails from '@/orders/tracking/SingleDeliveryDetails.vue'
+import TrackingNumberView from '@/orders/aftersales/TrackingNumberView.vue'
+import ReturnProcessing from '@/orders/aftersales/ReturnProcessing.vue'
 
 type Row = Record<string, unknown>
 interface ListUser {
@@ -107,5 +118,50 @@ describe.each(USERS)('%s', (_name, u) => {
     expect(w.find('.van-list__loading').exists()).toBe(false)
     if (u.more === 'end') expect(w.text()).toContain('请求失败，点击重新加载')
     w.unmount()
+  })
+})
+
+const SCREENS: [string, string, Component][] = [
+  ['/afterSalesDetails', 'afterSalesDetails', AfterSalesDetails],
+  ['/orderManageDetails', 'orderManageDetails', OrderManageDetails],
+  ['/selfOperatedDetails', 'selfOperatedDetails', SelfOperatedDetails],
+  ['/orderDeliveryDetails', 'orderDeliveryDetails', OrderDeliveryDetails],
+  ['/packageDeliveryDetails', 'packageDeliveryDetails', PackageDeliveryDetails],
+  ['/singleDeliveryDetails', 'singleDeliveryDetails', SingleDeliveryDetails],
+  ['/trackingNumberView', 'trackingNumberView', TrackingNumberView],
+  ['/returnProcessing', 'returnProcessing', ReturnProcessing],
+]
+
+function appAt() {
+  const orders = Object.fromEntries(SCREENS.map(([, name, screen]) => [name, () => Promise.resolve(screen)]))
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes({ orders }) })
+  installHandoff(router)
+  return router
+}
+
+describe('a details screen', () => {
+  it.each(SCREENS.flatMap(([path]) => [[path, ''], [path, '?id=']]))('%s%s sends nothing and keeps its way back', async (path, query) => {
+    const router = appAt()
+    await router.push(path + query)
+    const w = mount(App, { global: { plugins: [router] } })
+    await settle()
+    expect(fetchData).not.toHaveBeenCalled()
+    expect(w.find('.van-nav-bar__left').exists()).toBe(true)
+  })
+
+  it('shows the other order when only the id in its address changes', async () => {
+    fetchData.mockImplementation(async (url: string) => {
+      const id = Number(/get\/(\d+)$/.exec(url)?.[1])
+      return id ? { id, orderCode: `SO${id}`, orderStatus: '3', receiverName: `收货人${id}` } : undefined
+    })
+    const router = appAt()
+    await router.push('/orderManageDetails?id=257')
+    const w = mount(App, { global: { plugins: [router] } })
+    await settle()
+    expect(w.text()).toContain('收货人257')
+    await router.push('/orderManageDetails?id=258')
+    await settle()
+    expect(w.text()).toContain('收货人258')
+    expect(w.text()).not.toContain('收货人257')
   })
 })
