@@ -25,6 +25,10 @@ import AfterSalesManage from '@/orders/aftersales/AfterSalesManage.vue'
 import OrderDelivery from '@/orders/aftersales/OrderDelivery.vue'
 import SelfOperatedCommodity from '@/orders/goods/SelfOperatedCommodity.vue'
 import SelfOperatedDetails from '@/orders/goods/SelfOperatedDetails.vue'
+import ReceiptHeads from '@/purchasing/receipt/ReceiptHeads.vue'
+import MessageShipList from '@/purchasing/receipt/MessageShipList.vue'
+import AbnormalAllocationSub from '@/purchasing/abnormal/AbnormalAllocationSub.vue'
+import FullGiftIndex from '@/promotions/promotion/FullGiftIndex.vue'
 import App from '@/App.vue'
 import { buildRoutes } from '@/core/router/routes'
 import { installHandoff } from '@/core/router/handoff'
@@ -57,6 +61,10 @@ const USERS: [string, ListUser][] = [
   ['messages', { screen: Message, at: '/message', list: /findServiceAppMessage/, row: (id) => ({ id, content: `消息${id}`, isRead: '1' }), more: 'end', rows: '.message__row' }],
   ['own goods', { screen: SelfOperatedCommodity, at: '/selfOperatedCommodity', list: /goods\/query$/, row: (id) => ({ id, name: `商品${id}`, status: 'UP' }), more: 'end', rows: '.goods-card' }],
   ['goods comments', { screen: SelfOperatedDetails, at: '/selfOperatedDetails?id=1&productType=SELF', list: /queryComment/, row: (id) => ({ id, evaluateMsg: `评价${id}` }), more: 'pull', rows: '.comment-card', tab: '商品评价' }],
+  ['shipments received', { screen: ReceiptHeads, at: '/distributionReceipt', list: /ppDistributeAllocateHead\/receviceQuery/, row: (id) => ({ id, code: `FH${id}` }), more: 'pull', rows: '.receipt-row' }],
+  ['receipt lines', { screen: MessageShipList, at: '/messageShipList', list: /ppPurchaseAllocateReceiveDeliverBasic\/query/, row: (id) => ({ id, code: `SH${id}` }), more: 'pull', rows: '.receipt-row' }],
+  ['abnormal receipts', { screen: AbnormalAllocationSub, at: '/abnormalAllocationSub', list: /getAbnormalBasicAfter/, row: (id) => ({ id }), more: 'pull', rows: '.abnormal-receipts__card' }],
+  ['promotions', { screen: FullGiftIndex, at: '/fullGiftIndex', list: /omActivityPromotion\/query|OmActivityPromotion.*query/i, row: (id) => ({ id, name: `促销${id}` }), more: 'end', rows: '.promotion-card' }],
   ['member-order delivery', { screen: OrderDelivery, at: '/orderDelivery', list: /ppPurchaseSenderOrdeRrelation\/query/, row: (id) => ({ id, orderCode: `SO${id}`, deliveryStatus: 'NOT_SHIP' }), more: 'pull', rows: '.delivery-card' }],
 ]
 
