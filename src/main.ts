@@ -3,7 +3,6 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter } from './core/router'
 import { registries } from './app/registries'
-import { imStore } from './im'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
 import 'vant/es/style/css-variables.css'
@@ -19,11 +18,13 @@ declare global {
 
 const router = createAppRouter(registries)
 const pinia = createPinia()
-pinia.use(imStore)
 const app = createApp(App)
 app.use(pinia)
 installServices(app)
 window.servicePush = servicePush
 app.use(router)
 app.mount('#app')
+// The IM state is made at start-up, in its own chunk so the first screen does not wait for it;
+// nothing connects it until a screen asks.
+void import('./im').then(({ useImStore }) => useImStore(pinia))
 window.openJPushNotification = openJPushNotification

@@ -14,6 +14,16 @@ export function isLoadFailure(error: unknown): boolean {
 }
 
 export function installLoadFailure(router: Router): void {
+  // the failure has been told to the user: a caller's push or replace ends as a navigation that
+  // did not happen, not as an error left unhandled
+  const push = router.push.bind(router)
+  const replace = router.replace.bind(router)
+  const told = (e: unknown) => {
+    if (isLoadFailure(e)) return undefined
+    throw e
+  }
+  router.push = (to) => push(to).catch(told)
+  router.replace = (to) => replace(to).catch(told)
   router.onError((error: unknown) => {
     // any other error stays the caller's: its navigation promise rejects with it
     if (!isLoadFailure(error)) return

@@ -1,5 +1,5 @@
-// The store: the permission list and two small business slots. The IM state joins it from the
-// app level (a store plugin), beside these and sharing no name with them.
+// The store: the permission list and two small business slots. The IM state is a store of its
+// own beside it (`src/im/`).
 import { defineStore } from 'pinia'
 import { fetchData } from '../api/client'
 import { api } from '../api/catalog'

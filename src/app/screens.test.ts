@@ -1,5 +1,6 @@
-// Every screen built on the shared paged list, with a page that fails and a page asked offline:
-// the page is asked once, the rows stay, the loading state clears and the retry text shows.
+// Screens of every subsystem under the same faults: each paged list with a page that fails and a
+// page asked offline (asked once, rows kept, loading cleared, retry text shown), and each details
+// screen without its record (nothing sent) or with another record in its address (that record shown).
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -24,6 +25,20 @@ import AfterSalesManage from '@/orders/aftersales/AfterSalesManage.vue'
 import OrderDelivery from '@/orders/aftersales/OrderDelivery.vue'
 import SelfOperatedCommodity from '@/orders/goods/SelfOperatedCommodity.vue'
 import SelfOperatedDetails from '@/orders/goods/SelfOperatedDetails.vue'
+import ReceiptHeads from '@/purchasing/receipt/ReceiptHeads.vue'
+import MessageShipList from '@/purchasing/receipt/MessageShipList.vue'
+import AbnormalAllocationSub from '@/purchasing/abnormal/AbnormalAllocationSub.vue'
+import FullGiftIndex from '@/promotions/promotion/FullGiftIndex.vue'
+import App from '@/App.vue'
+import { buildRoutes } from '@/core/router/routes'
+import { installHandoff } from '@/core/router/handoff'
+import AfterSalesDetails from '@/orders/aftersales/AfterSalesDetails.vue'
+import OrderManageDetails from '@/orders/details/OrderManageDetails.vue'
+import OrderDeliveryDetails from '@/orders/aftersales/OrderDeliveryDetails.vue'
+import PackageDeliveryDetails from '@/orders/delivery/PackageDeliveryDetails.vue'
+import SingleDeliveryDetails from '@/orders/tracking/SingleDeliveryDetails.vue'
+import TrackingNumberView from '@/orders/aftersales/TrackingNumberView.vue'
+import ReturnProcessing from '@/orders/aftersales/ReturnProcessing.vue'
 
 type Row = Record<string, unknown>
 interface ListUser {
@@ -46,6 +61,10 @@ const USERS: [string, ListUser][] = [
   ['messages', { screen: Message, at: '/message', list: /findServiceAppMessage/, row: (id) => ({ id, content: `消息${id}`, isRead: '1' }), more: 'end', rows: '.message__row' }],
   ['own goods', { screen: SelfOperatedCommodity, at: '/selfOperatedCommodity', list: /goods\/query$/, row: (id) => ({ id, name: `商品${id}`, status: 'UP' }), more: 'end', rows: '.goods-card' }],
   ['goods comments', { screen: SelfOperatedDetails, at: '/selfOperatedDetails?id=1&productType=SELF', list: /queryComment/, row: (id) => ({ id, evaluateMsg: `评价${id}` }), more: 'pull', rows: '.comment-card', tab: '商品评价' }],
+  ['shipments received', { screen: ReceiptHeads, at: '/distributionReceipt', list: /ppDistributeAllocateHead\/receviceQuery/, row: (id) => ({ id, code: `FH${id}` }), more: 'pull', rows: '.receipt-row' }],
+  ['receipt lines', { screen: MessageShipList, at: '/messageShipList', list: /ppPurchaseAllocateReceiveDeliverBasic\/query/, row: (id) => ({ id, code: `SH${id}` }), more: 'pull', rows: '.receipt-row' }],
+  ['abnormal receipts', { screen: AbnormalAllocationSub, at: '/abnormalAllocationSub', list: /getAbnormalBasicAfter/, row: (id) => ({ id }), more: 'pull', rows: '.abnormal-receipts__card' }],
+  ['promotions', { screen: FullGiftIndex, at: '/fullGiftIndex', list: /omActivityPromotion\/query|OmActivityPromotion.*query/i, row: (id) => ({ id, name: `促销${id}` }), more: 'end', rows: '.promotion-card' }],
   ['member-order delivery', { screen: OrderDelivery, at: '/orderDelivery', list: /ppPurchaseSenderOrdeRrelation\/query/, row: (id) => ({ id, orderCode: `SO${id}`, deliveryStatus: 'NOT_SHIP' }), more: 'pull', rows: '.delivery-card' }],
 ]
 
@@ -107,5 +126,50 @@ describe.each(USERS)('%s', (_name, u) => {
     expect(w.find('.van-list__loading').exists()).toBe(false)
     if (u.more === 'end') expect(w.text()).toContain('请求失败，点击重新加载')
     w.unmount()
+  })
+})
+
+const SCREENS: [string, string, Component][] = [
+  ['/afterSalesDetails', 'afterSalesDetails', AfterSalesDetails],
+  ['/orderManageDetails', 'orderManageDetails', OrderManageDetails],
+  ['/selfOperatedDetails', 'selfOperatedDetails', SelfOperatedDetails],
+  ['/orderDeliveryDetails', 'orderDeliveryDetails', OrderDeliveryDetails],
+  ['/packageDeliveryDetails', 'packageDeliveryDetails', PackageDeliveryDetails],
+  ['/singleDeliveryDetails', 'singleDeliveryDetails', SingleDeliveryDetails],
+  ['/trackingNumberView', 'trackingNumberView', TrackingNumberView],
+  ['/returnProcessing', 'returnProcessing', ReturnProcessing],
+]
+
+function appAt() {
+  const orders = Object.fromEntries(SCREENS.map(([, name, screen]) => [name, () => Promise.resolve(screen)]))
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes({ orders }) })
+  installHandoff(router)
+  return router
+}
+
+describe('a details screen', () => {
+  it.each(SCREENS.flatMap(([path]) => [[path, ''], [path, '?id=']]))('%s%s sends nothing and keeps its way back', async (path, query) => {
+    const router = appAt()
+    await router.push(path + query)
+    const w = mount(App, { global: { plugins: [router] } })
+    await settle()
+    expect(fetchData).not.toHaveBeenCalled()
+    expect(w.find('.van-nav-bar__left').exists()).toBe(true)
+  })
+
+  it('shows the other order when only the id in its address changes', async () => {
+    fetchData.mockImplementation(async (url: string) => {
+      const id = Number(/get\/(\d+)$/.exec(url)?.[1])
+      return id ? { id, orderCode: `SO${id}`, orderStatus: '3', receiverName: `收货人${id}` } : undefined
+    })
+    const router = appAt()
+    await router.push('/orderManageDetails?id=257')
+    const w = mount(App, { global: { plugins: [router] } })
+    await settle()
+    expect(w.text()).toContain('收货人257')
+    await router.push('/orderManageDetails?id=258')
+    await settle()
+    expect(w.text()).toContain('收货人258')
+    expect(w.text()).not.toContain('收货人257')
   })
 })
