@@ -71,6 +71,15 @@ test('the phone-code fields keep "+86", placeholders and the code link off the b
   }
 })
 
+test('search fields in the top bars are in plain text', async ({ page }) => {
+  for (const [path, placeholder] of [['/afterSalesManage', '按退货单、换货单售后编号查询'], ['/fullGiftIndex', '关键字查询']] as const) {
+    await page.goto(`/#${path}`)
+    const field = page.locator('.van-nav-bar').getByPlaceholder(placeholder)
+    await expect(field).toBeVisible()
+    expect(await field.evaluate((e) => Number(getComputedStyle(e).fontWeight))).toBeLessThan(600)
+  }
+})
+
 test('the goods search panel covers the tab indicator and dims the list', async ({ page }) => {
   await page.goto('/#/selfOperatedCommodity')
   await expect(page.locator('.goods-card').first()).toBeVisible()
