@@ -5,6 +5,7 @@ import { createAppRouter } from './core/router'
 import { registries } from './app/registries'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
+import { preloadNotices } from './core/services/notice'
 import 'vant/es/style/css-variables.css'
 import './core/styles/theme.css'
 import './core/styles/base.css'
@@ -28,3 +29,4 @@ app.mount('#app')
 // nothing connects it until a screen asks.
 void import('./im').then(({ useImStore }) => useImStore(pinia))
 window.openJPushNotification = openJPushNotification
+preloadNotices()

@@ -26,8 +26,8 @@ export function failureMessage(error: unknown): string | undefined {
 /** A call that ran out of time; the API client has already shown its own notice for it. */
 export function isTimedOut(err: unknown): boolean {
   if (!err || typeof err !== 'object') return false
-  const { code, name } = err as { code?: unknown; name?: unknown }
-  return code === 'ECONNABORTED' || code === 'ETIMEDOUT' || name === 'TimeoutError'
+  const { code, name, timedOut } = err as { code?: unknown; name?: unknown; timedOut?: unknown }
+  return timedOut === true || code === 'ECONNABORTED' || code === 'ETIMEDOUT' || name === 'TimeoutError'
 }
 
 /**
