@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { credentials, forgetHeldCredentials, VAULT_DB, type RememberedSignIn } from './credentials'
+import { credentials, forgetHeldCredentials, type RememberedSignIn } from './credentials'
+import { forgetOpenVault, VAULT_DB } from './vault'
 
 const ENTRY: RememberedSignIn = { acctName: 'demo', acctPwd: 'RGVtb0AyMDI2', acctPwdTemp: 'Demo@2026' }
 const SECRETS = [ENTRY.acctPwdTemp, ENTRY.acctPwd]
@@ -32,17 +33,20 @@ function bytesText(value: unknown): string {
 }
 
 /** A new process: nothing held in memory, the device's storage as it was. */
-const restart = forgetHeldCredentials
+function restart(): void {
+  forgetHeldCredentials()
+  forgetOpenVault()
+}
 
 beforeEach(() => {
   g.indexedDB = new IDBFactory()
-  forgetHeldCredentials()
+  restart()
 })
 
 afterEach(() => {
   delete window.serviceApp
   g.indexedDB = realIndexedDB
-  forgetHeldCredentials()
+  restart()
 })
 
 describe('remembered sign-in without the shell: the vault', () => {

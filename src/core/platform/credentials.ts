@@ -11,6 +11,7 @@
 // the account name, so the next sign-in screen is prefilled with the account alone. The shell's
 // store keeps its entry until the next sign-in overwrites it.
 
+import { base64Text } from './base64'
 import { debugLog } from './log'
 
 export interface RememberedSignIn {
@@ -37,12 +38,7 @@ export interface CredentialLayer {
 
 const KEY = 'zhanghu'
 
-/** Standard Base64 of the text's UTF-8 bytes. */
-export function base64Text(text: string): string {
-  let binary = ''
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
+export { base64Text }
 
 function parse(text: string | null | undefined): RememberedSignIn | undefined {
   if (!text) return undefined
@@ -62,101 +58,18 @@ function shellStore(): ShellSecureStore | undefined {
   return store && typeof store.get === 'function' && typeof store.set === 'function' ? store : undefined
 }
 
-// --- the vault -----------------------------------------------------------------------------
-
-export const VAULT_DB = 'velmora-vault'
-const VAULT_STORE = 'entries'
-const KEY_ID = 'key'
-
-/** What the vault keeps under `zhanghu`: the ciphertext and its nonce, nothing readable. */
-interface Sealed { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }
-
 function vaultUsable(): boolean {
   return typeof indexedDB !== 'undefined' && !!indexedDB && typeof crypto !== 'undefined' && !!crypto.subtle
 }
 
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result)
-    request.onerror = () => reject(request.error ?? new Error('indexedDB request failed'))
-  })
-}
-
-let opening: Promise<IDBDatabase> | undefined
-
-function openVault(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(VAULT_DB, 1)
-    request.onupgradeneeded = () => { request.result.createObjectStore(VAULT_STORE) }
-    request.onsuccess = () => {
-      const db = request.result
-      // another page deleting or upgrading the vault: let it, and open anew next time
-      db.onversionchange = () => { db.close(); opening = undefined }
-      resolve(db)
-    }
-    request.onerror = () => reject(request.error ?? new Error('vault not opened'))
-    request.onblocked = () => reject(new Error('vault blocked'))
-  })
-  opening.catch(() => { opening = undefined })
-  return opening
-}
-
-async function vaultGet<T>(id: string): Promise<T | undefined> {
-  const db = await openVault()
-  return (await done(db.transaction(VAULT_STORE, 'readonly').objectStore(VAULT_STORE).get(id))) as T | undefined
-}
-
-async function vaultPut(id: string, value: unknown): Promise<void> {
-  const db = await openVault()
-  await done(db.transaction(VAULT_STORE, 'readwrite').objectStore(VAULT_STORE).put(value, id))
-}
-
-async function vaultDelete(id: string): Promise<void> {
-  const db = await openVault()
-  await done(db.transaction(VAULT_STORE, 'readwrite').objectStore(VAULT_STORE).delete(id))
-}
-
-/** The vault's key, made once per device; `add` keeps the first one when two pages race. */
-async function vaultKey(create: boolean): Promise<CryptoKey | undefined> {
-  const kept = await vaultGet<CryptoKey>(KEY_ID)
-  if (kept || !create) return kept
-  const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-  const db = await openVault()
-  try {
-    await done(db.transaction(VAULT_STORE, 'readwrite').objectStore(VAULT_STORE).add(made, KEY_ID))
-    return made
-  } catch {
-    return vaultGet<CryptoKey>(KEY_ID)
-  }
-}
-
-const vault: CredentialLayer = {
+// the vault's code loads with its first use, not with the sign-in screen
+const vaultLayer: CredentialLayer = {
   kind: 'vault',
-  async read() {
-    const sealed = await vaultGet<Sealed>(KEY)
-    if (!sealed) return undefined
-    const key = await vaultKey(false)
-    if (!key) return undefined
-    try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data)
-      return parse(new TextDecoder().decode(plain))
-    } catch {
-      // altered, or sealed under a key that is gone: as if nothing were remembered
-      debugLog('credentials', 'vault entry unreadable')
-      return undefined
-    }
-  },
-  async write(entry) {
-    const key = await vaultKey(true)
-    if (!key) throw new Error('no vault key')
-    const iv = crypto.getRandomValues(new Uint8Array(12))
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(entry)))
-    await vaultPut(KEY, { iv, data } satisfies Sealed)
-  },
-  remove: () => vaultDelete(KEY),
+  read: async () => parse(await (await import('./vault')).vault.get(KEY)),
+  write: async (entry) => { await (await import('./vault')).vault.set(KEY, JSON.stringify(entry)) },
+  remove: async () => { await (await import('./vault')).vault.remove(KEY) },
 }
 
-// --------------------------------------------------------------------------------------------
 
 let held: RememberedSignIn | undefined
 // Writes run one after another, and a read waits for them: a sign-in screen opened right after
@@ -178,7 +91,7 @@ function layerNow(): CredentialLayer {
       write: async (entry) => { await shell.set(KEY, JSON.stringify(entry)) },
     }
   }
-  if (vaultUsable()) return vault
+  if (vaultUsable()) return vaultLayer
   return { kind: 'memory', read: async () => undefined, write: async () => undefined }
 }
 
@@ -235,9 +148,8 @@ export const credentials = {
   },
 }
 
-/** Tests: forget the in-memory copy and the open vault. */
+/** Tests: forget the in-memory copy. */
 export function forgetHeldCredentials(): void {
   held = undefined
-  opening = undefined
   pending = Promise.resolve()
 }
