@@ -7,6 +7,7 @@
 //   const params = reactive(activityListQuery('conventional', keyword, orgId))
 //   canSubmit(row) / canTakeDown(row)
 import type { PageQuery, QueryParam } from '@/core/types'
+import { condition } from '../widgets/condition'
 import type { CardColumn } from '@/core/widgets/goodsPicker'
 import type { OmActivityPromotion } from '../promotion/record'
 
@@ -140,38 +141,30 @@ export const canTakeDown = (row: { status?: unknown }): boolean => row.status !=
 
 export type ActivityList = 'conventional' | 'checked'
 
-const cond = (field: string, logic: string, value: unknown = '', persistent?: boolean): QueryParam => ({
-  field,
-  type: 'string',
-  logic,
-  value,
-  save: false,
-  items: [],
-  ...(persistent ? { persistent } : {}),
-})
+const FIXED = { persistent: true }
 
 /** The list's conditions for the search text (sent trimmed); `orgId` is the signed-in organisation's. */
 export function activityConditions(list: ActivityList, keyword: string, orgId: unknown): QueryParam[] {
-  const name = cond('name', 'like', keyword.trim())
+  const name = condition('name', 'like', keyword.trim())
   if (list === 'conventional') {
     return [
       name,
-      cond('starteTime', 'range'),
-      cond('endTime', 'in'),
-      cond('status', 'in'),
-      cond('flowStatus', 'in'),
-      cond('type', '=', 'conventional', true),
-      cond('orgId', '=', orgId, true),
+      condition('starteTime', 'range'),
+      condition('endTime', 'in'),
+      condition('status', 'in'),
+      condition('flowStatus', 'in'),
+      condition('type', '=', 'conventional', FIXED),
+      condition('orgId', '=', orgId, FIXED),
     ]
   }
   return [
     name,
-    cond('starteTime', 'in'),
-    cond('endTime', 'in'),
-    cond('status', 'in'),
-    cond('type', 'in'),
-    cond('flowStatus', '=', REVIEW_PASS),
-    cond('orgId', '=', orgId, true),
+    condition('starteTime', 'in'),
+    condition('endTime', 'in'),
+    condition('status', 'in'),
+    condition('type', 'in'),
+    condition('flowStatus', '=', REVIEW_PASS),
+    condition('orgId', '=', orgId, FIXED),
   ]
 }
 

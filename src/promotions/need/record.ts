@@ -1,14 +1,12 @@
 // Activity needs: a service provider's request for an activity, with its goods lines. The need
-// the form sends, its check, the list's query, the goods picker's conditions, the cards, the
-// report rule and the operations.
+// the form sends, its check, the list's query, the goods picker's conditions, the cards and the
+// report rule. Free of screen imports: the demo back end's tests send what the screens send.
 //
 //   const body = needBody(form, goods.lines.value)   // the fields in their order, empty texts
 //   if (!needTitleGiven(form)) return toast.text(NEED_TITLE_NOTICE)
-//   await needApi.report(row.id)                     // body: the list of that one id
-import { api } from '@/core/api/catalog'
-import { fetchData } from '@/core/api/client'
-import { joinPath } from '@/core/api/encode'
+//   canReport(row)                                   // 上报 offered
 import type { PageQuery, QueryParam } from '@/core/types'
+import { condition } from '../widgets/condition'
 import type { CardColumn } from '@/core/widgets/goodsPicker'
 import type { EcProductSku, ProductRelationDto } from '@/core/widgets/goodsTypes'
 
@@ -64,24 +62,15 @@ export function needBody(entry: NeedEntry, lines: readonly EcProductSku[]): EcAc
 
 export const canReport = (row: { status?: unknown }): boolean => row.status === REPORTED_NOT
 
-const cond = (field: string, logic: string, value: unknown = '', extra: Partial<QueryParam> = {}): QueryParam => ({
-  field,
-  type: 'string',
-  logic,
-  value,
-  save: false,
-  items: [],
-  ...extra,
-})
 
 /** The list's conditions: the search text fills the title's. */
 export function needConditions(title: string, orgId: unknown): QueryParam[] {
   return [
-    cond('needTitile', 'like', title),
-    cond('createrName', 'like'),
-    cond('status', 'in'),
-    cond('startTime', 'range', '', { type: 'date' }),
-    cond('orgId', '=', orgId, { persistent: true }),
+    condition('needTitile', 'like', title),
+    condition('createrName', 'like'),
+    condition('status', 'in'),
+    condition('startTime', 'range', '', { type: 'date' }),
+    condition('orgId', '=', orgId, { persistent: true }),
   ]
 }
 
@@ -91,7 +80,7 @@ export function needListQuery(title = '', orgId: unknown = null): PageQuery {
 
 /** The goods picker's conditions: goods up for sale of the same-city kind; no keyword. */
 export function needGoodsConditions(): QueryParam[] {
-  return [cond('ecProductBase.status', 'like', 'UP'), cond('ecProductBase.productType', 'in', '', { items: ['SAME_CITY'], persistent: true })]
+  return [condition('ecProductBase.status', 'like', 'UP'), condition('ecProductBase.productType', 'in', '', { items: ['SAME_CITY'], persistent: true })]
 }
 
 export const NEED_CARD: CardColumn[] = [
@@ -128,11 +117,3 @@ export const NEED_STORED_CARD: CardColumn[] = [
   { label: '所属组织', field: 'orgName' },
 ]
 
-type Id = string | number
-
-export const needApi = {
-  query: (): string => api.EcActivityNeedController.queryPage,
-  add: (need: EcActivityNeed): Promise<unknown> => fetchData(api.EcActivityNeedController.add, need, 'post'),
-  details: (id: Id): Promise<EcActivityNeed | undefined> => fetchData<EcActivityNeed | undefined>(joinPath(api.EcActivityNeedController.update, id)),
-  report: (id: Id): Promise<unknown> => fetchData(api.EcActivityNeedController.reported, [id], 'post'),
-}

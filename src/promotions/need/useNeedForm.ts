@@ -10,7 +10,8 @@ import { confirmWrite } from '@/core/composables/useForm'
 import { toast } from '@/core/services/notice'
 import { useGoodsPicker } from '@/core/widgets/goodsPicker'
 import { SAVE_FAILED } from '../promotion/usePromotionForm'
-import { NEED_GOODS_CARD, NEED_TITLE_NOTICE, needApi, needBody, needGoodsConditions, needTitleGiven, newNeedEntry } from './record'
+import { needApi } from './api'
+import { NEED_GOODS_CARD, NEED_TITLE_NOTICE, needBody, needGoodsConditions, needTitleGiven, newNeedEntry } from './record'
 
 export function useNeedForm() {
   const router = useRouter()

@@ -1,12 +1,10 @@
-// Recommended goods: goods lines of "promote_small_programs" promotions, the list's query and card,
-// and the operations of the list.
+// Recommended goods: goods lines of "promote_small_programs" promotions, the list's query and
+// card. Free of screen imports: the demo back end's tests send what the screens send.
 //
 //   const params = reactive(recommendQuery())       // page size from the configuration
-//   await recommendApi.cancel(row.id)
-import { api } from '@/core/api/catalog'
-import { fetchData } from '@/core/api/client'
-import { joinPath } from '@/core/api/encode'
+//   recommendCard(row)                              // without 推广数量 unless own goods
 import type { PageQuery, QueryParam } from '@/core/types'
+import { condition } from '../widgets/condition'
 import type { CardColumn } from '@/core/widgets/goodsPicker'
 
 export const SELF_SUPPORT = 'SELF_SUPPORT'
@@ -14,24 +12,16 @@ export const SELF_SUPPORT = 'SELF_SUPPORT'
 /** 推广数量 is shown for own goods only. */
 export const showsRobAmount = (row: { productType?: unknown }): boolean => row.productType === SELF_SUPPORT
 
-const cond = (field: string, logic: string, value: unknown = '', persistent?: boolean): QueryParam => ({
-  field,
-  type: 'string',
-  logic,
-  value,
-  save: false,
-  items: [],
-  ...(persistent ? { persistent } : {}),
-})
+const FIXED = { persistent: true }
 
 /** The conditions for the search text, as typed. */
 export function recommendConditions(keyword: string): QueryParam[] {
   return [
-    cond('productCode', 'like'),
-    cond('productName', 'like', keyword),
-    cond('productType', '='),
-    cond('orgName', '='),
-    cond('omActivityPromotion.promotionType', '=', 'promote_small_programs', true),
+    condition('productCode', 'like'),
+    condition('productName', 'like', keyword),
+    condition('productType', '='),
+    condition('orgName', '='),
+    condition('omActivityPromotion.promotionType', '=', 'promote_small_programs', FIXED),
   ]
 }
 
@@ -61,8 +51,3 @@ export const RECOMMEND_CARD: CardColumn[] = [
 /** The card of one row: without 推广数量 unless the goods are own goods. */
 export const recommendCard = (row: { productType?: unknown }): CardColumn[] =>
   showsRobAmount(row) ? RECOMMEND_CARD : RECOMMEND_CARD.filter((c) => c.field !== ROB_AMOUNT)
-
-export const recommendApi = {
-  query: (): string => api.OmActivityPromotionController.getAllPromoteSmallProgramsQueryBySpuId,
-  cancel: (id: string | number): Promise<unknown> => fetchData(joinPath(api.OmActivityPromotionController.downPromoteSmallProgramsById, id), undefined, 'post'),
-}
