@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, pull } from './support'
+import { withSession, pageErrors, pull, settled } from './support'
 import { KEPT_MESSAGE, REFUSED_MESSAGE } from '../server/domains/purchasing'
 
 // Runs in file order on one demo back end: the receipt and the set-to-normal change its records.
@@ -10,9 +10,6 @@ const rows = (page: Page) => page.locator('.receipt-row')
 const numbers = (page: Page) => page.locator('.receipt-row__link')
 const head = (id: number) => `FH2026${String(id).padStart(6, '0')}`
 const heads = (...ids: number[]) => ids.map(head)
-// the loading notice fades out after the last reply; screenshots wait for it
-const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
-
 type Shell = { openJPushNotification(event: unknown, json?: string | null): void }
 
 /** The pages the receipt lists asked for, in order. */

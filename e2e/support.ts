@@ -39,7 +39,7 @@ export function pageErrors(page: Page): Error[] {
   return errors
 }
 
-/** Waits until no loading notice shows. */
+// the loading notice fades out after the last reply; screenshots wait for it
 export const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
 /** A finger pulling the list down from its top. */
@@ -60,3 +60,4 @@ export async function pull(page: Page): Promise<void> {
   })
   await settled(page)
 }
+
