@@ -2,9 +2,12 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter } from './core/router'
+import { registries } from './app/registries'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
 import { preloadNotices } from './core/services/notice'
+import 'vant/es/style/css-variables.css'
+import './core/styles/theme.css'
 import './core/styles/base.css'
 
 declare global {
@@ -14,7 +17,7 @@ declare global {
   }
 }
 
-const router = createAppRouter()
+const router = createAppRouter(registries)
 const pinia = createPinia()
 const app = createApp(App)
 app.use(pinia)

@@ -10,8 +10,9 @@ import { goods } from './goods'
 import { promotions } from './promotions'
 import { skus } from './skus'
 import { purchasing } from './purchasing'
-import { contractsAndBills } from './contracts'
 import { shipping } from './shipping'
+import { activities } from './activities'
+import { contractsAndBills } from './contracts'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, contractsAndBills]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, contractsAndBills]
