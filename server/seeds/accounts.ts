@@ -49,4 +49,20 @@ export const accounts: Account[] = [
     yunxinToken: 'demo-im-token-20003',
     permissions: 'all',
   },
+  {
+    // An experience hall's account (org 1003, its own servicer record): every permission, but
+    // an account type that does not set transfer limits.
+    acctId: 20004,
+    acctName: 'hall',
+    password: 'Demo@2026',
+    userName: '西湖体验馆店长',
+    sex: '2',
+    headFileId: PICTURE_IDS.avatarLimited,
+    orgId: 1003,
+    orgName: '西湖体验馆',
+    orgType: '7',
+    acctType: '2',
+    yunxinToken: 'demo-im-token-20004',
+    permissions: 'all',
+  },
 ]

@@ -20,8 +20,11 @@ type Row = Record<string, unknown>
 export interface PagedListOptions<R extends Row = Row> {
   url: () => string
   params: PageQuery
-  /** A fixed size, or 'config' for the server's `list_page_default_pagesize` (sent as it comes). */
-  pageSize?: number | string | 'config'
+  /**
+   * A fixed size, or 'config' for the server's `list_page_default_pagesize` (sent as it comes),
+   * or 'configNumber' for that value converted to a number (10 when it reads as none).
+   */
+  pageSize?: number | string | 'config' | 'configNumber'
   /**
    * 'pageSize': a full page moves `page` on, a shorter (or empty) one ends.
    * 'totalRows': the list mixin's rule over `totalRows`.
@@ -42,8 +45,11 @@ export interface PagedListOptions<R extends Row = Row> {
   nothingEnds?: boolean
   /** What a pull does while the list is not finished: start again (default) or ask the next page. */
   pullWhileOpen?: 'restart' | 'next'
-  /** Notice after a failed load; none when left out (the API client has already spoken). */
-  failNotice?: string | false
+  /**
+   * Notice after a failed load; none when left out (the API client has already spoken). A
+   * function gets the failure, e.g. `(e) => failureText(e, '服务异常，请重试')`.
+   */
+  failNotice?: string | false | ((error: unknown) => string)
   /** Debug-log label. */
   label?: string
   method?: string
@@ -76,6 +82,12 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
         o.params.pageSize = v ?? 10
       })
       await sizeReady
+    } else if (o.pageSize === 'configNumber') {
+      sizeReady ??= cache.getConfig<string | number>('list_page_default_pagesize').then((v) => {
+        const n = Number(v)
+        o.params.pageSize = v !== undefined && v !== null && v !== '' && Number.isFinite(n) && n > 0 ? n : 10
+      })
+      await sizeReady
     } else if (o.pageSize !== undefined) {
       o.params.pageSize = o.pageSize
     }
@@ -83,14 +95,16 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
 
   /** Loads `params.page`; page 1 replaces the rows, later pages append. */
   async function load(): Promise<void> {
-    await ensurePageSize()
-    o.before?.()
-    const q = o.params
-    const asked = q.page
+    // in flight from the first moment, so a load-more event while the page size is still being
+    // looked up does not ask a second time
     const mine = ++latest
     state.loading = true
     inFlight++
     try {
+      await ensurePageSize()
+      o.before?.()
+      const q = o.params
+      const asked = q.page
       const reply = await fetchData<PageResult<R>>(o.url(), q, o.method ?? 'post')
       if (mine !== latest) return
       if ((reply === null || reply === undefined) && o.nothingEnds) {
@@ -123,7 +137,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
       debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
-      if (o.failNotice) toast.fail(o.failNotice)
+      if (typeof o.failNotice === 'function') toast.fail(o.failNotice(e))
+      else if (o.failNotice) toast.fail(o.failNotice)
     } finally {
       inFlight--
       if (mine === latest) {

@@ -28,6 +28,11 @@ export const toast = {
     showLoadingToast({ message, forbidClick: true, duration: 0 })
     loadingShown = true
   },
+  /** Closes whatever notice is on screen, the loading notice included. */
+  dismiss: () => {
+    closeToast()
+    loadingShown = false
+  },
   /** Hides the loading notice; a notice shown since stays. */
   clear: () => {
     if (!loadingShown) return
