@@ -197,7 +197,7 @@ const VARIANTS: Record<number, Partial<Row> | 'bare'> = {
 }
 
 function seeds(): Row[] {
-  const rows = [OWN_1001, OWN_1003, ...managed()].map((seed) => {
+  const rows = [OWN_1001, OWN_1003, ...managed()].map((seed): Row => {
     const variant = VARIANTS[seed.id]
     if (variant === 'bare') return { id: seed.id, parentOrgId: seed.parentOrgId }
     return { ...seed, ...variant }
@@ -208,7 +208,7 @@ function seeds(): Row[] {
     // another operator's servicer: never seen by the demo accounts
     { ...managed()[2]!, id: 4001, parentOrgId: 1002, servicerName: '他处服务站', servicerCode: 'FWS20264001' },
   )
-  return rows as Row[]
+  return rows
 }
 
 // ---- operations ----

@@ -17,95 +17,96 @@ import { joinPath } from '@/core/api/encode'
 /** A dictionary or region code as the back end sends it: a text, sometimes a number. */
 type Code = string | number
 
+/** Fields the back end has no value for come as null or are left out. */
 export interface CsServicerInfo {
   /** The organisation id (`orgId`); the path segment of reads and saves. */
   id: number | string
   /** 服务商编号 */
-  servicerCode?: string
+  servicerCode?: string | null
   /** 服务商名称 */
-  servicerName?: string
+  servicerName?: string | null
   /** 服务商账号: the servicer's sign-in account. */
-  servicerAccount?: string
+  servicerAccount?: string | null
   /** 服务商类型: dictionary `servicer_type`. */
-  servicerType?: Code
+  servicerType?: Code | null
   /** "FORMAL_ACCOUNT" marks a formal account. */
-  accountStatus?: string
+  accountStatus?: string | null
   /** Review status code. */
-  approvalStatus?: string
+  approvalStatus?: string | null
   /** "YYYY-MM-DD HH:mm:ss" */
-  createTime?: string
+  createTime?: string | null
 
   /** 姓名: the person behind the servicer. */
-  fullName?: string
+  fullName?: string | null
   /** 身份证号 */
-  idNo?: string
+  idNo?: string | null
   /** 微信号 */
-  wechatAccount?: string
+  wechatAccount?: string | null
   /** 联系电话 (list), 电话 (details) */
-  telephone?: string
+  telephone?: string | null
   /** 身份确认: dictionary `identity_verification`. */
-  identityVerification?: Code
+  identityVerification?: Code | null
   /** 是否有实体店: dictionary `is_physical_store`. */
-  isPhysicalStore?: Code
+  isPhysicalStore?: Code | null
   /** 大区: dictionary `big_org_type`. */
-  bigAreaId?: Code
+  bigAreaId?: Code | null
 
   /** Region codes of province, city, county and street: digits (the goods form reads them as numbers). */
-  province?: Code
-  city?: Code
-  area?: Code
-  town?: Code
-  provinceName?: string
-  cityName?: string
-  areaName?: string
-  townName?: string
+  province?: Code | null
+  city?: Code | null
+  area?: Code | null
+  town?: Code | null
+  provinceName?: string | null
+  cityName?: string | null
+  areaName?: string | null
+  townName?: string | null
   /** Street address; also the text of the servicer's map marker. */
-  servicerAddress?: string
+  servicerAddress?: string | null
   /** Map position in decimal degrees, text or number. */
-  latitude?: string | number
-  longitude?: string | number
+  latitude?: string | number | null
+  longitude?: string | number | null
 
   /** 所属运营商: id and name. */
-  belongOperator?: number | string
-  belongOperatorName?: string
+  belongOperator?: number | string | null
+  belongOperatorName?: string | null
   /** 所属体验馆 */
-  belongExperienceHallName?: string
+  belongExperienceHallName?: string | null
 
   /** Rating values; no screen shows them. */
-  level?: number | string
-  descripe?: number | string
-  logisticsServices?: number | string
-  serviceAttitude?: number | string
+  level?: number | string | null
+  descripe?: number | string | null
+  logisticsServices?: number | string | null
+  serviceAttitude?: number | string | null
 
   /** The enterprise that signed the servicer's contract; the invoice pop-up takes it as 企业名称. */
-  contractPartyA?: string
+  contractPartyA?: string | null
   /** Invoice data: 企业名称, 纳税人识别号, 企业地址, 电话, 开户银行, 银行账号, remark. */
-  enterpriseName?: string
-  taxpayerIdentificationNumber?: string
-  enterpriseAddress?: string
-  invoiceTelephone?: string
-  invoiceBankName?: string
-  invoiceBankAccount?: string
-  invoiceNote?: string
-  payee?: string
-  review?: string
-  issuer?: string
+  enterpriseName?: string | null
+  taxpayerIdentificationNumber?: string | null
+  enterpriseAddress?: string | null
+  invoiceTelephone?: string | null
+  invoiceBankName?: string | null
+  invoiceBankAccount?: string | null
+  invoiceNote?: string | null
+  payee?: string | null
+  review?: string | null
+  issuer?: string | null
 
   /** 转账账号类型: dictionary `transfer_type`; "2" is a WeChat account bound by authorisation. */
-  transferAccountType?: string
+  transferAccountType?: string | null
   /** The type's name as the client last chose it; saved with the record. */
-  transferAccountTypeName?: string
+  transferAccountTypeName?: string | null
   /** 转账账号 */
-  transferAccount?: string
+  transferAccount?: string | null
   /** 转账真实姓名: the legal name of the transfer account's holder. */
-  responsiblePerson?: string
+  responsiblePerson?: string | null
   /** 转账限额 */
-  transferTotalLimit?: number | string
+  transferTotalLimit?: number | string | null
 
   /** Whether the servicer pays collecting gold: dictionary `collect_gold_is_pay`. */
-  isPayCollectingGold?: string
+  isPayCollectingGold?: string | null
   /** Usable collecting-gold amount. */
-  usableCollectGold?: number
+  usableCollectGold?: number | null
 
   /** The servicer's contract; its `endTime` is a list condition. */
   csServicerContract?: { endTime?: string; [field: string]: unknown } | null
