@@ -1,9 +1,12 @@
-// The text of a screen's own failure notice: the failed envelope's `message` when the back end
-// gave one, else the screen's own text; never a transport error's wording.
+// What a screen may show of a failed call: the back end's own `message`, never the text of a
+// transport error (which names hosts, codes or the client library).
+//
+//   } catch (e) { toast.text(failureMessage(e) ?? '保存失败') }
 import { EnvelopeError } from './client'
 
-/** `toast.fail(failureText(e, '服务异常，请重试'))` */
-export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof EnvelopeError ? error.response.data?.message : undefined
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback
+/** The envelope's `message` of a call the back end refused; undefined for any other failure. */
+export function failureMessage(error: unknown): string | undefined {
+  if (!(error instanceof EnvelopeError)) return undefined
+  const message = error.response?.data?.message
+  return typeof message === 'string' && message.trim() ? message : undefined
 }

@@ -45,11 +45,10 @@ export interface PagedListOptions<R extends Row = Row> {
   nothingEnds?: boolean
   /** What a pull does while the list is not finished: start again (default) or ask the next page. */
   pullWhileOpen?: 'restart' | 'next'
-  /**
-   * Notice after a failed load; none when left out (the API client has already spoken). A
-   * function gets the failure, e.g. `(e) => failureText(e, '服务异常，请重试')`.
-   */
-  failNotice?: string | false | ((error: unknown) => string)
+  /** Notice after a failed load; none when left out (the API client has already spoken). */
+  failNotice?: string | false
+  /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */
+  onFail?: (error: unknown) => void
   /** Debug-log label. */
   label?: string
   method?: string
@@ -137,8 +136,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
       debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
-      if (typeof o.failNotice === 'function') toast.fail(o.failNotice(e))
-      else if (o.failNotice) toast.fail(o.failNotice)
+      if (o.failNotice) toast.fail(o.failNotice)
+      o.onFail?.(e)
     } finally {
       inFlight--
       if (mine === latest) {
