@@ -85,6 +85,7 @@ test('servicer list: cards by their lines, paging to the end', async ({ page, re
 
 test('servicer search: by enterprise name, kept through a pull and a blank search', async ({ page, request }) => {
   const errors = pageErrors(page)
+  const queries = countQueries(page)
   await openList(page, request)
   const box = page.getByPlaceholder('搜索服务商名称或企业名称')
   await box.fill('云栖')
@@ -93,14 +94,18 @@ test('servicer search: by enterprise name, kept through a pull and a blank searc
   await expect(cards(page).locator('.servicer-card__value--link')).toHaveText(['FWS20262021', 'FWS20262019'])
 
   await pullDown(page)
+  await expect.poll(() => queries.n).toBe(3)
   await settled(page)
   await expect(cards(page)).toHaveCount(2)
 
   await box.fill('   ')
   await page.locator('.channel-infor__search-icon').click()
+  await expect.poll(() => queries.n).toBe(4)
   await settled(page)
   await expect(cards(page)).toHaveCount(2)
   await expect(page.getByText('我是有底线的')).toBeVisible()
+  const asked = (b: unknown) => b as { page: number; queryParamList: { value: string }[] }
+  expect(queries.bodies.map((b) => [asked(b).page, asked(b).queryParamList[0]!.value])).toEqual([[1, ''], [1, '云栖'], [1, '云栖'], [1, '云栖']])
 
   // a card opens the details with its row
   await card(page, 'FWS20262021').locator('.servicer-card__lines').click()
