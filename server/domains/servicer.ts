@@ -1,4 +1,4 @@
-import { grants } from '../core/accounts'
+import { sessionGrants } from '../core/accounts'
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
@@ -223,11 +223,6 @@ function visibleRow(ctx: OperationContext): Row {
   return row
 }
 
-function mayEditAccount(ctx: OperationContext): boolean {
-  const account = ctx.state.accounts.find((candidate) => candidate.acctName === ctx.session?.acctName)
-  return !!account && grants(account, ACCOUNT_PERMISSION)
-}
-
 const same = (a: unknown, b: unknown): boolean => (a ?? '') === (b ?? '') || String(a ?? '') === String(b ?? '')
 
 /** Saves the whole record sent; the transfer account only changes with the permission. */
@@ -236,7 +231,8 @@ function save(ctx: OperationContext): Row {
   const fields = record(ctx.body)
   if (!fields) throw badRequest()
   if (fields.id !== undefined && !same(fields.id, row.id)) throw badRequest()
-  if (TRANSFER_FIELDS.some((f) => f in fields && !same(fields[f], row[f])) && !mayEditAccount(ctx)) {
+  // the invoice data saves through here for everyone: only a change of the transfer account needs the right
+  if (TRANSFER_FIELDS.some((f) => f in fields && !same(fields[f], row[f])) && !sessionGrants(ctx.state.accounts, ctx.session, ACCOUNT_PERMISSION)) {
     throw new ApiError(403, '没有操作权限')
   }
   const patch = { ...fields }
