@@ -1,5 +1,7 @@
 import type { ScreenLoaders } from '@/core/router/types'
 import { screens as receiving } from './registry/receiving'
+import { screens as warehouse } from './registry/warehouse'
+import { screens as samples } from './registry/samples'
 
 // Screens of this subsystem by route name; a route missing here shows the shared placeholder.
-export const screens: ScreenLoaders = { ...receiving }
+export const screens: ScreenLoaders = { ...receiving, ...warehouse, ...samples }
