@@ -10,6 +10,7 @@ import { goods } from './goods'
 import { promotions } from './promotions'
 import { skus } from './skus'
 import { purchasing } from './purchasing'
+import { warehouse } from './warehouse'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, warehouse]
