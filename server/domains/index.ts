@@ -10,8 +10,9 @@ import { goods } from './goods'
 import { promotions } from './promotions'
 import { skus } from './skus'
 import { purchasing } from './purchasing'
-import { warehouse } from './warehouse'
 import { shipping } from './shipping'
+import { activities } from './activities'
+import { warehouse } from './warehouse'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, warehouse]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse]

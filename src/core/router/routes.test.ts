@@ -3,17 +3,15 @@ import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 
-// A registered screen, to see the registry win over the placeholder and be shared by both order paths.
-const orderList = vi.hoisted(() => () => Promise.resolve({ render: () => 'order list' }))
-vi.mock('@/orders/screens', () => ({ screens: { orderManage: orderList } }))
-// every other subsystem without screens, to see the placeholder serve them all
-vi.mock('@/core/screens', () => ({ screens: {} }))
-vi.mock('@/promotions/screens', () => ({ screens: {} }))
-vi.mock('@/purchasing/screens', () => ({ screens: {} }))
+// A registered screen, to see the registry win over the placeholder and be shared by both order paths;
+// every other subsystem without screens, to see the placeholder serve them all.
+const orderList = () => Promise.resolve({ render: () => 'order list' })
 // Node cannot load the stylesheets that the Vant auto-import pulls in
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 
-import { GROUP_PATHS, routeTable, routes } from './routes'
+import { buildRoutes, GROUP_PATHS, routeTable } from './routes'
+
+const routes = buildRoutes({ core: {}, orders: { orderManage: orderList } })
 
 const byPath = (path: string) => {
   const route = routes.find((r) => r.path === path)
@@ -124,6 +122,7 @@ describe('route components', () => {
     expect(wrapper.find('main').text()).toBe('')
   })
 
+  // its first run transforms the placeholder's module, slow on a busy machine
   it('placeholder shows the route name and the coming-soon line, and its arrow goes back', async () => {
     const router = routerAt()
     await router.push('/personal')
@@ -137,5 +136,18 @@ describe('route components', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/personal'))
     await flushPromises()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('personal')
+  }, 15_000)
+})
+
+describe('a registry fetched on first use', () => {
+  it('is asked once its screen is wanted, and its unregistered screens show the placeholder', async () => {
+    const fetchRegistry = vi.fn(async () => ({ memberManage: () => Promise.resolve({ default: { name: 'members' } }) }))
+    const lazy = buildRoutes({ core: {}, members: fetchRegistry })
+    const load = (path: string) => (lazy.find((r) => r.path === path) as { component: () => Promise<unknown> }).component()
+    expect(fetchRegistry).not.toHaveBeenCalled()
+    expect(await load('/memberManage')).toEqual({ default: { name: 'members' } })
+    const placeholder = (await load('/memberDetails')) as { default?: { name?: string } }
+    expect(placeholder.default).toBe((await import('@/core/screens/placeholder/PlaceholderScreen.vue')).default)
+    expect(fetchRegistry).toHaveBeenCalledTimes(2)
   })
 })
