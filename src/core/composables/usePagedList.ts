@@ -9,6 +9,7 @@
 // A pull on a finished list always starts again from page 1 and replaces the rows.
 import { reactive } from 'vue'
 import { fetchData } from '../api/client'
+import { failureNotice } from '../api/failure'
 import { cache } from '../services/cache'
 import { toast } from '../services/notice'
 import { debugLog } from '../platform/log'
@@ -42,8 +43,13 @@ export interface PagedListOptions<R extends Row = Row> {
   nothingEnds?: boolean
   /** What a pull does while the list is not finished: start again (default) or ask the next page. */
   pullWhileOpen?: 'restart' | 'next'
-  /** Notice after a failed load; none when left out (the API client has already spoken). */
+  /**
+   * Notice after a failed load, unless the envelope's message or a time-out speaks instead;
+   * none when left out (the API client has already spoken).
+   */
   failNotice?: string | false
+  /** Called with the error of a failed load (a screen's own notice rule). */
+  onFail?: (error: unknown) => void
   /** Debug-log label. */
   label?: string
   method?: string
@@ -69,6 +75,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   // A reply that a later request has overtaken is dropped, so rows of a tab left never show.
   let latest = 0
   let inFlight = 0
+  // the list's next load-more after a failure retries the page that failed (its retry text)
+  let retryDue = false
 
   async function ensurePageSize(): Promise<void> {
     if (o.pageSize === 'config') {
@@ -102,6 +110,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       const rows = o.pick ? o.pick(reply) : reply.content ?? []
       state.totalRows = typeof reply.totalRows === 'number' ? reply.totalRows : state.totalRows
       state.failed = false
+      retryDue = false
       if (o.countPlaced && !rows.length) {
         state.finished = true
         o.onPage?.([], reply)
@@ -122,8 +131,11 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       if (mine !== latest) return
       // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
+      retryDue = true
       debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
-      if (o.failNotice) toast.fail(o.failNotice)
+      const notice = o.failNotice ? failureNotice(e, o.failNotice) : undefined
+      if (notice) toast.fail(notice)
+      o.onFail?.(e)
     } finally {
       inFlight--
       if (mine === latest) {
@@ -138,6 +150,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     o.params.page = 1
     state.finished = false
     state.failed = false
+    retryDue = false
     if (clearRows) state.rows = []
     return load()
   }
@@ -148,7 +161,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
    */
   function onLoad(): Promise<void> {
     if (inFlight) return Promise.resolve()
-    if (state.finished || (o.mayLoadMore && !o.mayLoadMore())) {
+    if (state.finished || (!retryDue && o.mayLoadMore && !o.mayLoadMore())) {
       state.loading = false
       return Promise.resolve()
     }

@@ -1,13 +1,14 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { routes } from './routes'
+import { buildRoutes } from './routes'
+import type { Registries } from './types'
 import { authGuard } from './guard'
 import { installHandoff } from './handoff'
 import { setAppRouter } from './current'
 
-export function createAppRouter(): Router {
+export function createAppRouter(registries: Registries): Router {
   const router = createRouter({
     history: createWebHashHistory(),
-    routes,
+    routes: buildRoutes(registries),
     scrollBehavior: () => ({ top: 0 }),
   })
   installHandoff(router)

@@ -28,6 +28,9 @@ export type ScreenLoader = () => Promise<Component | { default: Component }>
  */
 export type ScreenLoaders = Partial<Record<string, ScreenLoader>>
 
+/** Every subsystem's screens, handed to the router by the app level; a missing subsystem shows placeholders. */
+export type Registries = Partial<Record<Subsystem, ScreenLoaders>>
+
 /** One row of the route table. */
 export interface RouteEntry {
   path: string
