@@ -1,10 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, pullDown } from './support'
+import { withSession, pageErrors, pull, settled } from './support'
 
 const SHOTS = 'docs/screenshots'
 const cards = (page: Page) => page.locator('.member-card')
 const card = (page: Page, name: string) => cards(page).filter({ has: page.locator('.member-card__title', { hasText: name }) })
-const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -37,7 +36,7 @@ test('member list: the total, paging to the end, a pull after the end, a search 
   await expect(cards(page)).toHaveCount(23)
   expect(asked.map((a) => (a.body as { page: number; pageSize: unknown }).pageSize)).toEqual([10, 10, 10])
 
-  await pullDown(page)
+  await pull(page)
   await expect(cards(page)).toHaveCount(10)
   const titles = await page.locator('.member-card__title').allTextContents()
   expect(new Set(titles).size).toBe(titles.length)

@@ -5,6 +5,7 @@ import { createAppRouter } from './core/router'
 import { registries } from './app/registries'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
+import { preloadNotices } from './core/services/notice'
 import './core/styles/base.css'
 
 declare global {
@@ -26,3 +27,4 @@ app.mount('#app')
 // nothing connects it until a screen asks.
 void import('./im').then(({ useImStore }) => useImStore(pinia))
 window.openJPushNotification = openJPushNotification
+preloadNotices()

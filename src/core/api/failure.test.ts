@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EnvelopeError, OfflineError } from './client'
+import { TransportError } from './errors'
 import { failureNotice } from './failure'
 
 const envelope = (message: unknown) => new EnvelopeError({ data: { success: false, message } } as never)
@@ -14,6 +15,8 @@ describe('a screen failure notice', () => {
     ['an HTTP failure shows the own text', transport('Request failed with status code 500', 'ERR_BAD_RESPONSE'), '服务异常，请重试', '服务异常，请重试'],
     ['a time-out leaves the client notice standing', transport('timeout of 30000ms exceeded', 'ECONNABORTED'), '失败文案', undefined],
     ['an aborted fetch time-out too', transport('signal timed out', '', 'TimeoutError'), '失败文案', undefined],
+    ['the client\'s own time-out failure too', new TransportError('timeout of 30000ms exceeded', undefined, true), '失败文案', undefined],
+    ['the client\'s own transport failure shows the own text', new TransportError('Network Error'), '失败文案', '失败文案'],
     ['offline falls back to the own text', new OfflineError(), '失败文案', '失败文案'],
     ['a thrown text is not shown', 'boom', undefined, undefined],
   ] as const)('%s', (_name, err, own, shown) => {

@@ -1,4 +1,5 @@
-// Form checks and the confirm → write → notice → re-query road.
+// Form checks, the confirm → write → notice → re-query road, and busy write buttons.
+import { shallowRef } from 'vue'
 import { toast, dialog } from '../services/notice'
 
 /** One check: `[failed, notice]`. */
@@ -57,4 +58,27 @@ export async function confirmWrite<T>(o: WriteOptions<T>): Promise<boolean> {
     setTimeout(() => after(result), o.delay ?? 1000)
   }
   return true
+}
+
+/**
+ * One write at a time per screen: while a write runs, its button shows busy and every other tap
+ * on a write button of the screen is dropped, so one tap sequence sends one request.
+ * `key` tells which button is busy (a row's id) when a screen has several.
+ * @example const { run, busy } = useBusy()
+ *   <van-button :loading="busy(row.id)" @click="run(() => ship(row), row.id)">发货</van-button>
+ */
+export function useBusy() {
+  const running = shallowRef<{ key: unknown } | undefined>()
+  async function run<T>(work: () => Promise<T>, key: unknown = true): Promise<T | undefined> {
+    if (running.value) return undefined
+    running.value = { key }
+    try {
+      return await work()
+    } finally {
+      running.value = undefined
+    }
+  }
+  /** Whether the write of `key` (any write when left out) is under way. */
+  const busy = (key?: unknown): boolean => (key === undefined ? !!running.value : running.value?.key === key)
+  return { run, busy }
 }

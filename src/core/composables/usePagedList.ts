@@ -6,8 +6,8 @@
 //
 // Options are what the screens differ in: where the page size comes from, the paging rule, which
 // rows of a reply are placed, what a pull does while the list is open, the failure notice.
-// A pull on a finished list always starts again from page 1 and replaces the rows.
-import { reactive } from 'vue'
+// A pull on a finished list starts again from page 1 and replaces the rows, unless told otherwise.
+import { computed, reactive, shallowReactive, shallowRef } from 'vue'
 import { fetchData } from '../api/client'
 import { failureNotice } from '../api/failure'
 import { cache } from '../services/cache'
@@ -23,6 +23,8 @@ export interface PagedListOptions<R extends Row = Row> {
   params: PageQuery
   /** A fixed size, or 'config' for the server's `list_page_default_pagesize` (sent as it comes). */
   pageSize?: number | string | 'config'
+  /** The configured size goes out as a number (lists that take the value "converted to a number"). */
+  numericPageSize?: boolean
   /**
    * 'pageSize': a full page moves `page` on, a shorter (or empty) one ends.
    * 'totalRows': the list mixin's rule over `totalRows`.
@@ -39,16 +41,25 @@ export interface PagedListOptions<R extends Row = Row> {
    * none ends the list leaving the rows shown (lists split by a tab on this side).
    */
   countPlaced?: boolean
+  /**
+   * A reply whose page is empty ends the list and leaves the rows shown, also on page 1, while
+   * the page-size rule counts the reply's rows (a tab that places only part of each page).
+   */
+  emptyPageKeeps?: boolean
   /** A reply of nothing ends the list instead of counting as a failure. */
   nothingEnds?: boolean
   /** What a pull does while the list is not finished: start again (default) or ask the next page. */
   pullWhileOpen?: 'restart' | 'next'
+  /** What a pull does once the list is finished: start again (default) or ask the page held again. */
+  pullWhenFinished?: 'restart' | 'again'
+  /** Appended rows whose key is already shown replace that row in place instead of showing twice. */
+  mergeBy?: keyof R & string
   /**
    * Notice after a failed load, unless the envelope's message or a time-out speaks instead;
    * none when left out (the API client has already spoken).
    */
   failNotice?: string | false
-  /** Called with the error of a failed load (a screen's own notice rule). */
+  /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */
   onFail?: (error: unknown) => void
   /** Debug-log label. */
   label?: string
@@ -62,9 +73,39 @@ export function pageQuery(queryParamList: QueryParam[] = [], pageSize: number | 
   return { page: 1, pageSize, orderBy, totalRows: 0, export: false, queryParamList }
 }
 
+// Rows are held shallow: the list and each row's own fields are reactive (a row's status set in
+// place shows at once), what hangs below them is left as the reply gave it. A deeply reactive
+// row costs a proxy and dependency records for every nested line the card reads, so the heap
+// and each page's work would grow with the rows already shown.
+const shallowRow = <R extends Row>(r: R): R => (r !== null && typeof r === 'object' ? (shallowReactive(r) as R) : r)
+const shallowRows = <R extends Row>(rows: readonly R[]): R[] => shallowReactive(rows.map(shallowRow))
+
+/** Rows shown with a later page merged in by key: known keys replaced in place, new ones appended. */
+export function mergeRows<R extends Row>(shown: R[], page: R[], key: string): { rows: R[]; at: number[] } {
+  const rows = shown.slice()
+  const index = new Map(rows.map((r, i) => [String(r[key]), i]))
+  const at: number[] = []
+  for (const r of page) {
+    const k = String(r[key])
+    const i = index.get(k)
+    if (i === undefined) {
+      index.set(k, rows.length)
+      at.push(rows.length)
+      rows.push(r)
+    } else {
+      rows[i] = r
+      at.push(i)
+    }
+  }
+  return { rows, at }
+}
+
 export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
+  const held = shallowRef<R[]>(shallowRows([]))
+  // rows handed in (a screen restoring rows, emptying the list) are held the same way
+  const heldRows = computed<R[]>({ get: () => held.value, set: (v) => { held.value = shallowRows(v) } })
   const state = reactive({
-    rows: [] as R[],
+    rows: heldRows as unknown as R[],
     totalRows: 0,
     loading: false,
     refreshing: false,
@@ -81,7 +122,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   async function ensurePageSize(): Promise<void> {
     if (o.pageSize === 'config') {
       sizeReady ??= cache.getConfig<string | number>('list_page_default_pagesize').then((v) => {
-        o.params.pageSize = v ?? 10
+        const size = v ?? 10
+        o.params.pageSize = o.numericPageSize ? Number(size) || 10 : size
       })
       await sizeReady
     } else if (o.pageSize !== undefined) {
@@ -111,22 +153,31 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       state.totalRows = typeof reply.totalRows === 'number' ? reply.totalRows : state.totalRows
       state.failed = false
       retryDue = false
-      if (o.countPlaced && !rows.length) {
+      if ((o.countPlaced && !rows.length) || (o.emptyPageKeeps && !(reply.content ?? []).length)) {
         state.finished = true
         o.onPage?.([], reply)
         return
       }
       if ((o.rule ?? 'pageSize') === 'pageSize') {
         const got = o.countPlaced ? rows.length : (reply.content ?? []).length
-        if (got > 0 && got >= Number(q.pageSize)) q.page += 1
-        else state.finished = true
+        if (got > 0 && got >= Number(q.pageSize)) {
+          q.page += 1
+          state.finished = false
+        } else state.finished = true
       } else if (reply.content == null) {
         state.finished = true
       } else if (applyTotalRowsRule(q, reply, 1).finished) {
         state.finished = true
       }
-      state.rows = (asked === 1 ? rows : (state.rows as R[]).concat(rows)) as typeof state.rows
-      o.onPage?.(rows.length ? (state.rows as R[]).slice(state.rows.length - rows.length) : [], reply)
+      if (asked === 1 || !o.mergeBy) {
+        if (asked === 1) heldRows.value = rows
+        else held.value.push(...rows.map(shallowRow))
+        o.onPage?.(rows.length ? held.value.slice(held.value.length - rows.length) : [], reply)
+      } else {
+        const placed = mergeRows(held.value, rows, o.mergeBy)
+        heldRows.value = placed.rows
+        o.onPage?.(placed.at.map((i) => held.value[i] as R), reply)
+      }
     } catch (e) {
       if (mine !== latest) return
       // the list shows its retry text instead of asking again while its end is on screen
@@ -171,6 +222,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   /** Pull to refresh. */
   function onRefresh(): Promise<void> {
     if (!state.finished && o.pullWhileOpen === 'next') return load()
+    if (state.finished && o.pullWhenFinished === 'again') return load()
     return restart()
   }
 

@@ -4,6 +4,8 @@ import type { Registries } from './types'
 import { authGuard } from './guard'
 import { installHandoff } from './handoff'
 import { setAppRouter } from './current'
+import { installUnknownNames } from './unknownName'
+import { installLoadFailure } from './loadFailure'
 
 export function createAppRouter(registries: Registries): Router {
   const router = createRouter({
@@ -12,7 +14,9 @@ export function createAppRouter(registries: Registries): Router {
     scrollBehavior: () => ({ top: 0 }),
   })
   installHandoff(router)
+  installUnknownNames(router)
   router.beforeEach(authGuard)
+  installLoadFailure(router)
   setAppRouter(router)
   return router
 }

@@ -122,6 +122,7 @@ describe('route components', () => {
     expect(wrapper.find('main').text()).toBe('')
   })
 
+  // its first run transforms the placeholder's module, slow on a busy machine
   it('placeholder shows the route name and the coming-soon line, and its arrow goes back', async () => {
     const router = routerAt()
     await router.push('/personal')
@@ -135,5 +136,5 @@ describe('route components', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/personal'))
     await flushPromises()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('personal')
-  })
+  }, 15_000)
 })

@@ -95,6 +95,16 @@ const UNIT_EXCEPTIONS: Record<string, string | null> = {
 // Both order-list paths show the one order-list screen.
 const SHARED_SCREENS: Record<string, string> = { '/shopOrderManage': 'orderManage' }
 
+// Details screens show the record their address names: another record in the query builds the
+// screen anew instead of leaving the old record shown.
+const FOLLOWS_QUERY = /Details?$/
+const ALSO_FOLLOWS_QUERY = ['/trackingNumberView', '/returnProcessing']
+
+/** Whether a query-only change of this path shows another record, so the screen is built anew. */
+export function followsQuery(path: string): boolean {
+  return FOLLOWS_QUERY.test(path) || ALSO_FOLLOWS_QUERY.includes(path)
+}
+
 function routeName(path: string): string {
   return NAME_EXCEPTIONS[path] ?? path.slice(1)
 }
@@ -133,6 +143,6 @@ export function buildRoutes(registries: Registries): RouteRecordRaw[] {
   return routeTable.map((entry): RouteRecordRaw => {
     if (entry.kind === 'group') return { path: entry.path, name: entry.name, component: GroupScreen }
     const loader = registries[entry.subsystem]?.[entry.screen ?? entry.name] ?? loadPlaceholder
-    return { path: entry.path, name: entry.name, component: loader }
+    return { path: entry.path, name: entry.name, component: loader, meta: { followsQuery: followsQuery(entry.path) } }
   })
 }

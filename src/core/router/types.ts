@@ -20,7 +20,7 @@ export type ScreenLoader = () => Promise<Component | { default: Component }>
  * When several screens share one load unit, the unit is one module exporting all of them and
  * each route's entry picks its screen from that module, so the bundler emits a single chunk:
  *
- *   const trackingUnit = () => import('@/orders/screens/trackingNumberView')
+ *   const trackingUnit = () => import('./aftersales/trackingNumberView')
  *   export const screens: ScreenLoaders = {
  *     trackingNumberView: () => trackingUnit().then((m) => m.TrackingNumberView),
  *     // unOrderDetails, orderDetails, ppInvoiceDetails: the same way, each in its own registry
@@ -42,4 +42,11 @@ export interface RouteEntry {
   screen: string | null
   /** Load unit holding the screen; null for the group paths and for the one unnamed unit (/baiduMap). */
   unit: string | null
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** A query-only change builds the screen anew (details screens follow their record). */
+    followsQuery?: boolean
+  }
 }
