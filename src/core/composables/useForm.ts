@@ -1,6 +1,7 @@
 // Form checks, the confirm → write → notice → re-query road, and busy write buttons.
 import { shallowRef } from 'vue'
 import { toast, dialog } from '../services/notice'
+import { failureMessage } from '../api/failure'
 
 /** One check: `[failed, notice]`. */
 export type Check = readonly [boolean | (() => boolean), string]
@@ -21,9 +22,15 @@ export function checkForm(checks: readonly Check[]): boolean {
 }
 
 export interface WriteOptions<T> {
-  /** Confirm text; leave out for writes that go at once. */
-  confirm?: string
+  /** Confirm text; leave out for writes that go at once. An object: the dialog exactly as given (a title alone, or a message alone). */
+  confirm?: string | { title?: string; message?: string }
   title?: string
+  /** Notice after a failed write: the back end's own message, else this text. */
+  failure?: string
+  /** A reply without a result is nothing done: no notice, no `after`. */
+  needsResult?: boolean
+  /** The success notice as a plain text notice. */
+  plain?: boolean
   write: () => Promise<T>
   /** Success notice, e.g. "提交成功". */
   success?: string
@@ -41,7 +48,7 @@ export interface WriteOptions<T> {
 export async function confirmWrite<T>(o: WriteOptions<T>): Promise<boolean> {
   if (o.confirm) {
     try {
-      await dialog.confirm({ title: o.title ?? '提示', message: o.confirm })
+      await dialog.confirm(typeof o.confirm === 'string' ? { title: o.title ?? '提示', message: o.confirm } : o.confirm)
     } catch {
       return false
     }
@@ -49,10 +56,12 @@ export async function confirmWrite<T>(o: WriteOptions<T>): Promise<boolean> {
   let result: T
   try {
     result = await o.write()
-  } catch {
+  } catch (e) {
+    if (o.failure) toast.text(failureMessage(e) ?? o.failure)
     return false
   }
-  if (o.success) toast.success(o.success)
+  if (o.needsResult && (result === null || result === undefined || (result as unknown) === '')) return false
+  if (o.success) (o.plain ? toast.text : toast.success)(o.success)
   if (o.after) {
     const after = o.after
     setTimeout(() => after(result), o.delay ?? 1000)
