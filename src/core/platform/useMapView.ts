@@ -29,11 +29,18 @@ export function useMapView(el: Ref<HTMLElement | undefined>, options: () => MapO
   const view = shallowRef<MapView | null>(null)
   const unavailable = ref(false)
   let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = new Map<ReturnType<typeof setTimeout>, () => void>()
 
   function build(): void {
     if (gone || view.value || !el.value || !layer.loaded()) return
     view.value = layer.createMap(el.value, options())
+    // tries waiting for the map go on at once
+    const waiting = [...timers]
+    timers.clear()
+    for (const [t, retry] of waiting) {
+      clearTimeout(t)
+      retry()
+    }
   }
 
   onMounted(() => {
@@ -44,7 +51,7 @@ export function useMapView(el: Ref<HTMLElement | undefined>, options: () => MapO
 
   onBeforeUnmount(() => {
     gone = true
-    for (const t of timers) clearTimeout(t)
+    for (const t of timers.keys()) clearTimeout(t)
     timers.clear()
     view.value?.destroy()
     view.value = null
@@ -61,7 +68,7 @@ export function useMapView(el: Ref<HTMLElement | undefined>, options: () => MapO
           timers.delete(t)
           attempt()
         }, MAP_RETRY_MS)
-        timers.add(t)
+        timers.set(t, attempt)
         return
       }
       ready(geocoder, v)
