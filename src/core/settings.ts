@@ -40,8 +40,8 @@ export function webOrigin(): string {
 export const REQUEST_TIMEOUT_MS = 30000
 
 /** WeChat application id of the account-binding authorisation link. */
-export const WECHAT_APP_ID: string = import.meta.env.VITE_WECHAT_APP_ID || 'wx0000000000000000'
+export const WECHAT_APP_ID: string = env.VITE_WECHAT_APP_ID || 'wx0000000000000000'
 
 /** Scheme and host of WeChat's web authorisation, no trailing "/". */
 export const WECHAT_AUTH_HOST: string =
-  (import.meta.env.VITE_WECHAT_AUTH_HOST || 'https://open.weixin.qq.com').trim().replace(/\/+$/, '')
+  (env.VITE_WECHAT_AUTH_HOST || 'https://open.weixin.qq.com').trim().replace(/\/+$/, '')

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosResponse } from 'axios'
 import type { PageQuery } from '@/core/types'
 
 const fetchData = vi.fn()
@@ -117,7 +116,7 @@ describe('servicer list', () => {
   })
 
   it.each([
-    ['the back end message', new EnvelopeError({ data: { success: false, message: '查询条件有误' } } as AxiosResponse), '查询条件有误'],
+    ['the back end message', new EnvelopeError({ status: 200, headers: new Headers(), data: { success: false, message: '查询条件有误' } }), '查询条件有误'],
     ['its own text for a transport error', new Error('Network Error'), '服务异常，请重试'],
   ])('a failed page shows %s and leaves the rows', async (_what, error, notice) => {
     backend(15, error)
