@@ -160,8 +160,9 @@ function managed(): Seed[] {
       bigAreaId: '1',
       ...region(area, town),
       servicerAddress: `浙江省杭州市${areaName}${townName}${i}号`,
-      latitude: String(30.2 + i / 1000),
-      longitude: String(120.1 + i / 1000),
+      // a grid around 西湖区, markers apart on the map
+      latitude: (30.25 + ((i % 6) - 3) * 0.02).toFixed(4),
+      longitude: (120.15 + (Math.floor(i / 6) - 2) * 0.03).toFixed(4),
       belongOperator: 501,
       belongOperatorName: '杭州城西运营中心',
       belongExperienceHallName: '西湖体验馆',
