@@ -125,7 +125,7 @@ describe('position pop-up: the map', () => {
     const p = setup({ unavailable: true })
     await p.open()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(document.querySelector('.map-view__none')?.textContent).toBe('地图无法加载')
+    expect(document.querySelector('.map-box__none')?.textContent).toBe('地图无法加载')
     p.tap('返回')
     await nextTick()
     const spy = vi.spyOn(stand.layer, 'geocoder')
