@@ -25,10 +25,12 @@ describe('servicer records', () => {
     expect(first.totalRows).toBe(24)
     expect(ids(first)).toEqual([2022, 2021, 2020, 2019, 2018, 2017, 2016, 2015, 2014, 2013])
     const last = (await demo('POST', 'csServicerInfo/query', { ...servicerListQuery(), page: 3 })).result
-    expect(ids(last)).toEqual([2002, 2001, 1003, 1001])
+    expect(ids(last)).toEqual([2002, 2001, 1004, 1001])
 
     const hall = await session('hall')
-    expect(ids((await hall('POST', 'csServicerInfo/query', servicerListQuery())).result)).toEqual([3002, 3001, 1003])
+    expect(ids((await hall('POST', 'csServicerInfo/query', servicerListQuery())).result)).toEqual([3002, 3001, 1004])
+    const other = await session('aftersales')
+    expect(ids((await other('POST', 'csServicerInfo/query', servicerListQuery())).result)).toEqual([1003])
   })
 
   it('matches a search text against the enterprise and the servicer name', async () => {

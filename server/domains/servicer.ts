@@ -14,7 +14,8 @@ import { seedTime } from '../seeds/time'
 // the seller invoice screen writes its part of the own record through `updateCsServicer/:id`.
 //
 // Seeds: org 1001 (the `demo` accounts) sees its own record and 22 more, three pages of ten;
-// org 1003 (the `hall` account, an experience hall) sees its own and two more.
+// org 1004 (the `hall` account, an experience hall) sees its own and two more; org 1003 (the
+// `aftersales` account) its own only.
 
 export const COLLECTION = 'csServicerInfo'
 
@@ -101,10 +102,10 @@ const OWN_1001: Seed = {
   csOperatorInfo: { operatorName: '杭州城西运营中心' },
 }
 
-const OWN_1003: Seed = {
-  id: 1003,
+const OWN_1004: Seed = {
+  id: 1004,
   parentOrgId: 1001,
-  servicerCode: 'TYG20260003',
+  servicerCode: 'TYG20260004',
   servicerName: '西湖体验馆',
   servicerAccount: 'xihu_hall',
   servicerType: '7',
@@ -122,6 +123,22 @@ const OWN_1003: Seed = {
   transferAccount: '6222021202000000003',
   responsiblePerson: '周婷',
   transferTotalLimit: 20000,
+  isPayCollectingGold: 'NO',
+  usableCollectGold: 0,
+}
+
+const OWN_1003: Seed = {
+  id: 1003,
+  servicerCode: 'FWS20260003',
+  servicerName: '宁波星河服务商',
+  servicerAccount: 'xinghe_nb',
+  servicerType: '8',
+  accountStatus: 'FORMAL_ACCOUNT',
+  fullName: '林海',
+  telephone: '13957401003',
+  province: '330000', provinceName: '浙江省', city: '330200', cityName: '宁波市', area: '330212', areaName: '鄞州区',
+  servicerAddress: '浙江省宁波市鄞州区天童南路588号',
+  contractPartyA: '宁波星河商贸有限公司',
   isPayCollectingGold: 'NO',
   usableCollectGold: 0,
 }
@@ -201,14 +218,14 @@ const VARIANTS: Record<number, Partial<Row> | 'bare'> = {
 }
 
 function seeds(): Row[] {
-  const rows = [OWN_1001, OWN_1003, ...managed()].map((seed): Row => {
+  const rows = [OWN_1001, OWN_1004, OWN_1003, ...managed()].map((seed): Row => {
     const variant = VARIANTS[seed.id]
     if (variant === 'bare') return { id: seed.id, parentOrgId: seed.parentOrgId }
     return { ...seed, ...variant }
   })
   rows.push(
-    { ...managed()[0]!, id: 3001, parentOrgId: 1003, servicerName: '转塘服务站', servicerCode: 'FWS20263001', contractPartyA: '杭州转塘商贸有限公司' },
-    { ...managed()[1]!, id: 3002, parentOrgId: 1003, servicerName: '双浦服务站', servicerCode: 'FWS20263002', contractPartyA: null },
+    { ...managed()[0]!, id: 3001, parentOrgId: 1004, servicerName: '转塘服务站', servicerCode: 'FWS20263001', contractPartyA: '杭州转塘商贸有限公司' },
+    { ...managed()[1]!, id: 3002, parentOrgId: 1004, servicerName: '双浦服务站', servicerCode: 'FWS20263002', contractPartyA: null },
     // another operator's servicer: never seen by the demo accounts
     { ...managed()[2]!, id: 4001, parentOrgId: 1002, servicerName: '他处服务站', servicerCode: 'FWS20264001' },
   )

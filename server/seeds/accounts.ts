@@ -50,19 +50,34 @@ export const accounts: Account[] = [
     permissions: 'all',
   },
   {
-    // An experience hall's account (org 1003, its own servicer record): every permission, but
-    // an account type that does not set transfer limits.
+    // Another organisation whose after-sales refunds run past the list's first page.
     acctId: 20004,
+    acctName: 'aftersales',
+    password: 'Demo@2026',
+    userName: '星河售后',
+    sex: '1',
+    headFileId: PICTURE_IDS.avatarDemo,
+    orgId: 1003,
+    orgName: '宁波星河服务商',
+    orgType: '4',
+    acctType: '1',
+    yunxinToken: 'demo-im-token-20004',
+    permissions: 'all',
+  },
+  {
+    // An experience hall's account (org 1004, its own servicer record): every permission, but
+    // an account type that does not set transfer limits.
+    acctId: 20005,
     acctName: 'hall',
     password: 'Demo@2026',
     userName: '西湖体验馆店长',
     sex: '2',
     headFileId: PICTURE_IDS.avatarLimited,
-    orgId: 1003,
+    orgId: 1004,
     orgName: '西湖体验馆',
     orgType: '7',
     acctType: '2',
-    yunxinToken: 'demo-im-token-20004',
+    yunxinToken: 'demo-im-token-20005',
     permissions: 'all',
   },
 ]

@@ -9,6 +9,7 @@
 // A pull on a finished list starts again from page 1 and replaces the rows, unless told otherwise.
 import { computed, reactive, shallowReactive, shallowRef } from 'vue'
 import { fetchData } from '../api/client'
+import { failureNotice } from '../api/failure'
 import { cache } from '../services/cache'
 import { toast } from '../services/notice'
 import { debugLog } from '../platform/log'
@@ -53,7 +54,10 @@ export interface PagedListOptions<R extends Row = Row> {
   pullWhenFinished?: 'restart' | 'again'
   /** Appended rows whose key is already shown replace that row in place instead of showing twice. */
   mergeBy?: keyof R & string
-  /** Notice after a failed load; none when left out (the API client has already spoken). */
+  /**
+   * Notice after a failed load, unless the envelope's message or a time-out speaks instead;
+   * none when left out (the API client has already spoken).
+   */
   failNotice?: string | false
   /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */
   onFail?: (error: unknown) => void
@@ -112,6 +116,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   // A reply that a later request has overtaken is dropped, so rows of a tab left never show.
   let latest = 0
   let inFlight = 0
+  // the list's next load-more after a failure retries the page that failed (its retry text)
+  let retryDue = false
 
   async function ensurePageSize(): Promise<void> {
     if (o.pageSize === 'config') {
@@ -148,6 +154,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       const rows = o.pick ? o.pick(reply) : reply.content ?? []
       state.totalRows = typeof reply.totalRows === 'number' ? reply.totalRows : state.totalRows
       state.failed = false
+      retryDue = false
       if ((o.countPlaced && !rows.length) || (o.emptyPageKeeps && !(reply.content ?? []).length)) {
         state.finished = true
         o.onPage?.([], reply)
@@ -177,8 +184,10 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       if (mine !== latest) return
       // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
+      retryDue = true
       debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
-      if (o.failNotice) toast.fail(o.failNotice)
+      const notice = o.failNotice ? failureNotice(e, o.failNotice) : undefined
+      if (notice) toast.fail(notice)
       o.onFail?.(e)
     } finally {
       inFlight--
@@ -194,6 +203,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     o.params.page = 1
     state.finished = false
     state.failed = false
+    retryDue = false
     if (clearRows) state.rows = []
     return load()
   }
@@ -204,7 +214,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
    */
   function onLoad(): Promise<void> {
     if (inFlight) return Promise.resolve()
-    if (state.finished || (o.mayLoadMore && !o.mayLoadMore())) {
+    if (state.finished || (!retryDue && o.mayLoadMore && !o.mayLoadMore())) {
       state.loading = false
       return Promise.resolve()
     }
