@@ -7,6 +7,23 @@
 // Options are what the screens differ in: where the page size comes from, the paging rule, which
 // rows of a reply are placed, what a pull does while the list is open, the failure notice.
 // A pull on a finished list always starts again from page 1 and replaces the rows.
+//
+// FINANCE LISTS (settlement, points, invoices) give their paging rule with these options:
+//   const params = reactive(pageQuery([queryParam('code', 'string', 'like', '', { save: false, items: [] })]))
+//   const list = usePagedList({
+//     url: () => api.FinPayChannelServiceFeeController.query, params,
+//     pageSize: 'configNumber',          // or a fixed number
+//     offset: 3, checkOnMount: false,    // trigger: distance from the end, no look on mount
+//     guard: 'pageAbove1',               // see LoadGuard
+//     search: { field: 'profitChannelProvider', rule: 'asTyped' },   // list.search(text)
+//     endText: '没有更多了',
+//     failText: (e) => failureMessage(e, '查询失败'), label: 'cityPayment',
+//     onPage: (rows) => { ... },         // after each page that placed rows
+//   })
+//   void list.load()
+// A page-1 reply replaces the rows shown, a later page appends, an empty later page keeps them.
+// After every request the toolkit list looks at its end again, so a page that leaves the end
+// in view is followed by the next one at once (when the guard lets it).
 import { reactive } from 'vue'
 import { fetchData } from '../api/client'
 import { cache } from '../services/cache'
@@ -20,8 +37,11 @@ type Row = Record<string, unknown>
 export interface PagedListOptions<R extends Row = Row> {
   url: () => string
   params: PageQuery
-  /** A fixed size, or 'config' for the server's `list_page_default_pagesize` (sent as it comes). */
-  pageSize?: number | string | 'config'
+  /**
+   * A fixed size, or 'config' for the server's `list_page_default_pagesize` (sent as it comes),
+   * or 'configNumber' for that value read as a number (the finance lists).
+   */
+  pageSize?: number | string | 'config' | 'configNumber'
   /**
    * 'pageSize': a full page moves `page` on, a shorter (or empty) one ends.
    * 'totalRows': the list mixin's rule over `totalRows`.
@@ -49,6 +69,44 @@ export interface PagedListOptions<R extends Row = Row> {
   method?: string
   /** Called with each page's rows as now placed. */
   onPage?: (rows: R[], reply: PageResult<R>) => void
+  // ---- finance list options (see FINANCE LISTS below) ----
+  /** Distance in px from the end at which the list asks for more (PagedList's `offset`). */
+  offset?: number
+  /** Whether the list looks at its end when first shown (default true). */
+  checkOnMount?: boolean
+  /** When load-more may ask; see `LoadGuard`. */
+  guard?: LoadGuard
+  /** The condition a search sets, and how the typed text becomes its value. */
+  search?: { field: string; rule: SearchRule }
+  /** A pull empties the rows before asking page 1 again. */
+  pullEmpties?: boolean
+  /** Text under an ended list (PagedList's `finished-text` when the screen gives none). */
+  endText?: string
+  /** Notice kind of `failNotice`: a failure notice (default) or a plain text notice. */
+  failKind?: 'fail' | 'text'
+  /** The failure notice worked out from the error (e.g. `failureMessage(e, '查询失败')`). */
+  failText?: (e: unknown) => string
+}
+
+/**
+ * Load-more guards of the finance lists:
+ * - 'none': asks whenever the list is open (review list, 7.107-style).
+ * - 'pageAbove1': asks only after a full page moved `page` past 1; otherwise the flag drops.
+ * - 'holdOnPage1': as 'pageAbove1', but on page 1 the call is dropped and the loading flag stays
+ *   set until some later request ends (the list waits until a pull or a search).
+ * - 'afterFirstReply': as 'pageAbove1', and only once a reply has come.
+ */
+export type LoadGuard = 'none' | 'pageAbove1' | 'holdOnPage1' | 'afterFirstReply'
+
+/** 'trim': blanks at both ends dropped; 'asTyped': sent as typed; 'blankOff': as typed, blanks only → "". */
+export type SearchRule = 'trim' | 'asTyped' | 'blankOff'
+
+/** The value a search text gives a condition under a rule. `searchValue('  米 ', 'trim')` → "米" */
+export function searchValue(text: unknown, rule: SearchRule): string {
+  const t = text === null || text === undefined ? '' : String(text)
+  if (rule === 'trim') return t.trim()
+  if (rule === 'blankOff') return t.trim() === '' ? '' : t
+  return t
 }
 
 /** A fresh paged query: page 1, "id desc", the conditions given. */
@@ -64,6 +122,11 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     refreshing: false,
     finished: false,
     failed: false,
+    /** A reply has come since the screen was built ('afterFirstReply'). */
+    replied: false,
+    offset: o.offset,
+    checkOnMount: o.checkOnMount,
+    endText: o.endText,
   })
   let sizeReady: Promise<void> | undefined
   // A reply that a later request has overtaken is dropped, so rows of a tab left never show.
@@ -74,6 +137,12 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     if (o.pageSize === 'config') {
       sizeReady ??= cache.getConfig<string | number>('list_page_default_pagesize').then((v) => {
         o.params.pageSize = v ?? 10
+      })
+      await sizeReady
+    } else if (o.pageSize === 'configNumber') {
+      sizeReady ??= cache.getConfig<string | number>('list_page_default_pagesize').then((v) => {
+        const n = Number(v)
+        o.params.pageSize = Number.isFinite(n) && n > 0 ? n : 10
       })
       await sizeReady
     } else if (o.pageSize !== undefined) {
@@ -93,6 +162,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     try {
       const reply = await fetchData<PageResult<R>>(o.url(), q, o.method ?? 'post')
       if (mine !== latest) return
+      state.replied = true
       if ((reply === null || reply === undefined) && o.nothingEnds) {
         state.finished = true
         state.failed = false
@@ -123,7 +193,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
       debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
-      if (o.failNotice) toast.fail(o.failNotice)
+      const notice = o.failText ? o.failText(e) : o.failNotice
+      if (notice) (o.failKind === 'text' ? toast.text : toast.fail)(notice)
     } finally {
       inFlight--
       if (mine === latest) {
@@ -148,17 +219,29 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
    */
   function onLoad(): Promise<void> {
     if (inFlight) return Promise.resolve()
-    if (state.finished || (o.mayLoadMore && !o.mayLoadMore())) {
+    if (o.guard === 'holdOnPage1' && !state.finished && o.params.page === 1) return Promise.resolve()
+    const guarded =
+      (o.guard === 'pageAbove1' || o.guard === 'holdOnPage1' || o.guard === 'afterFirstReply') && o.params.page <= 1
+    if (state.finished || guarded || (o.guard === 'afterFirstReply' && !state.replied) || (o.mayLoadMore && !o.mayLoadMore())) {
       state.loading = false
       return Promise.resolve()
     }
     return load()
   }
 
+  /** A search: the text into the search condition by its rule, then page 1 with the rows emptied. */
+  function search(text: unknown): Promise<void> {
+    if (o.search) {
+      const c = o.params.queryParamList.find((p) => p.field === o.search?.field)
+      if (c) c.value = searchValue(text, o.search.rule)
+    }
+    return restart(true)
+  }
+
   /** Pull to refresh. */
   function onRefresh(): Promise<void> {
     if (!state.finished && o.pullWhileOpen === 'next') return load()
-    return restart()
+    return restart(o.pullEmpties === true)
   }
 
   // the list and pull controls report their own flags through these
@@ -166,7 +249,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   const setRefreshing = (v: boolean) => { state.refreshing = v }
   const setFailed = (v: boolean) => { state.failed = v }
 
-  return Object.assign(state, { load, restart, onLoad, onRefresh, setLoading, setRefreshing, setFailed, params: o.params })
+  return Object.assign(state, { load, restart, onLoad, onRefresh, search, setLoading, setRefreshing, setFailed, params: o.params })
 }
 
 export type PagedList = ReturnType<typeof usePagedList>
