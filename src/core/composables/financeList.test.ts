@@ -125,7 +125,7 @@ describe.each(LISTS)('finance list %s', (_name, size, opts) => {
   })
 })
 
-describe('finance list pieces', () => {
+describe('finance list helpers', () => {
   it.each([
     ['trim', '  米 ', '米'],
     ['asTyped', '  米 ', '  米 '],

@@ -69,7 +69,7 @@ export interface PagedListOptions<R extends Row = Row> {
   method?: string
   /** Called with each page's rows as now placed. */
   onPage?: (rows: R[], reply: PageResult<R>) => void
-  // ---- finance list options (see FINANCE LISTS below) ----
+  // ---- finance list options (see FINANCE LISTS at the top) ----
   /** Distance in px from the end at which the list asks for more (PagedList's `offset`). */
   offset?: number
   /** Whether the list looks at its end when first shown (default true). */
@@ -90,7 +90,7 @@ export interface PagedListOptions<R extends Row = Row> {
 
 /**
  * Load-more guards of the finance lists:
- * - 'none': asks whenever the list is open (review list, 7.107-style).
+ * - 'none': asks whenever the list is open (the workflow review list).
  * - 'pageAbove1': asks only after a full page moved `page` past 1; otherwise the flag drops.
  * - 'holdOnPage1': as 'pageAbove1', but on page 1 the call is dropped and the loading flag stays
  *   set until some later request ends (the list waits until a pull or a search).
