@@ -8,6 +8,7 @@ const orderList = vi.hoisted(() => () => Promise.resolve({ render: () => 'order 
 vi.mock('@/orders/screens', () => ({ screens: { orderManage: orderList } }))
 // every other subsystem without screens, to see the placeholder serve them all
 vi.mock('@/core/screens', () => ({ screens: {} }))
+vi.mock('@/settlement/screens', () => ({ screens: {} }))
 // Node cannot load the stylesheets that the Vant auto-import pulls in
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 
