@@ -21,4 +21,7 @@ installServices(app)
 window.servicePush = servicePush
 app.use(router)
 app.mount('#app')
+// The IM state is made at start-up, in its own chunk so the first screen does not wait for it;
+// nothing connects it until a screen asks.
+void import('./im').then(({ useImStore }) => useImStore(pinia))
 window.openJPushNotification = openJPushNotification

@@ -7,6 +7,8 @@ import type { Domain, OperationContext } from '../core/operations'
 // which send no headers, so they are open.
 
 const NO_FILE = '请选择要上传的文件'
+/** Files whose name starts so are refused, for trying a form's failed upload. */
+export const FAILING_UPLOAD_PREFIX = 'upload-fail'
 
 function folderOf(systemHeader: unknown): string {
   return typeof systemHeader === 'string' && /^(\/[\w-]{1,32}){1,4}$/.test(systemHeader) ? systemHeader : '/cms'
@@ -32,6 +34,7 @@ async function upload(ctx: OperationContext): Promise<unknown> {
   if (bytes.length === 0) throw badRequest(NO_FILE)
   const contentType = /^[\w.+-]+\/[\w.+-]+$/.test(part.mimetype) ? part.mimetype.toLowerCase() : 'application/octet-stream'
   const fileName = part.filename || 'file'
+  if (fileName.startsWith(FAILING_UPLOAD_PREFIX)) throw new ApiError(500, '文件存储失败')
   const stored = ctx.state.files.add({ fileName, contentType, bytes }, folderOf(ctx.query.systemHeader))
   const uploaded: Record<string, string> = { ifSuccess: 'true', fileId: stored.fileId, path: stored.path, fileName }
   if (contentType.startsWith('video/')) uploaded.mediaId = stored.fileId

@@ -7,7 +7,9 @@ import { account } from './account'
 import { orders } from './orders'
 import { aftersales } from './aftersales'
 import { goods } from './goods'
+import { promotions } from './promotions'
+import { skus } from './skus'
 import { settlement } from './settlement'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, settlement]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, settlement]

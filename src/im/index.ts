@@ -1,8 +1,8 @@
-// Instant-messaging half of the store. It sits beside the business state in the same store
-// and shares no name with it; the vendor SDK layer and its state arrive with the IM work.
-
-export function imState(): Record<string, unknown> {
-  return {}
-}
-
-export const imActions = {}
+// The IM state of the signed-in user, beside the business store. No screen uses it: chat runs
+// in the outside chat page, so nothing connects in the product.
+export { useImStore, imMutations, imActions } from './store'
+export { imConfig } from './config'
+export { pageUtil } from './pageUtil'
+export { imUtil, teamConfigMap } from './util'
+export { registerSdkModule, inertSdk, type SdkModule } from './sdk'
+export { setImPort, type ImPort } from './port'

@@ -6,7 +6,7 @@ import { toast } from '@/core/services/notice'
 import PagedList from '@/core/widgets/PagedList.vue'
 import type { PageQuery } from '@/core/types'
 import { pageQuery, queryParam } from './pageQuery'
-import { failureMessage } from './failure'
+import { failureMessage } from '@/core/api/failure'
 import { searchValue, usePagedList, type PagedListOptions } from './usePagedList'
 
 vi.mock('@/core/api/client', async (real) => ({ ...(await real<object>()), fetchData: vi.fn() }))
@@ -15,7 +15,8 @@ vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn(), text: vi.fn()
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10' } }))
 
 type Opts = Partial<PagedListOptions>
-const notice = (text: string) => (e: unknown) => failureMessage(e, text)
+// a screen's own notice: the envelope's message, else its own text
+const notice = (text: string, kind: 'fail' | 'text' = 'text') => (e: unknown) => toast[kind](failureMessage(e) ?? text)
 
 // One row per paged finance list: what each list gives the shared list as options.
 const LISTS: [name: string, size: number, opts: Opts][] = [
@@ -27,16 +28,16 @@ const LISTS: [name: string, size: number, opts: Opts][] = [
   ['/selfOperatedSettle', 10, { pageSize: 'configNumber', offset: 50, checkOnMount: false, guard: 'afterFirstReply', search: { field: 's', rule: 'asTyped' }, endText: '我是有底线的', failNotice: '查询失败' }],
   ['/selfOperatedForm', 5, { pageSize: 5, offset: 50, checkOnMount: false, guard: 'afterFirstReply', search: { field: 's', rule: 'trim' }, endText: '我是有底线的' }],
   ['/finPaySelfrunOrder', 10, { pageSize: 'configNumber', offset: 0, checkOnMount: false, guard: 'pageAbove1', search: { field: 's', rule: 'trim' }, endText: '没有更多了', failNotice: '加载付款单失败' }],
-  ['/finPaymentSelfOrderDetails', 20, { pageSize: 20, offset: 0, checkOnMount: false, guard: 'pageAbove1', endText: '没有更多了', failText: notice('加载失败') }],
+  ['/finPaymentSelfOrderDetails', 20, { pageSize: 20, offset: 0, checkOnMount: false, guard: 'pageAbove1', endText: '没有更多了', onFail: notice('加载失败', 'fail') }],
   ['/reviewOrder', 5, { pageSize: 5, offset: 50, checkOnMount: false, guard: 'none', endText: '没有更多了' }],
   ['/channelPointsSettle', 5, { pageSize: 5, offset: 0, checkOnMount: false, guard: 'holdOnPage1', search: { field: 's', rule: 'asTyped' }, endText: '没有更多了' }],
   ['/pointForm', 10, { pageSize: 'configNumber', offset: 0, checkOnMount: false, guard: 'holdOnPage1', search: { field: 's', rule: 'asTyped' }, endText: '没有更多了' }],
   ['/pointFormDetails', 10, { pageSize: 'configNumber', offset: 0, checkOnMount: false, guard: 'holdOnPage1', endText: '没有更多了' }],
   ['/pointsPayment', 10, { pageSize: 'configNumber', offset: 0, checkOnMount: false, guard: 'holdOnPage1', search: { field: 's', rule: 'asTyped' }, endText: '没有更多了' }],
   ['/pointsPaymentSlipDetails', 5, { pageSize: 5, offset: 0, checkOnMount: false, guard: 'holdOnPage1', endText: '没有更多了' }],
-  ['/marginDetails', 10, { pageSize: 'configNumber', offset: 50, checkOnMount: true, guard: 'pageAbove1', pullEmpties: true, endText: '我是有底线的', failKind: 'text', failText: notice('加载失败') }],
-  ['/openInvoice', 10, { pageSize: 10, offset: 0, checkOnMount: false, guard: 'pageAbove1', search: { field: 's', rule: 'trim' }, pullEmpties: true, endText: '暂无更多信息', failKind: 'text', failText: notice('查询失败') }],
-  ['/incomeWithdrawal', 10, { pageSize: 'configNumber', offset: 0, checkOnMount: false, guard: 'pageAbove1', search: { field: 's', rule: 'blankOff' }, endText: '没有更多了', failKind: 'text', failText: notice('查询失败') }],
+  ['/marginDetails', 10, { pageSize: 'configNumber', offset: 50, checkOnMount: true, guard: 'pageAbove1', pullEmpties: true, endText: '我是有底线的', onFail: notice('加载失败') }],
+  ['/openInvoice', 10, { pageSize: 10, offset: 0, checkOnMount: false, guard: 'pageAbove1', search: { field: 's', rule: 'trim' }, pullEmpties: true, endText: '暂无更多信息', onFail: notice('查询失败') }],
+  ['/incomeWithdrawal', 10, { pageSize: 'configNumber', offset: 0, checkOnMount: false, guard: 'pageAbove1', search: { field: 's', rule: 'blankOff' }, endText: '没有更多了', onFail: notice('查询失败') }],
 ]
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -106,10 +107,8 @@ describe.each(LISTS)('finance list %s', (_name, size, opts) => {
     // only the review list asks the same page again; the point lists keep waiting in their loading state
     expect(asked()).toEqual(opts.guard === 'none' ? [1, 1] : [1])
     expect(list.loading).toBe(opts.guard === 'holdOnPage1')
-    const own = opts.failText?.(new Error('Network Error')) ?? opts.failNotice
-    const kind = opts.failKind === 'text' ? toast.text : toast.fail
-    expect(vi.mocked(kind).mock.calls).toEqual(own ? [[own]] : [])
-    expect(own).not.toBe('Network Error')
+    const shown = [...vi.mocked(toast.fail).mock.calls, ...vi.mocked(toast.text).mock.calls]
+    expect(shown).toEqual(opts.onFail ? [[expect.stringMatching(/^(加载|查询)失败$/)]] : opts.failNotice ? [[opts.failNotice]] : [])
   })
 
   it('searches by its rule from page 1 with the rows emptied first', async () => {
@@ -136,11 +135,11 @@ describe('finance list helpers', () => {
     expect(searchValue(text, rule)).toBe(value)
   })
 
-  it('the failure notice shows the envelope message, else the screen text, never a transport text', () => {
-    const envelope = new EnvelopeError({ data: { success: false, message: '余额不足' } } as never)
-    const blank = new EnvelopeError({ data: { success: false, message: '' } } as never)
-    expect([failureMessage(envelope, '查询失败'), failureMessage(blank, '查询失败'), failureMessage(new Error('timeout of 30000ms exceeded'), '查询失败')])
-      .toEqual(['余额不足', '查询失败', '查询失败'])
+  it('a screen notice shows the envelope message of a refused page, else its own text', async () => {
+    const { list } = setup({ onFail: notice('查询失败') })
+    answer(() => { throw new EnvelopeError({ data: { success: false, message: '余额不足' } } as never) })
+    await list.load()
+    expect(vi.mocked(toast.text).mock.calls).toEqual([['余额不足']])
   })
 
   it('a condition carries save, persistent and items only where given; unset values go as ""', () => {

@@ -17,7 +17,8 @@
 //     guard: 'pageAbove1',               // see LoadGuard
 //     search: { field: 'profitChannelProvider', rule: 'asTyped' },   // list.search(text)
 //     endText: '没有更多了',
-//     failText: (e) => failureMessage(e, '查询失败'), label: 'cityPayment',
+//     failNotice: '查询失败',           // or onFail: (e) => toast.text(failureMessage(e) ?? '查询失败')
+//     label: 'cityPayment',              // debug-log label of a failed page
 //     onPage: (rows) => { ... },         // after each page that placed rows
 //   })
 //   void list.load()
@@ -64,6 +65,8 @@ export interface PagedListOptions<R extends Row = Row> {
   pullWhileOpen?: 'restart' | 'next'
   /** Notice after a failed load; none when left out (the API client has already spoken). */
   failNotice?: string | false
+  /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */
+  onFail?: (error: unknown) => void
   /** Debug-log label. */
   label?: string
   method?: string
@@ -82,10 +85,6 @@ export interface PagedListOptions<R extends Row = Row> {
   pullEmpties?: boolean
   /** Text under an ended list (PagedList's `finished-text` when the screen gives none). */
   endText?: string
-  /** Notice kind of `failNotice`: a failure notice (default) or a plain text notice. */
-  failKind?: 'fail' | 'text'
-  /** The failure notice worked out from the error (e.g. `failureMessage(e, '查询失败')`). */
-  failText?: (e: unknown) => string
 }
 
 /**
@@ -193,8 +192,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
       debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
-      const notice = o.failText ? o.failText(e) : o.failNotice
-      if (notice) (o.failKind === 'text' ? toast.text : toast.fail)(notice)
+      if (o.failNotice) toast.fail(o.failNotice)
+      o.onFail?.(e)
     } finally {
       inFlight--
       if (mine === latest) {

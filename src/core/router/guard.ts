@@ -28,7 +28,15 @@ function depthOf(key: string): number {
   return v == null || v.trim() === '' ? NaN : Number(v)
 }
 
-export function transitionTracker(to: { path: string }, from: { path: string }): void {
+/**
+ * Page-depth bookkeeping; `resetsDepth` names the paths that start the count again (home, and the
+ * chat paths the IM state names).
+ */
+export function transitionTracker(
+  to: { path: string },
+  from: { path: string },
+  resetsDepth: (path: string) => boolean = (path) => path === '/',
+): void {
   const count = depthOf('count')
   let depth: number
   if (Number.isNaN(count)) depth = 1
@@ -39,7 +47,7 @@ export function transitionTracker(to: { path: string }, from: { path: string }):
     // NaN makes every comparison false, as an absent depth should
     if (toDepth < fromDepth && fromDepth < depth && from.path !== '/') depth = toDepth
   }
-  if (to.path === '/') depth = 1
+  if (resetsDepth(to.path)) depth = 1
   sessionStorage.setItem(to.path, String(depth))
   sessionStorage.setItem('count', String(depth))
 }

@@ -9,6 +9,7 @@ vi.mock('@/orders/screens', () => ({ screens: { orderManage: orderList } }))
 // every other subsystem without screens, to see the placeholder serve them all
 vi.mock('@/core/screens', () => ({ screens: {} }))
 vi.mock('@/settlement/screens', () => ({ screens: {} }))
+vi.mock('@/promotions/screens', () => ({ screens: {} }))
 // Node cannot load the stylesheets that the Vant auto-import pulls in
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 

@@ -1,9 +1,9 @@
-// The store: the permission list and two small business slots, beside the IM state.
+// The store: the permission list and two small business slots. The IM state is a store of its
+// own beside it (`src/im/`).
 import { defineStore } from 'pinia'
 import { fetchData } from '../api/client'
 import { api } from '../api/catalog'
 import { cookieUtil } from '../services/cookies'
-import { imActions, imState } from '@/im'
 import type { MenuNode } from '../types'
 
 export const useStore = defineStore('app', {
@@ -11,7 +11,6 @@ export const useStore = defineStore('app', {
     user: {} as Record<string, unknown>,
     message: {} as Record<string, unknown>,
     menus: [] as MenuNode[],
-    ...imState(),
   }),
   actions: {
     // Named changes: each replaces one field whole.
@@ -45,6 +44,5 @@ export const useStore = defineStore('app', {
       cookieUtil.setCookie('reloadFlag', 'false')
       return this.menus
     },
-    ...imActions,
   },
 })

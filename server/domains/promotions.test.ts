@@ -1,0 +1,70 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { demoSession, type Caller } from '../testing'
+import { newPromotion, promotionListQuery } from '../../src/promotions/promotion/record'
+
+let app: FastifyInstance | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+async function session(): Promise<Caller> {
+  app ??= await buildServer()
+  return demoSession(app)
+}
+
+const LIST = '/api/ec/app/service/omactivitypromotion/query'
+const names = (page: { content: { promotionName: string }[] }) => page.content.map((r) => r.promotionName)
+
+describe('promotions', () => {
+  it('lists one kind of the signed-in organisation, ten to a page', async () => {
+    const call = await session()
+    const first = (await call('POST', LIST, promotionListQuery('full_gift'))).result
+    expect(first.totalRows).toBe(13)
+    expect(first.content).toHaveLength(10)
+    const second = (await call('POST', LIST, { ...promotionListQuery('full_gift'), page: 2 })).result
+    expect(second.content).toHaveLength(3)
+    for (const kind of ['full_discount', 'full_subtract'] as const) {
+      const page = (await call('POST', LIST, promotionListQuery(kind, '', 1001))).result
+      expect(page.content.every((r: { promotionType: string; orgId: number }) => r.promotionType === kind && r.orgId === 1001)).toBe(true)
+    }
+    expect(names((await call('POST', LIST, promotionListQuery('full_subtract', ' 满100 ', 1001))).result)).toEqual(['满100减10'])
+  })
+
+  it('stores a new promotion so that it shows in its list, and refuses what the form would not send', async () => {
+    const call = await session()
+    const body = {
+      ...newPromotion('full_gift'),
+      promotionName: '新建满额赠',
+      promotionType: 'full_gift',
+      promotionStime: '2026-04-01',
+      promotionEtime: '2026-04-01',
+      giftFullMoney: 3,
+      omActivityPromotionGiftDtos: [{ skuCode: 'SKU260010' }],
+      productRelationDtos: [{ skuCode: 'SKU260001' }],
+    }
+    const saved = await call('POST', '/api/ec/app/service/omactivitypromotion/add', body)
+    expect(saved.result).toMatchObject({ promotionName: '新建满额赠', orgId: 1001, createrName: '星河运营' })
+    expect(names((await call('POST', LIST, promotionListQuery('full_gift', '新建'))).result)).toEqual(['新建满额赠'])
+    expect((await call('GET', `/api/ec/app/service/omactivitypromotion/edit/${saved.result.id}`)).result.productRelationDtos).toHaveLength(1)
+    expect(await call('POST', '/api/ec/app/service/omactivitypromotion/add', { ...body, promotionName: '名'.repeat(51) })).toMatchObject({
+      success: false,
+      message: '促销名称不能超过50个字',
+    })
+    expect((await call('POST', '/api/ec/app/service/omactivitypromotion/add', { ...body, omActivityPromotionGiftDtos: [] })).success).toBe(false)
+  })
+
+  it('serves the SKUs of both goods queries over two pages, up for sale only', async () => {
+    const call = await session()
+    const query = (page: number) => ({ ...promotionListQuery('full_gift'), page, queryParamList: [{ field: 'ecProductBase.status', type: 'string', logic: 'like', value: 'UP', save: false, items: [] }] })
+    for (const [url, total] of [['/api/ec/ecProductBase/querySkuPage', 13], ['/api/ec/ecProductPackage/queryProductSkuList', 12]] as const) {
+      const first = (await call('POST', url, query(1))).result
+      expect(first.totalRows).toBe(total)
+      expect((await call('POST', url, query(2))).result.content).toHaveLength(total - 10)
+      expect(first.content.some((r: { appMainPhoto: unknown }) => r.appMainPhoto === null)).toBe(true)
+    }
+  })
+})

@@ -1,0 +1,186 @@
+import { ApiError, badRequest, notFound } from '../core/envelope'
+import type { Domain, OperationContext, Scope } from '../core/operations'
+import { runPageQuery } from '../core/query'
+import type { Row } from '../core/store'
+import { PICTURE_IDS } from '../seeds/pictures'
+import { seedDate, seedTime } from '../seeds/time'
+
+// Promotions of every kind: the lists per kind, the add forms' save, one record with its lines,
+// and the promotions no activity has bound yet. Each organisation sees its own promotions.
+
+const ORG = 1001
+const OTHER_ORG = 1002
+const own: Scope = (row, session) => row.orgId === session?.orgId
+
+const KINDS = ['full_discount', 'full_gift', 'full_subtract', 'limit_time', 'limit_amount'] as const
+const NAME_MAX = 50
+const LINES_MAX = 200
+const TIERS_MAX = 10
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+interface Activity {
+  name: string
+  flowStatus: string
+}
+const SPRING: Activity = { name: '春季粮油节', flowStatus: 'REVIEW_PASS' }
+const MAY: Activity = { name: '五一惠民周', flowStatus: 'UNDER_REVIEW' }
+// a status the dictionaries do not know: shown as empty text
+const ODD: Activity = { name: '社区团购日', flowStatus: 'WITHDRAWN' }
+
+const line = (id: number, name: string, sku: string) => ({
+  id,
+  skuCode: `SKU${String(260000 + id)}`,
+  productName: name,
+  skuName: sku,
+  productType: 'SELF_SUPPORT',
+  fileIds: PICTURE_IDS.goods[id % 4],
+  orgName: '杭州星河服务商',
+  belongsToSupplierName: '黑龙江五常禾源农业合作社',
+})
+
+interface Seed {
+  kind: (typeof KINDS)[number]
+  name: string
+  /** Days from the base day to the first and the last day. */
+  days: [number, number]
+  status: string
+  activity?: Activity
+  org?: number
+}
+
+const GIFT_NAMES = [
+  '满99赠环保袋', '满199赠保温杯', '满299赠围裙', '新米尝鲜满额赠', '会员日满额赠', '春耕满额礼',
+  '周末满额赠', '家庭装满额赠', '杂粮满额赠', '粮油节满赠', '满额赠小包装大米', '开学季满额赠', '清明满额赠',
+]
+
+const SEEDS: Seed[] = [
+  ...GIFT_NAMES.map((name, i): Seed => ({
+    kind: 'full_gift',
+    name,
+    days: [i - 10, i + 5],
+    status: i === 5 ? 'PAUSED' : i % 3 === 0 ? 'ENDED' : i % 3 === 1 ? 'IN_PROGRESS' : 'NOT_STARTED',
+    activity: i === 1 ? SPRING : i === 4 ? MAY : i === 7 ? ODD : undefined,
+  })),
+  // a status code the dictionary lacks
+  { kind: 'full_gift', name: '满额赠（暂停）', days: [-3, 10], status: 'PAUSED', org: OTHER_ORG },
+  { kind: 'full_discount', name: '大米两件九折', days: [-5, 20], status: 'IN_PROGRESS', activity: SPRING },
+  { kind: 'full_discount', name: '杂粮三件八折', days: [2, 30], status: 'NOT_STARTED' },
+  { kind: 'full_discount', name: '  油类满件折扣  ', days: [-30, -2], status: 'ENDED', activity: ODD },
+  { kind: 'full_discount', name: '他店满件折扣', days: [0, 10], status: 'IN_PROGRESS', org: OTHER_ORG },
+  { kind: 'full_subtract', name: '满100减10', days: [-4, 12], status: 'IN_PROGRESS', activity: MAY },
+  { kind: 'full_subtract', name: '满200减30', days: [3, 18], status: 'PAUSED' },
+  { kind: 'full_subtract', name: '他店满减', days: [0, 10], status: 'IN_PROGRESS', org: OTHER_ORG },
+  { kind: 'limit_time', name: '整点限时抢', days: [-1, 1], status: 'IN_PROGRESS' },
+  { kind: 'limit_amount', name: '限量100份', days: [0, 7], status: 'NOT_STARTED' },
+]
+
+function promotionRow(seed: Seed, index: number): Row {
+  const id = index + 1
+  const org = seed.org ?? ORG
+  return {
+    id,
+    promotionCode: `CX${seedDate(seed.days[0]).replace(/-/g, '')}${String(id).padStart(3, '0')}`,
+    promotionName: seed.name,
+    promotionType: seed.kind,
+    promotionStime: seedDate(seed.days[0]),
+    promotionEtime: seedDate(seed.days[1]),
+    activityFullGiftWay: seed.kind === 'full_gift' || seed.kind === 'full_discount' ? 'full_gift' : null,
+    giftFullMoney: seed.kind === 'full_gift' ? 99 + index * 10 : null,
+    fileIds: index % 2 ? PICTURE_IDS.goods[index % 4] : null,
+    orgId: org,
+    promotionStatus: seed.status,
+    activityMethodPayment: 'supplier_commitment',
+    flowStatus: seed.activity?.flowStatus ?? null,
+    activityName: seed.activity?.name ?? null,
+    omActivityMain: seed.activity ? { ...seed.activity } : null,
+    createrName: org === ORG ? '星河运营' : '海岸运营',
+    createrTime: seedTime(seed.days[0] - 3, 10 + (index % 8), 20),
+    omActivityPromotionGiftDtos: seed.kind === 'full_gift' ? [{ ...line(10, '星河定制环保购物袋', '大号 · 一只'), productPrice: 5, stock: 100, totalPrice: 500, providerName: 'Velmora平台' }] : [],
+    productRelationDtos: [line(1, '有机胚芽米', '2.5kg 袋装')],
+    promotionRuleDtos: seed.kind === 'full_subtract' ? [{ activitySubtract: 100, activitySubtractMoney: 10 }] : [],
+    promotionOtherFeesDtos: [],
+  }
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+function stamp(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function listOf(value: unknown, what: string, max: number): unknown[] {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) throw badRequest()
+  if (value.length > max) throw badRequest(`${what}不能超过${max}条`)
+  return value
+}
+
+/** Checks a new promotion as the real back end would and stores it as the signed-in org's. */
+function add(ctx: OperationContext): Row {
+  const body = record(ctx.body)
+  const name = typeof body.promotionName === 'string' ? body.promotionName : ''
+  if (!name.trim()) throw badRequest('请输入促销名称')
+  if (name.length > NAME_MAX) throw new ApiError(400, `促销名称不能超过${NAME_MAX}个字`)
+  const kind = body.promotionType
+  if (!KINDS.includes(kind as (typeof KINDS)[number])) throw badRequest('促销类型不正确')
+  const [start, end] = [body.promotionStime, body.promotionEtime]
+  if (typeof start !== 'string' || typeof end !== 'string' || !DAY.test(start) || !DAY.test(end)) throw badRequest('请选择促销时间')
+  if (start > end) throw badRequest('开始时间不能大于结束时间！')
+  const goods = listOf(body.productRelationDtos, '商品信息', LINES_MAX)
+  const gifts = listOf(body.omActivityPromotionGiftDtos, '赠品信息', LINES_MAX)
+  const tiers = listOf(body.promotionRuleDtos, '满减档位', TIERS_MAX)
+  if (!goods.length) throw badRequest('请选择商品信息')
+  if (kind === 'full_gift' && !gifts.length) throw badRequest('请选择赠品信息')
+  const now = ctx.state.clock()
+  const today = stamp(now).slice(0, 10)
+  const fields: Record<string, unknown> = {
+    ...body,
+    id: undefined,
+    orgId: ctx.session?.orgId,
+    promotionStatus: start > today ? 'NOT_STARTED' : end < today ? 'ENDED' : 'IN_PROGRESS',
+    flowStatus: null,
+    activityName: null,
+    omActivityMain: null,
+    productRelationDtos: goods,
+    omActivityPromotionGiftDtos: gifts,
+    promotionRuleDtos: tiers,
+    creater: String(ctx.session?.acctName ?? ''),
+    createrName: ctx.session?.userName ?? '',
+    createrTime: stamp(now),
+  }
+  delete fields.id
+  const row = ctx.store.insert('omActivityPromotion', fields)
+  row.promotionCode = `CX${today.replace(/-/g, '')}${String(row.id).padStart(3, '0')}`
+  return row
+}
+
+function ownRows(ctx: OperationContext): Row[] {
+  return ctx.store.rows('omActivityPromotion').filter((row) => own(row, ctx.session))
+}
+
+function one(ctx: OperationContext): Row {
+  const row = ownRows(ctx).find((r) => r.id === Number(ctx.params.id))
+  if (!row) throw notFound()
+  return row
+}
+
+const BASE = '/api/ec/app/service/omactivitypromotion'
+
+export const promotions: Domain = {
+  name: 'promotions',
+  collections: [{ name: 'omActivityPromotion', rows: SEEDS.map(promotionRow) }],
+  operations: [
+    { kind: 'page', path: `${BASE}/query`, collection: 'omActivityPromotion', scope: own },
+    { kind: 'custom', method: 'POST', path: `${BASE}/add`, handle: add },
+    { kind: 'custom', path: `${BASE}/edit/:id`, handle: one },
+    {
+      kind: 'custom',
+      method: 'POST',
+      path: `${BASE}/queryNotUse`,
+      handle: (ctx) => runPageQuery(ownRows(ctx).filter((row) => !row.omActivityMain), ctx.body),
+    },
+  ],
+}

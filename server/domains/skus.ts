@@ -1,0 +1,94 @@
+import type { Domain, Scope } from '../core/operations'
+import type { Row } from '../core/store'
+import { PICTURE_IDS } from '../seeds/pictures'
+
+// SKU rows of the goods pickers: the catalogue query (`querySkuPage`) and the package query
+// (`queryProductSkuList`). A signed-in organisation sees its own SKUs and the platform's.
+
+const ORG = 1001
+const PLATFORM = 1
+const OTHER_ORG = 1002
+const ORG_NAMES: Record<number, string> = { [ORG]: '杭州星河服务商', [PLATFORM]: 'Velmora平台', [OTHER_ORG]: '宁波海岸服务商' }
+
+const visible: Scope = (row, session) => {
+  const org = (row.ecProductBase as { org?: { id?: number } } | undefined)?.org?.id
+  return org === PLATFORM || org === session?.orgId
+}
+const inList = (list: 'sku' | 'package'): Scope => (row, session) => (row.lists as string[]).includes(list) && visible(row, session)
+
+interface SkuSeed {
+  id: number
+  product: string
+  sku: string
+  price: number
+  /** 'sku': the catalogue query, 'package': the package query. */
+  lists: ('sku' | 'package')[]
+  photo?: number
+  org?: number
+  status?: 'UP' | 'DOWN'
+  productType?: string
+  supplier?: string
+}
+
+const both: SkuSeed['lists'] = ['sku', 'package']
+
+const SEEDS: SkuSeed[] = [
+  { id: 1, product: '有机胚芽米', sku: '2.5kg 袋装', price: 39.9, lists: both, photo: 3 },
+  { id: 2, product: '东北黄小米', sku: '2.5kg 袋装', price: 32, lists: both, photo: 2 },
+  { id: 3, product: '农家红小豆', sku: '1kg 袋装', price: 16.9, lists: both },
+  { id: 4, product: '长白山黑木耳', sku: '250g 罐装', price: 28.5, lists: ['sku'], photo: 1 },
+  { id: 5, product: '东北玉米糁', sku: '1kg 袋装', price: 12.8, lists: ['sku'], supplier: '吉林丰谷食品有限公司' },
+  { id: 6, product: '冷榨大豆油', sku: '5L 桶装', price: 79, lists: ['sku'], photo: 3, supplier: '北大荒粮油供应链' },
+  { id: 7, product: '野生榛蘑', sku: '200g 袋装', price: 45, lists: ['sku'], photo: 0 },
+  { id: 8, product: '东北松子', sku: '500g 罐装', price: 68, lists: ['sku'] },
+  { id: 9, product: '鲜食糯玉米', sku: '10穗 真空装', price: 35, lists: ['sku'], photo: 1 },
+  { id: 10, product: '星河定制环保购物袋', sku: '大号 · 一只', price: 5, lists: ['sku'], org: PLATFORM, photo: 2 },
+  { id: 11, product: '星河定制保温杯', sku: '500ml 月白色', price: 29, lists: ['sku'], org: PLATFORM },
+  { id: 12, product: '星河定制围裙', sku: '均码', price: 15, lists: ['sku'], org: PLATFORM, photo: 0 },
+  { id: 13, product: '五常稻花香大米（赠品装）长名称用于检查换行显示是否完整', sku: '500g 真空小包装 · 限赠品使用', price: 9.9, lists: ['sku'], org: PLATFORM },
+  { id: 14, product: '黑龙江小町米', sku: '10kg 家庭装', price: 89, lists: both, status: 'DOWN', photo: 0 },
+  { id: 15, product: '他店商品', sku: '标准装', price: 1, lists: both, org: OTHER_ORG },
+  { id: 16, product: '五常稻花香大米', sku: '5kg 袋装', price: 59.9, lists: ['package'], photo: 0 },
+  { id: 17, product: '五常稻花香大米', sku: '5kg 礼盒装', price: 79.9, lists: ['package'], photo: 1 },
+  { id: 18, product: '东北大米 · 集采', sku: '25kg 袋装', price: 168, lists: ['package'], productType: 'COLLECT_MINING', photo: 2 },
+  { id: 19, product: '同城鲜蔬配送套餐', sku: '一周三次', price: 29.9, lists: ['package'], productType: 'SAME_CITY' },
+  { id: 20, product: '有机黑豆', sku: '1kg 袋装', price: 22, lists: ['package'], photo: 3 },
+  { id: 21, product: '长粒香米', sku: '5kg 袋装', price: 49.9, lists: ['package'] },
+  { id: 22, product: '五常大米礼盒', sku: '2kg×2', price: 128, lists: ['package'], photo: 0 },
+  { id: 23, product: '杂粮组合', sku: '6种 × 500g', price: 58, lists: ['package'], supplier: '吉林丰谷食品有限公司' },
+  { id: 24, product: '东北大豆', sku: '2.5kg 袋装', price: 26, lists: ['package'], photo: 1 },
+]
+
+function skuRow(seed: SkuSeed): Row {
+  const org = seed.org ?? ORG
+  const supplierName = seed.supplier ?? '黑龙江五常禾源农业合作社'
+  const productType = seed.productType ?? 'SELF_SUPPORT'
+  const status = seed.status ?? 'UP'
+  return {
+    id: seed.id,
+    lists: seed.lists,
+    skuCode: `SKU${String(260000 + seed.id)}`,
+    spuCode: `SPU${String(202600 + seed.id)}`,
+    // the keyword condition "name" searches the goods name
+    name: seed.product,
+    productName: seed.product,
+    skuName: seed.sku,
+    productType,
+    appMainPhoto: seed.photo === undefined ? null : PICTURE_IDS.goods[seed.photo],
+    platformPrice: seed.price,
+    stock: 50 + seed.id * 5,
+    supplierId: seed.supplier ? 3002 : 3001,
+    supplierName,
+    orgName: ORG_NAMES[org],
+    ecProductBase: { name: seed.product, status, productType, supplierName, trySale: 'NO', org: { id: org } },
+  }
+}
+
+export const skus: Domain = {
+  name: 'skus',
+  collections: [{ name: 'ecProductSku', rows: SEEDS.map(skuRow) }],
+  operations: [
+    { kind: 'page', path: '/api/ec/ecProductBase/querySkuPage', collection: 'ecProductSku', scope: inList('sku') },
+    { kind: 'page', path: '/api/ec/ecProductPackage/queryProductSkuList', collection: 'ecProductSku', scope: inList('package') },
+  ],
+}
