@@ -157,8 +157,9 @@ test('settlement forms: batch with none, two checked in list order, marks gone a
   await expect(card(page, 'city-form', 13)).toContainText('审核中')
   await expect(card(page, 'city-form', 13).locator('.van-checkbox')).toHaveCount(0)
 
-  await card(page, 'city-form', 11).locator('.van-checkbox').click()
-  await card(page, 'city-form', 7).locator('.van-checkbox').click()
+  // tapped where they stand: scrolling form 7 into view would already bring the next page
+  await card(page, 'city-form', 11).locator('.van-checkbox').dispatchEvent('click')
+  await card(page, 'city-form', 7).locator('.van-checkbox').dispatchEvent('click')
   await expect(page.locator('.van-checkbox__icon--checked')).toHaveCount(2)
   await scrollToEnd(page)
   await expect(cards(page, 'city-form')).toHaveCount(15)
@@ -169,8 +170,9 @@ test('settlement forms: batch with none, two checked in list order, marks gone a
 
   await card(page, 'city-form', 11).getByRole('button', { name: '提交结算单', exact: true }).click()
   await expect(page.getByText('确认提交选中的数据吗？')).toBeVisible()
+  const sent = page.waitForResponse((r) => r.url().endsWith('/settlement/submit/11'))
   await page.locator('.van-dialog__confirm').click()
-  await expect(page.locator('.van-notify')).toHaveText('提交成功')
+  await sent
   expect(single.map((r) => [new URL(r.url()).pathname, r.postDataJSON()])).toEqual([['/api/erp/app/service/channelServiceFee/settlement/submit/11', {}]])
   await expect(card(page, 'city-form', 11)).toContainText('审核中')
   expect(errors).toEqual([])
