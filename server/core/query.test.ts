@@ -31,6 +31,7 @@ describe('paged query conditions', () => {
     ['not in', [cond('code', 'not in', '', ['A-01', 'D-04'])], [2, 3]],
     ['dotted field', [cond('org.name', 'like', '宁波')], [2]],
     ['dotted field through a null parent matches nothing', [cond('org.id', '=', 1003)], []],
+    ['a relation held by its id answers ".id"', [cond('orgId.id', '=', '1002')], [2]],
     ['searchKey matches any listed column', [cond('searchKey', 'like', 'c-0', ['name', 'code'])], [3]],
     ['like with items searches the named columns', [cond('keyword', 'like', '宁波', ['name', 'org.name'])], [2]],
     ['searchKey over a dotted column', [cond('searchKey', 'like', '星河', ['name', 'org.name'])], [1, 3]],

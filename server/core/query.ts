@@ -39,6 +39,11 @@ export function valuesAt(row: unknown, path: string): unknown[] {
   for (const key of path.split('.')) {
     const next: unknown[] = []
     for (const value of current) {
+      // A relation held by its id alone: "headId.id" on `headId: 7` is 7.
+      if (key === 'id' && (typeof value === 'number' || typeof value === 'string')) {
+        next.push(value)
+        continue
+      }
       if (value === null || typeof value !== 'object') continue
       // Own fields only: a condition on "constructor" or "__proto__" finds nothing.
       const child = Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined

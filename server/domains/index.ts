@@ -9,7 +9,8 @@ import { aftersales } from './aftersales'
 import { goods } from './goods'
 import { promotions } from './promotions'
 import { skus } from './skus'
+import { purchasing } from './purchasing'
 import { settlement } from './settlement'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, settlement]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement]

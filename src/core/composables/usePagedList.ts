@@ -6,13 +6,13 @@
 //
 // Options are what the screens differ in: where the page size comes from, the paging rule, which
 // rows of a reply are placed, what a pull does while the list is open, the failure notice.
-// A pull on a finished list always starts again from page 1 and replaces the rows.
+// A pull on a finished list starts again from page 1 and replaces the rows, unless told otherwise.
 //
 // FINANCE LISTS (settlement, points, invoices) give their paging rule with these options:
 //   const params = reactive(pageQuery([queryParam('code', 'string', 'like', '', { save: false, items: [] })]))
 //   const list = usePagedList({
 //     url: () => api.FinPayChannelServiceFeeController.query, params,
-//     pageSize: 'configNumber',          // or a fixed number
+//     pageSize: 'config', numericPageSize: true,   // or a fixed number
 //     offset: 3, checkOnMount: false,    // trigger: distance from the end, no look on mount
 //     guard: 'pageAbove1',               // see LoadGuard
 //     search: { field: 'profitChannelProvider', rule: 'asTyped' },   // list.search(text)
@@ -38,11 +38,10 @@ type Row = Record<string, unknown>
 export interface PagedListOptions<R extends Row = Row> {
   url: () => string
   params: PageQuery
-  /**
-   * A fixed size, or 'config' for the server's `list_page_default_pagesize` (sent as it comes),
-   * or 'configNumber' for that value read as a number (the finance lists).
-   */
-  pageSize?: number | string | 'config' | 'configNumber'
+  /** A fixed size, or 'config' for the server's `list_page_default_pagesize` (sent as it comes). */
+  pageSize?: number | string | 'config'
+  /** The configured size goes out as a number (lists that take the value "converted to a number"). */
+  numericPageSize?: boolean
   /**
    * 'pageSize': a full page moves `page` on, a shorter (or empty) one ends.
    * 'totalRows': the list mixin's rule over `totalRows`.
@@ -63,6 +62,10 @@ export interface PagedListOptions<R extends Row = Row> {
   nothingEnds?: boolean
   /** What a pull does while the list is not finished: start again (default) or ask the next page. */
   pullWhileOpen?: 'restart' | 'next'
+  /** What a pull does once the list is finished: start again (default) or ask the page held again. */
+  pullWhenFinished?: 'restart' | 'again'
+  /** Appended rows whose key is already shown replace that row in place instead of showing twice. */
+  mergeBy?: keyof R & string
   /** Notice after a failed load; none when left out (the API client has already spoken). */
   failNotice?: string | false
   /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */
@@ -113,6 +116,26 @@ export function pageQuery(queryParamList: QueryParam[] = [], pageSize: number | 
   return { page: 1, pageSize, orderBy, totalRows: 0, export: false, queryParamList }
 }
 
+/** Rows shown with a later page merged in by key: known keys replaced in place, new ones appended. */
+export function mergeRows<R extends Row>(shown: R[], page: R[], key: string): { rows: R[]; at: number[] } {
+  const rows = shown.slice()
+  const index = new Map(rows.map((r, i) => [String(r[key]), i]))
+  const at: number[] = []
+  for (const r of page) {
+    const k = String(r[key])
+    const i = index.get(k)
+    if (i === undefined) {
+      index.set(k, rows.length)
+      at.push(rows.length)
+      rows.push(r)
+    } else {
+      rows[i] = r
+      at.push(i)
+    }
+  }
+  return { rows, at }
+}
+
 export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   const state = reactive({
     rows: [] as R[],
@@ -135,13 +158,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   async function ensurePageSize(): Promise<void> {
     if (o.pageSize === 'config') {
       sizeReady ??= cache.getConfig<string | number>('list_page_default_pagesize').then((v) => {
-        o.params.pageSize = v ?? 10
-      })
-      await sizeReady
-    } else if (o.pageSize === 'configNumber') {
-      sizeReady ??= cache.getConfig<string | number>('list_page_default_pagesize').then((v) => {
-        const n = Number(v)
-        o.params.pageSize = Number.isFinite(n) && n > 0 ? n : 10
+        const size = v ?? 10
+        o.params.pageSize = o.numericPageSize ? Number(size) || 10 : size
       })
       await sizeReady
     } else if (o.pageSize !== undefined) {
@@ -178,15 +196,23 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       }
       if ((o.rule ?? 'pageSize') === 'pageSize') {
         const got = o.countPlaced ? rows.length : (reply.content ?? []).length
-        if (got > 0 && got >= Number(q.pageSize)) q.page += 1
-        else state.finished = true
+        if (got > 0 && got >= Number(q.pageSize)) {
+          q.page += 1
+          state.finished = false
+        } else state.finished = true
       } else if (reply.content == null) {
         state.finished = true
       } else if (applyTotalRowsRule(q, reply, 1).finished) {
         state.finished = true
       }
-      state.rows = (asked === 1 ? rows : (state.rows as R[]).concat(rows)) as typeof state.rows
-      o.onPage?.(rows.length ? (state.rows as R[]).slice(state.rows.length - rows.length) : [], reply)
+      if (asked === 1 || !o.mergeBy) {
+        state.rows = (asked === 1 ? rows : (state.rows as R[]).concat(rows)) as typeof state.rows
+        o.onPage?.(rows.length ? (state.rows as R[]).slice(state.rows.length - rows.length) : [], reply)
+      } else {
+        const placed = mergeRows(state.rows as R[], rows, o.mergeBy)
+        state.rows = placed.rows as typeof state.rows
+        o.onPage?.(placed.at.map((i) => state.rows[i] as R), reply)
+      }
     } catch (e) {
       if (mine !== latest) return
       // the list shows its retry text instead of asking again while its end is on screen
@@ -240,6 +266,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   /** Pull to refresh. */
   function onRefresh(): Promise<void> {
     if (!state.finished && o.pullWhileOpen === 'next') return load()
+    if (state.finished && o.pullWhenFinished === 'again') return load()
     return restart(o.pullEmpties === true)
   }
 

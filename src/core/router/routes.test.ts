@@ -10,6 +10,7 @@ vi.mock('@/orders/screens', () => ({ screens: { orderManage: orderList } }))
 vi.mock('@/core/screens', () => ({ screens: {} }))
 vi.mock('@/settlement/screens', () => ({ screens: {} }))
 vi.mock('@/promotions/screens', () => ({ screens: {} }))
+vi.mock('@/purchasing/screens', () => ({ screens: {} }))
 // Node cannot load the stylesheets that the Vant auto-import pulls in
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 

@@ -1,0 +1,299 @@
+import { ApiError, badRequest, notFound } from '../core/envelope'
+import type { Domain, OperationContext, Scope } from '../core/operations'
+import { equalsText } from '../core/query'
+import type { Row } from '../core/store'
+import { seedTime } from '../seeds/time'
+
+// Purchase shipments received by the provider: the shipping heads addressed to it with their
+// detail lines, the receipt of a head line by line, and the receive/deliver basic records with
+// the abnormal ones that can be set back to normal.
+
+const OWN_ORG = 1001
+const OTHER_ORG = 1002
+const SUPPLIER = { id: 3001, name: '黑龙江五常禾源农业合作社' }
+const PLATFORM = { id: 9001, name: 'Velmora 平台仓' }
+
+/** The head the back end refuses to receive (checked by the supplier first). */
+export const REFUSED_HEAD = 18
+export const REFUSED_MESSAGE = '该发货单正在核对，暂不能收货'
+/** The abnormal record the back end refuses to set to normal. */
+export const KEPT_ABNORMAL = 16
+export const KEPT_MESSAGE = '该记录的异常尚未处理完毕，不能置为正常'
+
+const DETAIL = '/api/erp/PpDistributeAllocateDetailAction/PpDistributeAllocateDetail'
+
+const ownHead: Scope = (row, session) => equalsText(row.toOrgId, session?.orgId)
+const ownLine: Scope = (row, session) => equalsText(row.toOrgId, session?.orgId) || equalsText(row.fromOrgId, session?.orgId)
+const ownBasic: Scope = (row, session) => equalsText(row.orgId, session?.orgId)
+const ownAbnormal: Scope = (row, session) => ownBasic(row, session) && row.status === 'ABNORMAL'
+
+// ---- seed material ----
+
+const GOODS = [
+  { name: '五常稻花香大米', sku: '5kg 真空装', skuId: 501 },
+  { name: '东北黄小米', sku: '2.5kg 袋装', skuId: 502 },
+  { name: '冷榨大豆油', sku: '5L 桶装', skuId: 503 },
+  { name: '年货礼包（大米 + 杂粮 + 坚果，节日限定组合装）', sku: '礼盒 1 套', skuId: 504 },
+] as const
+
+interface HeadSeed {
+  id: number
+  receiving: 'NOT_RECEIPT' | 'OK_RECEIPT' | 'ABNORMITY_RECEIPT'
+  shipping: 'PART_SHIP' | 'OK_SHIP' | 'NOT_SHIP'
+  /** Goods (indexes into GOODS) with the counts shipped. */
+  lines: readonly (readonly [goods: number, count: number])[]
+  to?: number
+  from?: typeof SUPPLIER
+}
+
+// Newest first. The demo organisation receives 1–18: more than a page of unreceived heads.
+const HEAD_SEEDS: HeadSeed[] = [
+  { id: 22, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[0, 4]], to: OTHER_ORG },
+  { id: 21, receiving: 'OK_RECEIPT', shipping: 'OK_SHIP', lines: [[1, 2]], to: OTHER_ORG },
+  { id: REFUSED_HEAD, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[2, 3]] },
+  { id: 17, receiving: 'NOT_RECEIPT', shipping: 'NOT_SHIP', lines: [[0, 2]] },
+  { id: 16, receiving: 'ABNORMITY_RECEIPT', shipping: 'OK_SHIP', lines: [[0, 5], [1, 3]] },
+  { id: 15, receiving: 'OK_RECEIPT', shipping: 'PART_SHIP', lines: [[3, 2]], from: PLATFORM },
+  { id: 14, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[0, 5], [1, 2], [3, 1]] },
+  { id: 13, receiving: 'NOT_RECEIPT', shipping: 'PART_SHIP', lines: [[1, 6]] },
+  { id: 12, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[2, 2], [0, 1]] },
+  { id: 11, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[0, 3]], from: PLATFORM },
+  { id: 10, receiving: 'NOT_RECEIPT', shipping: 'PART_SHIP', lines: [[3, 4]] },
+  { id: 9, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[1, 1], [2, 1]] },
+  { id: 8, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[0, 8]] },
+  { id: 7, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[2, 5]] },
+  { id: 6, receiving: 'NOT_RECEIPT', shipping: 'PART_SHIP', lines: [[1, 2]] },
+  { id: 5, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[0, 2], [3, 2]] },
+  { id: 4, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[2, 1]] },
+  { id: 3, receiving: 'NOT_RECEIPT', shipping: 'OK_SHIP', lines: [[1, 3]] },
+  { id: 2, receiving: 'OK_RECEIPT', shipping: 'OK_SHIP', lines: [[0, 2]] },
+  { id: 1, receiving: 'ABNORMITY_RECEIPT', shipping: 'PART_SHIP', lines: [[3, 3], [1, 2]] },
+]
+
+const received = (s: HeadSeed, count: number, i: number): number | null =>
+  s.receiving === 'NOT_RECEIPT' ? null : s.receiving === 'ABNORMITY_RECEIPT' && i === 0 ? Math.max(0, count - 1) : count
+
+function headRow(s: HeadSeed): Row {
+  const to = s.to ?? OWN_ORG
+  const from = s.from ?? SUPPLIER
+  const productCount = s.lines.reduce((n, [, c]) => n + c, 0)
+  const receivedQuantity = s.lines.reduce((n, [, c], i) => n + (received(s, c, i) ?? 0), 0)
+  return {
+    id: s.id,
+    allocateNumber: `FH2026${String(s.id).padStart(6, '0')}`,
+    distrbuteTime: seedTime(-30 + s.id, 10, 15),
+    logisticsNumber: `SF13${String(70000000 + s.id * 977)}`,
+    fromOrgId: from.id,
+    fromOrgName: from.name,
+    toOrgId: to,
+    toOrgName: to === OWN_ORG ? '杭州星河服务商' : '宁波海曙服务商',
+    receiveTime: s.receiving === 'NOT_RECEIPT' ? null : seedTime(-28 + s.id, 16, 40),
+    receivingStatus: s.receiving,
+    shipmentsStatus: s.shipping,
+    allocateType: from === PLATFORM ? 'PLATFORM_TO_SUPPLIER' : 'SUPPLIER_TO_SERVICER',
+    productCount,
+    receivedQuantity,
+    // a head not yet received still shows what is left to receive, even when it is nothing
+    unreceivedQuantity: s.id === 14 ? 0 : productCount - receivedQuantity,
+  }
+}
+
+function lineRows(): Row[] {
+  const rows: Row[] = []
+  for (const s of HEAD_SEEDS) {
+    const head = headRow(s)
+    s.lines.forEach(([g, count], i) => {
+      const goods = GOODS[g]!
+      const id = s.id * 10 + i
+      rows.push({
+        id,
+        headId: s.id,
+        toOrgId: head.toOrgId,
+        fromOrgId: head.fromOrgId,
+        orderCode: `SO2026${String(3000 + id)}`,
+        productOrPackageName: goods.name,
+        skuId: goods.skuId,
+        skuName: goods.sku,
+        productTotal: count + (i % 2 ? 2 : 0),
+        shipCount: count,
+        receiveCount: received(s, count, i),
+        sentProductTotal: i % 2 ? 2 : 0,
+        distributionTimes: 1 + (id % 3),
+        // the first line of each head has made no delivery before this one
+        deliveryFrequency: i === 0 ? null : id % 3,
+        operatorInfoId: 5001,
+        operatorInfoName: '浙江星河运营中心',
+        experienceMuseumId: 6001 + i,
+        experienceMuseumName: i === 0 ? '西湖文三路体验馆' : '滨江江南大道体验馆',
+        servicerInfoId: head.toOrgId,
+        servicerInfoName: head.toOrgName,
+        virtualAccount: i === 1 ? 'YES' : 'NO',
+        payTime: seedTime(-35 + s.id, 12, 5),
+        abnormalType: null,
+      })
+    })
+  }
+  return rows
+}
+
+// A basic record shares the id of the head it records, so its lines are the head's.
+interface BasicSeed {
+  head: number
+  status: 'NORMAL' | 'ABNORMAL'
+  org?: number
+}
+
+const BASIC_SEEDS: BasicSeed[] = [
+  { head: 22, status: 'ABNORMAL', org: OTHER_ORG },
+  { head: KEPT_ABNORMAL, status: 'ABNORMAL' },
+  { head: 15, status: 'NORMAL' },
+  { head: 2, status: 'NORMAL' },
+  { head: 1, status: 'ABNORMAL' },
+  { head: 14, status: 'NORMAL' },
+]
+
+function basicRow(s: BasicSeed): Row {
+  const seed = HEAD_SEEDS.find((h) => h.id === s.head)!
+  const head = headRow(seed)
+  return {
+    id: s.head,
+    orgId: s.org ?? OWN_ORG,
+    allocateShipmentsNumber: head.allocateNumber,
+    deliveryTime: head.distrbuteTime,
+    sender: head.fromOrgName,
+    trackingNumber: head.logisticsNumber,
+    status: s.status,
+    orderInfo: { id: 700 + s.head, orderCode: `SO2026${String(3000 + s.head * 10)}` },
+    // the head's fields, so the receipt row shows a basic record as it shows a head
+    allocateNumber: head.allocateNumber,
+    receivingStatus: head.receivingStatus,
+    productCount: head.productCount,
+    receivedQuantity: head.receivedQuantity,
+    unreceivedQuantity: head.unreceivedQuantity,
+    logisticsNumber: head.logisticsNumber,
+    fromOrgName: head.fromOrgName,
+    distrbuteTime: head.distrbuteTime,
+  }
+}
+
+// ---- operations ----
+
+function ownHeadOf(ctx: OperationContext, id: unknown): Row {
+  const wanted = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
+  const head = typeof wanted === 'number' ? ctx.store.find('ppDistributeAllocateHead', wanted) : undefined
+  if (!head || !ownHead(head, ctx.session)) throw notFound()
+  return head
+}
+
+/** The organisation in the path must be the caller's: the client's owner values are presentation. */
+function callerOrg(ctx: OperationContext): void {
+  if (!equalsText(ctx.params.orgId, ctx.session?.orgId)) throw new ApiError(403, '无权查看其他组织的发货单')
+}
+
+/** The goods lines of the selected heads, one per head and SKU, with the count shipped. */
+function receiveSummary(ctx: OperationContext): unknown {
+  callerOrg(ctx)
+  const ids = String(ctx.query.selectIds ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+  if (!ids.length || ids.length > 50) throw badRequest()
+  const totolData: Row[] = []
+  for (const id of ids) {
+    const head = ownHeadOf(ctx, id)
+    const bySku = new Map<string, Record<string, unknown>>()
+    for (const line of ctx.store.rows('ppDistributeAllocateDetail').filter((l) => l.headId === head.id)) {
+      const key = String(line.skuId)
+      const held = bySku.get(key)
+      if (held) held.shipCountTotal = Number(held.shipCountTotal) + Number(line.shipCount)
+      else
+        bySku.set(key, {
+          productOrPackageName: line.productOrPackageName,
+          skuName: line.skuName,
+          skuId: line.skuId,
+          shipCountTotal: line.shipCount,
+          senderId: head.fromOrgId,
+          headId: head.id,
+        })
+    }
+    totolData.push(...([...bySku.values()] as Row[]))
+  }
+  return { totolData }
+}
+
+interface ReceivingItem {
+  skuId: unknown
+  needReceiveCount: unknown
+  receiveCount: unknown
+  fromOrgId: unknown
+  toOrgId: unknown
+  headId: unknown
+}
+
+/** Receives a head: its lines take the counts, and the head is received or received abnormally. */
+function receiving(ctx: OperationContext): unknown {
+  const head = ownHeadOf(ctx, ctx.query.headIds)
+  if (head.id === REFUSED_HEAD) throw new ApiError(500, REFUSED_MESSAGE)
+  if (head.receivingStatus !== 'NOT_RECEIPT') throw new ApiError(500, '该发货单已收货')
+  const items = ctx.body
+  if (!Array.isArray(items) || items.length === 0 || items.length > 200) throw badRequest('收货明细不能为空')
+  const lines = ctx.store.rows('ppDistributeAllocateDetail').filter((l) => l.headId === head.id)
+  const shippedBySku = new Map<string, number>()
+  for (const l of lines) shippedBySku.set(String(l.skuId), (shippedBySku.get(String(l.skuId)) ?? 0) + Number(l.shipCount))
+  const counts = new Map<string, number>()
+  for (const raw of items as ReceivingItem[]) {
+    const sku = String(raw?.skuId)
+    const shipped = shippedBySku.get(sku)
+    const count = Number(raw?.receiveCount)
+    if (
+      shipped === undefined || counts.has(sku) || !equalsText(raw.headId, head.id) ||
+      !equalsText(raw.toOrgId, ctx.session?.orgId) || !equalsText(raw.fromOrgId, head.fromOrgId) ||
+      Number(raw.needReceiveCount) !== shipped || !Number.isInteger(count) || count < 0 || count > shipped
+    ) throw badRequest('收货明细有误')
+    counts.set(sku, count)
+  }
+  if (counts.size !== shippedBySku.size) throw badRequest('收货明细有误')
+  // each SKU's count fills its lines in order
+  for (const l of lines) {
+    const left = counts.get(String(l.skuId)) ?? 0
+    const take = Math.min(left, Number(l.shipCount))
+    counts.set(String(l.skuId), left - take)
+    ctx.store.update('ppDistributeAllocateDetail', l.id, { receiveCount: take })
+  }
+  const receivedQuantity = lines.reduce((n, l) => n + Number(l.receiveCount ?? 0), 0)
+  const productCount = Number(head.productCount)
+  ctx.store.update('ppDistributeAllocateHead', head.id, {
+    receivingStatus: receivedQuantity === productCount ? 'OK_RECEIPT' : 'ABNORMITY_RECEIPT',
+    receivedQuantity,
+    unreceivedQuantity: productCount - receivedQuantity,
+    receiveTime: seedTime(0, 11, 30),
+  })
+  return undefined
+}
+
+/** Sets one abnormal basic record back to normal; the body is a list holding its id. */
+function normalService(ctx: OperationContext): unknown {
+  const body = ctx.body
+  if (!Array.isArray(body) || body.length !== 1) throw badRequest()
+  const id = typeof body[0] === 'string' && /^\d+$/.test(body[0]) ? Number(body[0]) : body[0]
+  const row = typeof id === 'number' ? ctx.store.find('ppPurchaseAllocateReceiveDeliverBasic', id) : undefined
+  if (!row || !ownAbnormal(row, ctx.session)) throw notFound()
+  if (row.id === KEPT_ABNORMAL) throw new ApiError(500, KEPT_MESSAGE)
+  ctx.store.update('ppPurchaseAllocateReceiveDeliverBasic', row.id, { status: 'NORMAL' })
+  return undefined
+}
+
+export const purchasing: Domain = {
+  name: 'purchasing',
+  collections: [
+    { name: 'ppDistributeAllocateHead', rows: HEAD_SEEDS.map(headRow) },
+    { name: 'ppDistributeAllocateDetail', rows: lineRows() },
+    { name: 'ppPurchaseAllocateReceiveDeliverBasic', rows: BASIC_SEEDS.map(basicRow) },
+  ],
+  operations: [
+    { kind: 'page', path: '/api/erp/ppDistributeAllocateHead/receviceQuery', collection: 'ppDistributeAllocateHead', scope: ownHead },
+    { kind: 'page', path: `${DETAIL}/query`, collection: 'ppDistributeAllocateDetail', scope: ownLine },
+    { kind: 'custom', method: 'POST', path: `${DETAIL}/receiveSummary/experienceMuseumId/:orgId`, handle: receiveSummary },
+    { kind: 'custom', method: 'POST', path: '/api/erp/receiveGoods/receiving', handle: receiving },
+    { kind: 'page', path: '/api/erp/app/service/ppPurchaseAllocateReceiveDeliverBasic/query', collection: 'ppPurchaseAllocateReceiveDeliverBasic', scope: ownBasic },
+    { kind: 'page', path: '/api/erp/app/service/ppPurchaseAllocateReceiveDeliverBasic/getAbnormalBasicAfter', collection: 'ppPurchaseAllocateReceiveDeliverBasic', scope: ownAbnormal },
+    { kind: 'custom', method: 'POST', path: '/api/erp/app/service/ppPurchaseAllocateReceiveDeliverDetails/normalService', handle: normalService },
+  ],
+}

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { defineComponent } from 'vue'
+import type { PageQuery } from '@/core/types'
+
+const fetchData = vi.fn()
+// each body as it went out (the list keeps changing its one query)
+const bodies: PageQuery[] = []
+vi.mock('@/core/api/client', () => ({
+  fetchData: (...a: unknown[]) => {
+    bodies.push(JSON.parse(JSON.stringify(a[1])))
+    return fetchData(...a)
+  },
+  EnvelopeError: class extends Error {},
+}))
+vi.mock('@/core/services/storage', () => ({ storage: { getUserInfo: () => ({ orgId: 1001 }) } }))
+vi.mock('@/core/services/cache', () => ({
+  cache: {
+    getConfig: async () => '10',
+    getDic: async () => [{ code: 'NOT_RECEIPT', name: '未收货' }, { code: 'OK_RECEIPT', name: '已收货' }],
+  },
+}))
+
+import { installHandoff, routeParam, routeQuery } from '@/core/router/handoff'
+import ReceiptHeads from './ReceiptHeads.vue'
+
+const head = (id: number, receivingStatus: string, unreceivedQuantity = 1) => ({
+  id, allocateNumber: `FH${id}`, receivingStatus, productCount: 3, receivedQuantity: 3 - unreceivedQuantity, unreceivedQuantity,
+})
+
+let router: Router
+beforeEach(() => {
+  fetchData.mockReset()
+  bodies.length = 0
+  history.replaceState(null, '', '#/')
+  const Blank = defineComponent({ render: () => null })
+  router = createRouter({
+    history: createWebHashHistory(),
+    routes: [
+      ...['/', '/distributionReceipt', '/distributionReceiptSub', '/invoice'].map((path) => ({ path, name: path.slice(1), component: Blank })),
+      { path: '/distributionDetails', name: 'distributionDetails', component: Blank },
+    ],
+  })
+  installHandoff(router)
+})
+
+async function open(path: string) {
+  await router.push(path)
+  const w = mount(ReceiptHeads, { global: { plugins: [router] } })
+  await flushPromises()
+  return w
+}
+
+// the conditions of each post: field, logic, value, items, persistent
+const posts = () =>
+  bodies.map((q) => q.queryParamList.map((c) => [c.field, c.logic, c.value, c.items, c.persistent]))
+
+describe('receipt lists', () => {
+  it('/distributionReceipt asks for the shipped heads addressed to the organisation', async () => {
+    fetchData.mockResolvedValue({ content: [] })
+    const w = await open('/distributionReceipt')
+    expect(fetchData.mock.calls[0]![0]).toMatch(/\/api\/erp\/ppDistributeAllocateHead\/receviceQuery$/)
+    expect(posts()).toEqual([[
+      ['allocateNumber', 'like', '', [], undefined],
+      ['shipmentsStatus', 'in', '', ['PART_SHIP', 'OK_SHIP'], true],
+      ['toOrgId', '=', 1001, [], true],
+    ]])
+    expect(w.find('.van-tabs').exists()).toBe(false)
+    expect(w.text()).toContain('暂无数据')
+  })
+
+  it('/distributionReceiptSub opens on 未收货; a tab tap, the open one too, and a search keep the tab and start over', async () => {
+    fetchData.mockResolvedValue({ content: [head(3, 'NOT_RECEIPT')] })
+    const w = await open('/distributionReceiptSub')
+    const tabs = w.findAll('.van-tab')
+    await tabs[1]!.trigger('click')
+    await flushPromises()
+    await tabs[1]!.trigger('click')
+    await flushPromises()
+    const field = w.find('input[type="search"]')
+    await field.setValue('FH1')
+    await field.trigger('keypress', { keyCode: 13 })
+    await flushPromises()
+    expect(posts().map((p) => [p[0]![2], p[1]![3]])).toEqual([
+      ['', ['NOT_RECEIPT']],
+      ['', ['OK_RECEIPT', 'ABNORMITY_RECEIPT']],
+      ['', ['OK_RECEIPT', 'ABNORMITY_RECEIPT']],
+      ['FH1', ['OK_RECEIPT', 'ABNORMITY_RECEIPT']],
+    ])
+    expect(bodies.every((q) => q.page === 1 && q.pageSize === 10)).toBe(true)
+  })
+
+  it('shows each head with its status name, offers 收货 only while not received, and opens its lines and its receipt', async () => {
+    fetchData.mockResolvedValue({ content: [head(3, 'NOT_RECEIPT', 0), head(2, 'OK_RECEIPT', 0), head(1, 'ABNORMITY_RECEIPT')] })
+    const w = await open('/distributionReceipt')
+    const rows = w.findAll('.receipt-row')
+    expect(rows.map((r) => [r.text().includes('收货状态未收货'), r.findAll('button').length])).toEqual([[true, 1], [false, 0], [false, 0]])
+    // a code missing from the dictionary shows nothing
+    expect(rows[2]!.text()).toContain('收货状态商品数量')
+    await rows[0]!.find('.receipt-row__link').trigger('click')
+    await flushPromises()
+    expect([router.currentRoute.value.fullPath, routeParam('id')]).toEqual(['/distributionDetails', 3])
+    router.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await rows[0]!.find('button').trigger('click')
+    await flushPromises()
+    expect([router.currentRoute.value.path, router.currentRoute.value.query.name, routeQuery('item')]).toEqual(['/invoice', 'receipt', head(3, 'NOT_RECEIPT', 0)])
+  })
+})

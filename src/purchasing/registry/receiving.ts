@@ -1,0 +1,10 @@
+import type { ScreenLoaders } from '@/core/router/types'
+
+export const screens: ScreenLoaders = {
+  distributionReceipt: () => import('../receipt/ReceiptHeads.vue'),
+  distributionReceiptSub: () => import('../receipt/ReceiptHeads.vue'),
+  messageShipList: () => import('../receipt/MessageShipList.vue'),
+  invoice: () => import('../invoice/Invoice.vue'),
+  distributionDetails: () => import('../details/DistributionDetails.vue'),
+  abnormalAllocationSub: () => import('../abnormal/AbnormalAllocationSub.vue'),
+}

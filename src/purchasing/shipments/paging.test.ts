@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fetchData } from '@/core/api/client'
+import { toast } from '@/core/services/notice'
+import type { PageResult } from '@/core/types'
+import { useShipmentList } from './paging'
+
+vi.mock('@/core/api/client', () => ({
+  fetchData: vi.fn(),
+  EnvelopeError: class extends Error {
+    constructor(public response: { data: { message?: string } }) {
+      super('envelope')
+    }
+  },
+}))
+vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn() } }))
+// the configured size comes as text and goes out as a number
+vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '3' } }))
+
+type R = { id: number; v?: string }
+const rows = (...ids: number[]): R[] => ids.map((id) => ({ id }))
+const reply = (...ids: number[]): PageResult<R> => ({ content: rows(...ids) })
+
+function setup() {
+  const pages: number[] = []
+  const { list, params } = useShipmentList<R>({
+    url: () => '/q', conditions: [], label: 't', failText: '失败文案', before: () => pages.push(params.page),
+  })
+  const asked = () => pages
+  const seen = () => [list.rows.map((r) => r.id), params.page, list.finished]
+  return { list, params, asked, seen }
+}
+
+describe('shipment list paging', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  it.each([
+    ['a full first page moves to page 2', [reply(9, 8, 7)], [[9, 8, 7], 2, false]],
+    ['a short first page ends', [reply(9, 8)], [[9, 8], 1, true]],
+    ['an empty first page ends', [reply()], [[], 1, true]],
+    ['a null content ends', [{ content: null }], [[], 1, true]],
+    ['a pull after a full page appends the next', [reply(9, 8, 7), reply(6)], [[9, 8, 7, 6], 2, true]],
+    ['a pull on page 1 replaces, also when it grew to a full page', [reply(9, 8), reply(10, 9, 8)], [[10, 9, 8], 2, false]],
+    ['a null content on a pull keeps the rows', [reply(9, 8, 7), { content: null }], [[9, 8, 7], 2, true]],
+    ['a pull after the end asks the last page again and shows each record once', [reply(9, 8, 7), reply(6), reply(6, 5)], [[9, 8, 7, 6, 5], 2, true]],
+  ] as const)('%s', async (_n, replies, expected) => {
+    const { list, seen } = setup()
+    for (const r of replies) vi.mocked(fetchData).mockResolvedValueOnce(r)
+    await list.restart(true)
+    for (let i = 1; i < replies.length; i++) await list.onRefresh()
+    expect(seen()).toEqual(expected)
+  })
+
+  it('asks with the configured size as a number, page by page, and never on scroll', async () => {
+    const { list, params, asked } = setup()
+    vi.mocked(fetchData).mockResolvedValueOnce(reply(9, 8, 7)).mockResolvedValueOnce(reply(6)).mockResolvedValueOnce(reply(6))
+    await list.restart(true)
+    await list.onLoad()
+    await list.onRefresh()
+    await list.onRefresh()
+    expect([params.pageSize, asked()]).toEqual([3, [1, 2, 2]])
+  })
+
+  it('a row asked again shows its newer state in place', async () => {
+    const { list } = setup()
+    vi.mocked(fetchData).mockResolvedValueOnce(reply(9, 8, 7)).mockResolvedValueOnce({ content: [{ id: 6, v: 'old' }] })
+      .mockResolvedValueOnce({ content: [{ id: 6, v: 'new' }] })
+    await list.restart(true)
+    await list.onRefresh()
+    await list.onRefresh()
+    expect(list.rows).toEqual([...rows(9, 8, 7), { id: 6, v: 'new' }])
+  })
+
+  it.each([
+    ['a transport failure shows the list\'s own text', new Error('Network Error'), '失败文案'],
+    ['a failure reply shows its message', 'envelope', '库存核对中'],
+    ['a reply without a body counts as failed', undefined, '失败文案'],
+  ])('%s; rows, page and end mark stay and the spinner stops', async (_n, failure, notice) => {
+    const { list, seen } = setup()
+    const { EnvelopeError } = (await import('@/core/api/client')) as unknown as { EnvelopeError: new (r: unknown) => Error }
+    vi.mocked(fetchData).mockResolvedValueOnce(reply(9, 8, 7))
+    if (failure === undefined) vi.mocked(fetchData).mockResolvedValueOnce(undefined)
+    else vi.mocked(fetchData).mockRejectedValueOnce(failure === 'envelope' ? new EnvelopeError({ data: { message: notice } }) : failure)
+    await list.restart(true)
+    list.setRefreshing(true)
+    await list.onRefresh()
+    expect([...seen(), list.refreshing]).toEqual([[9, 8, 7], 2, false, false])
+    expect(toast.fail).toHaveBeenCalledWith(notice)
+  })
+})

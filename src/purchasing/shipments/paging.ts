@@ -1,0 +1,53 @@
+// Paging of the shipment lists: the first page on entry, no load-on-scroll and no end text; a pull
+// asks for the page held, which is the next one after a full page. A pull once the end is reached
+// asks the last page again, and its rows are merged by `id` so each record shows once.
+import { reactive, type Ref } from 'vue'
+import { pageQuery, usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
+import type { QueryParam } from '@/core/types'
+import { showFailure } from './notice'
+
+/** A shipment-list query: page 1, the configured size, "id desc", the screen's conditions. */
+export function shipmentQuery(conditions: QueryParam[]) {
+  return pageQuery(conditions, 10, 'id desc')
+}
+
+/** The shared list's options that make it a shipment list. */
+export const SHIPMENT_PAGING = {
+  pageSize: 'config',
+  numericPageSize: true,
+  rule: 'pageSize',
+  // an empty or null page ends the list and leaves the rows shown
+  countPlaced: true,
+  pullWhileOpen: 'next',
+  pullWhenFinished: 'again',
+  mergeBy: 'id',
+  mayLoadMore: () => false,
+} as const satisfies Partial<PagedListOptions>
+
+export interface ShipmentListOptions {
+  url: () => string
+  conditions: QueryParam[]
+  label: string
+  /** The list's own failure text, shown unless the back end sent its message. */
+  failText?: string
+  /** The search field's text, copied into the first condition before every fetch. */
+  search?: Ref<string>
+  /** Runs before every fetch, after the search text is copied. */
+  before?: () => void
+}
+
+export function useShipmentList<R extends { id: unknown } & Record<string, unknown>>(o: ShipmentListOptions) {
+  const params = reactive(shipmentQuery(o.conditions))
+  const list = usePagedList<R>({
+    ...SHIPMENT_PAGING,
+    url: o.url,
+    params,
+    label: o.label,
+    before: () => {
+      if (o.search) params.queryParamList[0]!.value = o.search.value
+      o.before?.()
+    },
+    onFail: o.failText ? (e) => showFailure(e, o.failText!) : undefined,
+  })
+  return { list, params }
+}
