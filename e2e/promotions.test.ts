@@ -202,3 +202,217 @@ test('a failed upload is noticed, empties the uploader and the promotion saves w
   expect(saved.path ?? null).toBeNull()
   expect(errors).toEqual([])
 })
+
+const addBody = (page: Page) =>
+  page.waitForRequest((r) => r.url().endsWith('/omactivitypromotion/add')).then((r) => r.postDataJSON() as Record<string, unknown> & { productRelationDtos: Record<string, unknown>[] })
+const skuQuery = (page: Page, path: string) =>
+  page.waitForRequest((r) => r.url().endsWith(path)).then((r) => (r.postDataJSON() as { queryParamList: Record<string, unknown>[] }).queryParamList)
+const wheel = (page: Page) => page.locator('.van-picker:visible')
+/** The form from its top, once pop-ups and notices are gone. */
+async function formShot(page: Page, path: string): Promise<void> {
+  await settled(page)
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await page.screenshot({ path })
+}
+
+test('a full-discount promotion: two lines given discount types through the one picker, found in its list', async ({ page }) => {
+  const errors = pageErrors(page)
+  const user = await withSession(page, page.request)
+  await page.goto('/#/fullDiscountAdd')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('满件折扣促销')
+  await page.getByPlaceholder('请输入促销名称').fill('浏览器满件折扣')
+  await pickDay(page, '开始时间：')
+  await pickDay(page, '结束时间：')
+  await page.getByRole('button', { name: '保存' }).click()
+  await notice(page, '请选择商品信息')
+
+  // the picker offers the signed-in organisation's goods up for sale only
+  const asked = skuQuery(page, '/ecProductBase/querySkuPage')
+  await page.getByRole('button', { name: '商品信息添加' }).click()
+  expect((await asked).map((c) => [c.field, c.logic, c.value, c.persistent ?? false])).toEqual([
+    ['ecProductBase.name', 'like', '', false],
+    ['ecProductBase.status', 'like', 'UP', false],
+    ['ecProductBase.org.id', '=', user.orgId, true],
+  ])
+  await expect(rows(page)).toHaveCount(9)
+  await expect(rows(page).filter({ hasText: 'Velmora平台' })).toHaveCount(0)
+  await expect(rows(page).first().locator('.sku-card__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '库存数量', '供应商', '所属组织'])
+  // ticked in the order shown (newest first)
+  await rows(page).filter({ hasText: '有机胚芽米' }).click()
+  await rows(page).filter({ hasText: '东北黄小米' }).click()
+  await picker(page).getByRole('button', { name: '添加' }).click()
+  const goods = lines(section(page, '商品信息'))
+  await expect(goods).toHaveCount(2)
+  await expect(goods.first().locator('.sku-card__line .sku-card__value').nth(4)).toHaveText('自营商品')
+
+  // first line: typed values, the wheel turned to the second entry and confirmed
+  const first = goods.nth(0)
+  await first.getByPlaceholder('请输入活动数量').fill('100')
+  await first.getByPlaceholder('请输入价格').fill('39.9')
+  await first.getByPlaceholder('请选择折扣类型').click()
+  await expect(wheel(page).locator('.van-picker-column__item')).toHaveText(['满件折扣', '第N件折扣', '满件一口价', '买N送一'])
+  await wheel(page).getByText('第N件折扣').click()
+  await wheel(page).locator('.van-picker__confirm').click()
+  await expect(first.getByPlaceholder('请选择折扣类型')).toHaveValue('第N件折扣')
+  // second line: confirmed at once, the wheel where it was left
+  const second = goods.nth(1)
+  await second.getByPlaceholder('请选择折扣类型').click()
+  await wheel(page).locator('.van-picker__confirm').click()
+  await expect(second.getByPlaceholder('请选择折扣类型')).toHaveValue('第N件折扣')
+  // typing on a line leaves its tick alone
+  await expect(first.locator('.van-checkbox__icon--checked')).toHaveCount(0)
+  await formShot(page, 'docs/screenshots/full-discount-add.png')
+
+  const body = addBody(page)
+  await page.getByRole('button', { name: '保存' }).click()
+  const sent = await body
+  expect(sent).toMatchObject({ promotionType: 'full_discount', activityFullGiftWay: 'full_gift', omActivityPromotionGiftDtos: [], promotionRuleDtos: [] })
+  expect(sent.productRelationDtos[0]).toMatchObject({ productName: '东北黄小米', robAmount: '100', productPrice: '39.9', discountType: 'NTH_PIECE_DISCOUNT', usernameVal: '第N件折扣', isProductDel: true, isDel: false })
+  expect(sent.productRelationDtos[1]).toMatchObject({ productName: '有机胚芽米', discountType: 'NTH_PIECE_DISCOUNT', usernameVal: '第N件折扣' })
+  for (const key of ['robAmount', 'productPrice', 'discountAmount', 'discountMany']) expect(sent.productRelationDtos[1]).not.toHaveProperty(key)
+  await notice(page, '保存成功')
+  await expect(page).toHaveURL(/#\/fullDiscount$/)
+  await search(page, '浏览器满件折扣')
+  await expect(cards(page)).toHaveCount(1)
+  expect(errors).toEqual([])
+})
+
+test('a full-subtract promotion: tiers added, one deleted, an 11th refused, found in its list', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await withSession(page, request)
+  await page.goto('/#/fullSubtractAdd')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('满额减促销新增')
+  await page.getByPlaceholder('请输入促销名称').fill('浏览器满额减')
+  await pickDay(page, '开始时间：')
+  await pickDay(page, '结束时间：')
+
+  const tiers = page.locator('.tiers__row')
+  const add = page.getByRole('button', { name: '添加', exact: true })
+  for (let i = 0; i < 3; i++) await add.click()
+  await expect(tiers).toHaveText(['第1档:(元),减', '第2档:(元),减', '第3档:(元),减'])
+  await expect(page.getByLabel('第1档:满')).toHaveValue('10')
+  await expect(page.getByLabel('第1档:减')).toHaveValue('1')
+  await page.getByLabel('第2档:满').fill('200')
+  await page.getByLabel('第2档:减').fill('25')
+  await page.getByRole('button', { name: '第1档:删除' }).click()
+  await expect(tiers).toHaveCount(2)
+  await expect(page.getByLabel('第1档:满')).toHaveValue('200')
+  await expect(page.getByLabel('第1档:减')).toHaveValue('25')
+  for (let i = 0; i < 8; i++) await add.click()
+  await expect(tiers).toHaveCount(10)
+  await add.click()
+  await notice(page, '最多添加10档满减信息！')
+  await expect(tiers).toHaveCount(10)
+  for (let i = 0; i < 7; i++) await page.getByRole('button', { name: '第4档:删除' }).click()
+  await expect(tiers).toHaveCount(3)
+
+  // the goods: the package query, no owner named
+  const asked = skuQuery(page, '/ecProductPackage/queryProductSkuList')
+  await page.getByRole('button', { name: '促销商品添加' }).click()
+  expect((await asked).map((c) => [c.field, c.logic, c.value])).toEqual([
+    ['name', 'like', ''],
+    ['ecProductBase.status', 'like', 'UP'],
+  ])
+  await expect(rows(page)).toHaveCount(10)
+  await rows(page).filter({ hasText: '五常稻花香大米' }).first().click()
+  await picker(page).getByRole('button', { name: '添加' }).click()
+  const goods = lines(section(page, '促销商品'))
+  await expect(goods).toHaveCount(1)
+  await expect(goods.locator('.sku-card__label, .van-field__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '库存数量', '活动数量', '供应商', '所属组织'])
+  await goods.getByPlaceholder('请输入活动数量').fill('5')
+  await formShot(page, 'docs/screenshots/full-subtract-add.png')
+
+  const body = addBody(page)
+  await page.getByRole('button', { name: '保存' }).click()
+  const sent = await body
+  for (const key of ['giftList', 'omActivityPromotionGiftDtos']) expect(sent).not.toHaveProperty(key)
+  expect(sent).toMatchObject({ promotionType: 'full_subtract', productType: null, activityFullGiftWay: null })
+  expect(sent.promotionRuleDtos).toEqual([
+    { activitySubtract: '200', activitySubtractMoney: '25' },
+    { activitySubtract: 10, activitySubtractMoney: 1 },
+    { activitySubtract: 10, activitySubtractMoney: 1 },
+  ])
+  expect(sent.productRelationDtos).toMatchObject([{ productName: '五常稻花香大米', robAmount: '5' }])
+  await notice(page, '保存成功')
+  await expect(page).toHaveURL(/#\/fullSubtractIndex$/)
+  await search(page, '浏览器满额减')
+  await expect(cards(page)).toHaveCount(1)
+  expect(errors).toEqual([])
+})
+
+test('promotion details opened from each list: the row as header, sections by kind and way, empty lists', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await withSession(page, request)
+  const heads = () => page.locator('.promotion-details__heading')
+  const goods = page.locator('.promotion-details__goods .sku-card')
+  const value = (card: Locator, label: string) => card.locator('.sku-card__line', { has: page.getByText(label, { exact: true }) }).locator('.sku-card__value')
+  async function openFrom(list: string, keyword: string): Promise<void> {
+    await page.goto(`/#/${list}`)
+    await search(page, keyword)
+    await expect(cards(page)).toHaveCount(1)
+    await cards(page).locator('.promotion-card__body').click()
+    await settled(page)
+  }
+
+  await openFrom('fullGiftIndex', '满199')
+  await expect(page).toHaveURL(/#\/fullGiftDetails$/)
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('满额赠促销详情')
+  await expect(heads()).toHaveText(['促销信息', '赠品信息', '商品信息'])
+  await expect(page.locator('.promotion-details__header .sku-card__label')).toHaveText(['促销名称', '开始时间', '结束时间', '满额促销方式', '额度'])
+  await expect(value(page.locator('.promotion-details__header'), '满额促销方式')).toHaveText('满额赠品')
+  const gifts = page.locator('.promotion-details__gifts .sku-card')
+  await expect(gifts).toHaveCount(2)
+  await expect(value(gifts.nth(1), '总价')).toHaveText('1160')
+  await expect(gifts.nth(1).locator('img')).toHaveCount(0)
+  await expect(gifts.nth(0).locator('img')).toHaveAttribute('src', /\?id=demoimg\w+&x-oss-process=image\/resize,m_fixed,h_100,w_100$/)
+  await expect(goods).toHaveCount(3)
+  await expect(goods.first().locator('.sku-card__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '活动数量', '供应商', '所属组织'])
+  await expect(value(goods.nth(0), '商品类型')).toHaveText('自营商品')
+  // a goods type the dictionary lacks
+  await expect(value(goods.nth(2), '商品类型')).toHaveText('')
+  await page.screenshot({ path: 'docs/screenshots/full-gift-details.png' })
+
+  // a reward in points: no gift section although gift lines came back
+  await openFrom('fullGiftIndex', '会员日')
+  await expect(heads()).toHaveText(['促销信息', '商品信息'])
+  await expect(goods).toHaveCount(1)
+  await openFrom('fullGiftIndex', '春耕')
+  await expect(page.locator('.promotion-details__empty')).toHaveText(['暂无更多数据', '暂无更多数据'])
+  // the stored record has been renamed since: the header keeps the row's
+  await openFrom('fullGiftIndex', '新米尝鲜')
+  await expect(value(page.locator('.promotion-details__header'), '促销名称')).toHaveText('新米尝鲜满额赠')
+
+  await openFrom('fullDiscount', '大米两件九折')
+  await expect(page).toHaveURL(/#\/fullDiscountDetails$/)
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('满件折扣促销详情')
+  await expect(heads()).toHaveText(['促销信息', '商品信息'])
+  await expect(goods).toHaveCount(3)
+  await expect(goods.locator('.sku-card__line', { hasText: '折扣类型' }).locator('.sku-card__value')).toHaveText(['满件折扣', '第N件折扣', ''])
+  await expect(value(goods.nth(0), '折扣率(%)')).toHaveText('90')
+  await expect(goods.nth(1).locator('img')).toHaveCount(0)
+  await openFrom('fullDiscount', '杂粮三件八折')
+  await expect(page.locator('.promotion-details__goods')).toHaveText('商品信息暂无更多数据')
+
+  await openFrom('fullSubtractIndex', '满100')
+  await expect(page).toHaveURL(/#\/fullSubtractDetails$/)
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('满额减促销详情')
+  await expect(page.locator('.promotion-details__tier')).toHaveText(['第1档:100(元),减10', '第2档:200(元),减25', '第3档:500(元),减70'])
+  await openFrom('fullSubtractIndex', '满200')
+  await expect(page.locator('.promotion-details__tiers')).toHaveText('满减信息')
+  await expect(goods).toHaveCount(1)
+
+  // a typed address: the bar, nothing asked
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/omactivitypromotion/edit')) asked.push(r.url())
+  })
+  await page.goto('/#/fullSubtractIndex')
+  await page.evaluate(() => history.replaceState(null, '', '#/fullGiftDetails'))
+  await page.reload()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('满额赠促销详情')
+  await expect(heads()).toHaveCount(0)
+  expect(asked).toEqual([])
+  expect(errors).toEqual([])
+})

@@ -16,7 +16,8 @@ async function session(): Promise<Caller> {
   return demoSession(app)
 }
 
-const LIST = '/api/ec/app/service/omactivitypromotion/query'
+const BASE = '/api/ec/app/service/omactivitypromotion'
+const LIST = `${BASE}/query`
 const names = (page: { content: { promotionName: string }[] }) => page.content.map((r) => r.promotionName)
 
 describe('promotions', () => {
@@ -66,5 +67,37 @@ describe('promotions', () => {
       expect((await call('POST', url, query(2))).result.content).toHaveLength(total - 10)
       expect(first.content.some((r: { appMainPhoto: unknown }) => r.appMainPhoto === null)).toBe(true)
     }
+  })
+
+  it('answers a record with its lines by id, as stored, and only the own organisation\'s', async () => {
+    const call = await session()
+    const rows = (await call('POST', LIST, { ...promotionListQuery('full_gift'), pageSize: 20 })).result.content as { id: number; promotionName: string }[]
+    const edit = (id: unknown) => call('GET', `${BASE}/edit/${String(id)}`)
+    const renamed = rows.find((r) => r.promotionName === '新米尝鲜满额赠')!
+    expect((await edit(renamed.id)).result.promotionName).toBe('新米尝鲜满额赠（已改名）')
+    const integral = (await edit(rows.find((r) => r.promotionName === '会员日满额赠')!.id)).result
+    expect([integral.activityFullGiftWay, integral.omActivityPromotionGiftDtos.length > 0]).toEqual(['full_integral', true])
+    const empty = (await edit(rows.find((r) => r.promotionName === '春耕满额礼')!.id)).result
+    expect([empty.omActivityPromotionGiftDtos, empty.productRelationDtos]).toEqual([[], []])
+    // 21: the other organisation's full-subtract promotion
+    expect(await edit(21)).toMatchObject({ success: false, message: '记录不存在' })
+  })
+
+  it('stores a full-subtract body without gift keys, and the lines under the names the details read', async () => {
+    const call = await session()
+    const body = {
+      ...newPromotion('full_subtract'),
+      promotionName: '新建满减',
+      promotionType: 'full_subtract',
+      promotionStime: '2026-04-01',
+      promotionEtime: '2026-04-02',
+      promotionRuleDtos: [{ activitySubtract: 10, activitySubtractMoney: '1' }],
+      productRelationDtos: [{ skuCode: 'SKU260001', appMainPhoto: 'p1', supplierName: '合作社', robAmount: '3', isProductDel: true, isDel: false }],
+    }
+    const saved = (await call('POST', `${BASE}/add`, body)).result
+    const stored = (await call('GET', `${BASE}/edit/${String(saved.id)}`)).result
+    expect(stored.promotionRuleDtos).toEqual([{ activitySubtract: 10, activitySubtractMoney: '1' }])
+    expect(stored.productRelationDtos).toEqual([{ ...body.productRelationDtos[0], fileIds: 'p1', belongsToSupplierName: '合作社' }])
+    expect(stored.omActivityPromotionGiftDtos).toEqual([])
   })
 })

@@ -27,7 +27,9 @@ const MAY: Activity = { name: '五一惠民周', flowStatus: 'UNDER_REVIEW' }
 // a status the dictionaries do not know: shown as empty text
 const ODD: Activity = { name: '社区团购日', flowStatus: 'WITHDRAWN' }
 
-const line = (id: number, name: string, sku: string) => ({
+type Line = Record<string, unknown>
+
+const line = (id: number, name: string, sku: string, more: Line = {}): Line => ({
   id,
   skuCode: `SKU${String(260000 + id)}`,
   productName: name,
@@ -36,7 +38,30 @@ const line = (id: number, name: string, sku: string) => ({
   fileIds: PICTURE_IDS.goods[id % 4],
   orgName: '杭州星河服务商',
   belongsToSupplierName: '黑龙江五常禾源农业合作社',
+  ...more,
 })
+
+const gift = (id: number, name: string, sku: string, price: number, stock: number, more: Line = {}): Line => ({
+  ...line(id, name, sku),
+  productPrice: price,
+  stock,
+  totalPrice: (Math.round(price * 100) * stock) / 100,
+  providerName: 'Velmora平台',
+  ...more,
+})
+
+// Lines of the seeded promotions: some without a picture, some with codes the dictionaries lack.
+const RICE = line(1, '有机胚芽米', '2.5kg 袋装')
+const MILLET = line(2, '东北黄小米', '2.5kg 袋装', { fileIds: null })
+const CORN = line(9, '鲜食糯玉米', '10穗 真空装', { productType: 'FRESH_DIRECT', robAmount: '30' })
+const BAG = gift(10, '星河定制环保购物袋', '大号 · 一只', 5, 100)
+const CUP = gift(11, '星河定制保温杯', '500ml 月白色', 29, 40, { fileIds: null })
+
+interface Lines {
+  goods?: Line[]
+  gifts?: Line[]
+  tiers?: Line[]
+}
 
 interface Seed {
   kind: (typeof KINDS)[number]
@@ -46,12 +71,26 @@ interface Seed {
   status: string
   activity?: Activity
   org?: number
+  /** `activityFullGiftWay` other than the kind's. */
+  way?: string
+  lines?: Lines
+  /** The record as the details answer it: changed since the list row was read. */
+  stored?: { promotionName: string; days: [number, number] }
 }
 
 const GIFT_NAMES = [
   '满99赠环保袋', '满199赠保温杯', '满299赠围裙', '新米尝鲜满额赠', '会员日满额赠', '春耕满额礼',
   '周末满额赠', '家庭装满额赠', '杂粮满额赠', '粮油节满赠', '满额赠小包装大米', '开学季满额赠', '清明满额赠',
 ]
+
+// What some full-gift promotions hold beyond the usual one gift and one goods line.
+const GIFT_DETAILS: Partial<Record<number, Partial<Seed>>> = {
+  1: { lines: { gifts: [BAG, CUP], goods: [RICE, MILLET, CORN] } },
+  // rewards points: its gift lines are never shown
+  4: { way: 'full_integral', lines: { gifts: [BAG] } },
+  5: { lines: { gifts: [], goods: [] } },
+  3: { stored: { promotionName: '新米尝鲜满额赠（已改名）', days: [-20, -1] } },
+}
 
 const SEEDS: Seed[] = [
   ...GIFT_NAMES.map((name, i): Seed => ({
@@ -60,15 +99,44 @@ const SEEDS: Seed[] = [
     days: [i - 10, i + 5],
     status: i === 5 ? 'PAUSED' : i % 3 === 0 ? 'ENDED' : i % 3 === 1 ? 'IN_PROGRESS' : 'NOT_STARTED',
     activity: i === 1 ? SPRING : i === 4 ? MAY : i === 7 ? ODD : undefined,
+    ...GIFT_DETAILS[i],
   })),
   // a status code the dictionary lacks
   { kind: 'full_gift', name: '满额赠（暂停）', days: [-3, 10], status: 'PAUSED', org: OTHER_ORG },
-  { kind: 'full_discount', name: '大米两件九折', days: [-5, 20], status: 'IN_PROGRESS', activity: SPRING },
-  { kind: 'full_discount', name: '杂粮三件八折', days: [2, 30], status: 'NOT_STARTED' },
+  {
+    kind: 'full_discount',
+    name: '大米两件九折',
+    days: [-5, 20],
+    status: 'IN_PROGRESS',
+    activity: SPRING,
+    lines: {
+      goods: [
+        { ...RICE, robAmount: '100', productPrice: '39.9', discountType: 'PIECE_DISCOUNT', discountAmount: '2', discountMany: '90' },
+        { ...MILLET, robAmount: '50', productPrice: '32', discountType: 'NTH_PIECE_DISCOUNT', discountAmount: '3', discountMany: '80' },
+        // a discount type the dictionary no longer has
+        { ...CORN, productPrice: '35', discountType: 'RETIRED_DISCOUNT', discountAmount: '2', discountMany: '95' },
+      ],
+    },
+  },
+  { kind: 'full_discount', name: '杂粮三件八折', days: [2, 30], status: 'NOT_STARTED', lines: { goods: [] } },
   { kind: 'full_discount', name: '  油类满件折扣  ', days: [-30, -2], status: 'ENDED', activity: ODD },
   { kind: 'full_discount', name: '他店满件折扣', days: [0, 10], status: 'IN_PROGRESS', org: OTHER_ORG },
-  { kind: 'full_subtract', name: '满100减10', days: [-4, 12], status: 'IN_PROGRESS', activity: MAY },
-  { kind: 'full_subtract', name: '满200减30', days: [3, 18], status: 'PAUSED' },
+  {
+    kind: 'full_subtract',
+    name: '满100减10',
+    days: [-4, 12],
+    status: 'IN_PROGRESS',
+    activity: MAY,
+    lines: {
+      tiers: [
+        { activitySubtract: 100, activitySubtractMoney: 10 },
+        { activitySubtract: 200, activitySubtractMoney: 25 },
+        { activitySubtract: 500, activitySubtractMoney: 70 },
+      ],
+      goods: [RICE, { ...MILLET, robAmount: '20' }],
+    },
+  },
+  { kind: 'full_subtract', name: '满200减30', days: [3, 18], status: 'PAUSED', lines: { tiers: [] } },
   { kind: 'full_subtract', name: '他店满减', days: [0, 10], status: 'IN_PROGRESS', org: OTHER_ORG },
   { kind: 'limit_time', name: '整点限时抢', days: [-1, 1], status: 'IN_PROGRESS' },
   { kind: 'limit_amount', name: '限量100份', days: [0, 7], status: 'NOT_STARTED' },
@@ -84,7 +152,7 @@ function promotionRow(seed: Seed, index: number): Row {
     promotionType: seed.kind,
     promotionStime: seedDate(seed.days[0]),
     promotionEtime: seedDate(seed.days[1]),
-    activityFullGiftWay: seed.kind === 'full_gift' || seed.kind === 'full_discount' ? 'full_gift' : null,
+    activityFullGiftWay: seed.way ?? (seed.kind === 'full_gift' || seed.kind === 'full_discount' ? 'full_gift' : null),
     giftFullMoney: seed.kind === 'full_gift' ? 99 + index * 10 : null,
     fileIds: index % 2 ? PICTURE_IDS.goods[index % 4] : null,
     orgId: org,
@@ -95,12 +163,19 @@ function promotionRow(seed: Seed, index: number): Row {
     omActivityMain: seed.activity ? { ...seed.activity } : null,
     createrName: org === ORG ? '星河运营' : '海岸运营',
     createrTime: seedTime(seed.days[0] - 3, 10 + (index % 8), 20),
-    omActivityPromotionGiftDtos: seed.kind === 'full_gift' ? [{ ...line(10, '星河定制环保购物袋', '大号 · 一只'), productPrice: 5, stock: 100, totalPrice: 500, providerName: 'Velmora平台' }] : [],
-    productRelationDtos: [line(1, '有机胚芽米', '2.5kg 袋装')],
-    promotionRuleDtos: seed.kind === 'full_subtract' ? [{ activitySubtract: 100, activitySubtractMoney: 10 }] : [],
+    omActivityPromotionGiftDtos: seed.lines?.gifts ?? (seed.kind === 'full_gift' ? [BAG] : []),
+    productRelationDtos: seed.lines?.goods ?? [RICE],
+    promotionRuleDtos: seed.lines?.tiers ?? (seed.kind === 'full_subtract' ? [{ activitySubtract: 100, activitySubtractMoney: 10 }] : []),
     promotionOtherFeesDtos: [],
   }
 }
+
+/** Seeded records changed since their list rows were read, by id. */
+const STORED = new Map(
+  SEEDS.flatMap((seed, index) =>
+    seed.stored ? [[index + 1, { promotionName: seed.stored.promotionName, promotionStime: seedDate(seed.stored.days[0]), promotionEtime: seedDate(seed.stored.days[1]) }] as const] : [],
+  ),
+)
 
 const record = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
@@ -116,6 +191,20 @@ function listOf(value: unknown, what: string, max: number): unknown[] {
   if (!Array.isArray(value)) throw badRequest()
   if (value.length > max) throw badRequest(`${what}不能超过${max}条`)
   return value
+}
+
+// A stored line carries what the details show under the names the details read, as the back end
+// fills them from the picked SKU row.
+function goodsLine(value: unknown): Line {
+  const row = record(value)
+  return { ...row, fileIds: row.fileIds ?? row.appMainPhoto ?? null, belongsToSupplierName: row.belongsToSupplierName ?? row.supplierName ?? null }
+}
+
+function giftLine(value: unknown): Line {
+  const row = goodsLine(value)
+  const price = row.productPrice ?? row.platformPrice ?? null
+  const total = typeof price === 'number' && typeof row.stock === 'number' ? (Math.round(price * 100) * row.stock) / 100 : null
+  return { ...row, productPrice: price, totalPrice: row.totalPrice ?? total, providerName: row.providerName ?? row.orgName ?? null }
 }
 
 /** Checks a new promotion as the real back end would and stores it as the signed-in org's. */
@@ -144,8 +233,8 @@ function add(ctx: OperationContext): Row {
     flowStatus: null,
     activityName: null,
     omActivityMain: null,
-    productRelationDtos: goods,
-    omActivityPromotionGiftDtos: gifts,
+    productRelationDtos: goods.map(goodsLine),
+    omActivityPromotionGiftDtos: gifts.map(giftLine),
     promotionRuleDtos: tiers,
     creater: String(ctx.session?.acctName ?? ''),
     createrName: ctx.session?.userName ?? '',
@@ -164,7 +253,7 @@ function ownRows(ctx: OperationContext): Row[] {
 function one(ctx: OperationContext): Row {
   const row = ownRows(ctx).find((r) => r.id === Number(ctx.params.id))
   if (!row) throw notFound()
-  return row
+  return { ...row, ...STORED.get(Number(row.id)) }
 }
 
 const BASE = '/api/ec/app/service/omactivitypromotion'

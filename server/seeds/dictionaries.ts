@@ -59,6 +59,8 @@ export const dictionaries: Record<string, DicEntry[]> = {
   activity_discount_type: [
     e('PIECE_DISCOUNT', '满件折扣'),
     e('NTH_PIECE_DISCOUNT', '第N件折扣'),
+    e('PIECE_PRICE', '满件一口价'),
+    e('BUY_N_FREE_ONE', '买N送一'),
   ],
   activity_main_status: [
     e('onTheShelves', '已上架'),

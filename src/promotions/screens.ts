@@ -1,5 +1,6 @@
 import type { ScreenLoaders } from '@/core/router/types'
 import { screens as promotion } from './registry/promotion'
+import { screens as promotionForms } from './registry/promotionForms'
 
 // Screens of this subsystem by route name; a route missing here shows the shared placeholder.
-export const screens: ScreenLoaders = { ...promotion }
+export const screens: ScreenLoaders = { ...promotion, ...promotionForms }

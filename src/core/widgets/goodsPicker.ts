@@ -34,9 +34,10 @@ export interface CardColumn {
   field: string
   /**
    * 'text' (default) as received; 'thumb' a thumbnail of the file id; 'dic' the name in `dic`;
-   * 'price' "￥" + value; 'stepper' a stepper bound to the field.
+   * 'price' "￥" + value; 'stepper' a stepper bound to the field; 'slot' the place of the card's
+   * slot (a form's line inputs), which otherwise follows the values.
    */
-  show?: 'text' | 'thumb' | 'dic' | 'price' | 'stepper'
+  show?: 'text' | 'thumb' | 'dic' | 'price' | 'stepper' | 'slot'
   dic?: string
   /** Thumbnail side in px (default 50). */
   size?: number

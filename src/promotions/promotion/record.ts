@@ -38,7 +38,8 @@ export interface OmActivityPromotion {
   activityFull: unknown
   activityFullGiftIntegral: unknown
   activityFullGiftWay: string | null
-  giftList: unknown
+  /** Absent from the full-subtract form's record. */
+  giftList?: unknown
   giftFullMoney: number | null
   activityFullSubtractMoney: unknown
   fileIds: string | null
@@ -68,7 +69,8 @@ export interface OmActivityPromotion {
   modiferName: string | null
   modiferTime: string | null
   activityMethodPayment: string | null
-  omActivityPromotionGiftDtos: OmActivityPromotionGiftDto[]
+  /** Gift lines; absent from the full-subtract form's record. */
+  omActivityPromotionGiftDtos?: OmActivityPromotionGiftDto[]
   productRelationDtos: ProductRelationDto[]
   promotionRuleDtos: PromotionRuleDto[]
   promotionOtherFeesDtos: unknown[]
@@ -97,9 +99,12 @@ export const PROMOTION_KINDS: Record<PromotionKind, KindInfo> = {
 
 export const MAX_SUBTRACT_TIERS = 10
 
-/** The record an add form starts from: every key null but the constants and the empty lists. */
+/**
+ * The record an add form starts from: every key null but the constants and the empty lists. The
+ * full-subtract record has no gift keys and one key more, `productType` (null).
+ */
 export function newPromotion(kind: PromotionKind): OmActivityPromotion {
-  return {
+  const record: OmActivityPromotion = {
     id: null,
     funType: null,
     promotionCode: null,
@@ -143,6 +148,12 @@ export function newPromotion(kind: PromotionKind): OmActivityPromotion {
     promotionRuleDtos: [],
     promotionOtherFeesDtos: [],
   }
+  if (kind === 'full_subtract') {
+    delete record.giftList
+    delete record.omActivityPromotionGiftDtos
+    record.productType = null
+  }
+  return record
 }
 
 const empty = (v: unknown) => v === null || v === undefined || v === ''

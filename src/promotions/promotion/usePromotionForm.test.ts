@@ -155,3 +155,35 @@ describe('保存', () => {
     expect(push).not.toHaveBeenCalled()
   })
 })
+
+describe('the body of each kind', () => {
+  const GIFT_KEYS = ['giftList', 'omActivityPromotionGiftDtos']
+
+  it.each([
+    ['full_gift', 'full_gift', { has: GIFT_KEYS, lacks: ['productType'] }],
+    ['full_discount', 'full_gift', { has: GIFT_KEYS, lacks: ['productType'] }],
+    ['full_subtract', null, { has: ['productType'], lacks: GIFT_KEYS }],
+  ] as const)('%s: its own keys, the way %s, the lines as they stand', async (kind, way, keys) => {
+    const config = { url: () => '/sku', conditions: () => [skuCondition('name', 'like')], columns: [] }
+    const goods = useGoodsPicker(config)
+    const gifts = kind === 'full_gift' ? useGoodsPicker(config) : undefined
+    const p = usePromotionForm(kind, { goods, gifts })
+    Object.assign(p.form, { promotionName: '促销', promotionStime: '2026-04-01', promotionEtime: '2026-04-02' })
+    goods.lines.value = [{ skuCode: 'G1', isProductDel: true, isDel: false, robAmount: '5' }]
+    gifts?.lines.value.push({ skuCode: 'P1', isDel: false })
+    if (kind === 'full_subtract') p.form.promotionRuleDtos.push({ activitySubtract: 10, activitySubtractMoney: '2' })
+    await p.save()
+    const [[, body]] = adds()
+    for (const key of keys.has) expect(body).toHaveProperty(key)
+    for (const key of [...keys.lacks, 'path']) expect(body).not.toHaveProperty(key)
+    expect(body).toMatchObject({
+      promotionType: kind,
+      activityFullGiftWay: way,
+      activityMethodPayment: 'supplier_commitment',
+      productRelationDtos: [{ skuCode: 'G1', isProductDel: true, isDel: false, robAmount: '5' }],
+      promotionRuleDtos: kind === 'full_subtract' ? [{ activitySubtract: 10, activitySubtractMoney: '2' }] : [],
+    })
+    if (kind === 'full_subtract') expect(body.productType).toBeNull()
+    expect(push).toHaveBeenCalledWith({ full_gift: '/fullGiftIndex', full_discount: '/fullDiscount', full_subtract: '/fullSubtractIndex' }[kind])
+  })
+})
