@@ -4,6 +4,7 @@ import App from './App.vue'
 import { createAppRouter } from './core/router'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
+import { preloadNotices } from './core/services/notice'
 import './core/styles/base.css'
 
 declare global {
@@ -25,3 +26,4 @@ app.mount('#app')
 // nothing connects it until a screen asks.
 void import('./im').then(({ useImStore }) => useImStore(pinia))
 window.openJPushNotification = openJPushNotification
+preloadNotices()

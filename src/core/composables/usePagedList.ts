@@ -25,7 +25,7 @@
 // A page-1 reply replaces the rows shown, a later page appends, an empty later page keeps them.
 // After every request the toolkit list looks at its end again, so a page that leaves the end
 // in view is followed by the next one at once (when the guard lets it).
-import { reactive } from 'vue'
+import { computed, reactive, shallowReactive, shallowRef } from 'vue'
 import { fetchData } from '../api/client'
 import { cache } from '../services/cache'
 import { toast } from '../services/notice'
@@ -58,6 +58,11 @@ export interface PagedListOptions<R extends Row = Row> {
    * none ends the list leaving the rows shown (lists split by a tab on this side).
    */
   countPlaced?: boolean
+  /**
+   * A reply whose page is empty ends the list and leaves the rows shown, also on page 1, while
+   * the page-size rule counts the reply's rows (a tab that places only part of each page).
+   */
+  emptyPageKeeps?: boolean
   /** A reply of nothing ends the list instead of counting as a failure. */
   nothingEnds?: boolean
   /** What a pull does while the list is not finished: start again (default) or ask the next page. */
@@ -116,6 +121,13 @@ export function pageQuery(queryParamList: QueryParam[] = [], pageSize: number | 
   return { page: 1, pageSize, orderBy, totalRows: 0, export: false, queryParamList }
 }
 
+// Rows are held shallow: the list and each row's own fields are reactive (a row's status set in
+// place shows at once), what hangs below them is left as the reply gave it. A deeply reactive
+// row costs a proxy and dependency records for every nested line the card reads, so the heap
+// and each page's work would grow with the rows already shown.
+const shallowRow = <R extends Row>(r: R): R => (r !== null && typeof r === 'object' ? (shallowReactive(r) as R) : r)
+const shallowRows = <R extends Row>(rows: readonly R[]): R[] => shallowReactive(rows.map(shallowRow))
+
 /** Rows shown with a later page merged in by key: known keys replaced in place, new ones appended. */
 export function mergeRows<R extends Row>(shown: R[], page: R[], key: string): { rows: R[]; at: number[] } {
   const rows = shown.slice()
@@ -137,8 +149,11 @@ export function mergeRows<R extends Row>(shown: R[], page: R[], key: string): { 
 }
 
 export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
+  const held = shallowRef<R[]>(shallowRows([]))
+  // rows handed in (a screen restoring rows, emptying the list) are held the same way
+  const heldRows = computed<R[]>({ get: () => held.value, set: (v) => { held.value = shallowRows(v) } })
   const state = reactive({
-    rows: [] as R[],
+    rows: heldRows as unknown as R[],
     totalRows: 0,
     loading: false,
     refreshing: false,
@@ -189,7 +204,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       const rows = o.pick ? o.pick(reply) : reply.content ?? []
       state.totalRows = typeof reply.totalRows === 'number' ? reply.totalRows : state.totalRows
       state.failed = false
-      if (o.countPlaced && !rows.length) {
+      if ((o.countPlaced && !rows.length) || (o.emptyPageKeeps && !(reply.content ?? []).length)) {
         state.finished = true
         o.onPage?.([], reply)
         return
@@ -206,12 +221,13 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
         state.finished = true
       }
       if (asked === 1 || !o.mergeBy) {
-        state.rows = (asked === 1 ? rows : (state.rows as R[]).concat(rows)) as typeof state.rows
-        o.onPage?.(rows.length ? (state.rows as R[]).slice(state.rows.length - rows.length) : [], reply)
+        if (asked === 1) heldRows.value = rows
+        else held.value.push(...rows.map(shallowRow))
+        o.onPage?.(rows.length ? held.value.slice(held.value.length - rows.length) : [], reply)
       } else {
-        const placed = mergeRows(state.rows as R[], rows, o.mergeBy)
-        state.rows = placed.rows as typeof state.rows
-        o.onPage?.(placed.at.map((i) => state.rows[i] as R), reply)
+        const placed = mergeRows(held.value, rows, o.mergeBy)
+        heldRows.value = placed.rows
+        o.onPage?.(placed.at.map((i) => held.value[i] as R), reply)
       }
     } catch (e) {
       if (mine !== latest) return
