@@ -17,7 +17,7 @@ test('libraries for some screens only load with those screens', () => {
   for (const marker of ['_echarts_instance_', 'DOMPurify', 'cannot be greater than', '271733879']) expect(code).not.toContain(marker)
   const lazy = (screen: string) => filesFor(m, [Object.keys(m).find((k) => k.endsWith(screen))!])
   const text = (files: Set<string>) => [...files].map((f) => readFileSync(join('dist', f), 'utf8')).join('\n')
-  expect(text(lazy('screens/Graph.vue'))).toContain('_echarts_instance_')
+  expect(text(lazy('graph/Graph.vue'))).toContain('_echarts_instance_')
   expect(text(lazy('goods/SelfOperatedDetails.vue'))).toContain('DOMPurify')
   const client = text(lazy('core/api/http.ts'))
   expect(client).toContain('cannot be greater than')

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter } from './core/router'
+import { registries } from './app/registries'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
 import { preloadNotices } from './core/services/notice'
@@ -14,7 +15,7 @@ declare global {
   }
 }
 
-const router = createAppRouter()
+const router = createAppRouter(registries)
 const pinia = createPinia()
 const app = createApp(App)
 app.use(pinia)

@@ -11,7 +11,8 @@ import { promotions } from './promotions'
 import { skus } from './skus'
 import { purchasing } from './purchasing'
 import { shipping } from './shipping'
+import { activities } from './activities'
 import { settlement } from './settlement'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, settlement]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, settlement]

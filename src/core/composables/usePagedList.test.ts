@@ -62,6 +62,20 @@ describe('paged list with placed rows', () => {
     expect([list.rows.length, list.finished]).toEqual([2, true])
   })
 
+  it('the retry after a failed first page asks for it again, where the list may not ask page 1 itself', async () => {
+    const { list, asked } = setup({ mayLoadMore: () => false })
+    vi.mocked(fetchData).mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(page(1))
+    await list.restart(true)
+    expect([list.failed, list.loading]).toEqual([true, false])
+    // the retry text clears the error mark, then the list asks
+    list.setFailed(false)
+    await list.onLoad()
+    expect(asked()).toEqual([1, 1])
+    expect(list.rows.map((r) => r.id)).toEqual([1])
+    await list.onLoad()
+    expect(asked()).toEqual([1, 1])
+  })
+
   it('a reply overtaken by a restart is dropped', async () => {
     const { list } = setup()
     let late: (v: PageResult<R>) => void = () => undefined

@@ -17,7 +17,7 @@
 //     guard: 'pageAbove1',               // see LoadGuard
 //     search: { field: 'profitChannelProvider', rule: 'asTyped' },   // list.search(text)
 //     endText: '没有更多了',
-//     failNotice: '查询失败',           // or onFail: (e) => toast.text(failureMessage(e) ?? '查询失败')
+//     failNotice: '查询失败',           // the envelope's message, else this; or onFail for a plain notice
 //     label: 'cityPayment',              // debug-log label of a failed page
 //     onPage: (rows) => { ... },         // after each page that placed rows
 //   })
@@ -27,6 +27,7 @@
 // in view is followed by the next one at once (when the guard lets it).
 import { computed, reactive, shallowReactive, shallowRef } from 'vue'
 import { fetchData } from '../api/client'
+import { failureNotice } from '../api/failure'
 import { cache } from '../services/cache'
 import { toast } from '../services/notice'
 import { debugLog } from '../platform/log'
@@ -71,7 +72,10 @@ export interface PagedListOptions<R extends Row = Row> {
   pullWhenFinished?: 'restart' | 'again'
   /** Appended rows whose key is already shown replace that row in place instead of showing twice. */
   mergeBy?: keyof R & string
-  /** Notice after a failed load; none when left out (the API client has already spoken). */
+  /**
+   * Notice after a failed load, unless the envelope's message or a time-out speaks instead;
+   * none when left out (the API client has already spoken).
+   */
   failNotice?: string | false
   /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */
   onFail?: (error: unknown) => void
@@ -169,6 +173,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   // A reply that a later request has overtaken is dropped, so rows of a tab left never show.
   let latest = 0
   let inFlight = 0
+  // the list's next load-more after a failure retries the page that failed (its retry text)
+  let retryDue = false
 
   async function ensurePageSize(): Promise<void> {
     if (o.pageSize === 'config') {
@@ -204,6 +210,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       const rows = o.pick ? o.pick(reply) : reply.content ?? []
       state.totalRows = typeof reply.totalRows === 'number' ? reply.totalRows : state.totalRows
       state.failed = false
+      retryDue = false
       if ((o.countPlaced && !rows.length) || (o.emptyPageKeeps && !(reply.content ?? []).length)) {
         state.finished = true
         o.onPage?.([], reply)
@@ -233,8 +240,10 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       if (mine !== latest) return
       // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
+      retryDue = true
       debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
-      if (o.failNotice) toast.fail(o.failNotice)
+      const notice = o.failNotice ? failureNotice(e, o.failNotice) : undefined
+      if (notice) toast.fail(notice)
       o.onFail?.(e)
     } finally {
       inFlight--
@@ -250,6 +259,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     o.params.page = 1
     state.finished = false
     state.failed = false
+    retryDue = false
     if (clearRows) state.rows = []
     return load()
   }
@@ -260,10 +270,14 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
    */
   function onLoad(): Promise<void> {
     if (inFlight) return Promise.resolve()
-    if (o.guard === 'holdOnPage1' && !state.finished && o.params.page === 1) return Promise.resolve()
-    const guarded =
-      (o.guard === 'pageAbove1' || o.guard === 'holdOnPage1' || o.guard === 'afterFirstReply') && o.params.page <= 1
-    if (state.finished || guarded || (o.guard === 'afterFirstReply' && !state.replied) || (o.mayLoadMore && !o.mayLoadMore())) {
+    // a retry of a failed page (the list's retry text) passes the guards
+    if (!retryDue && o.guard === 'holdOnPage1' && !state.finished && o.params.page === 1) return Promise.resolve()
+    const guarded = !retryDue && (
+      ((o.guard === 'pageAbove1' || o.guard === 'holdOnPage1' || o.guard === 'afterFirstReply') && o.params.page <= 1) ||
+      (o.guard === 'afterFirstReply' && !state.replied) ||
+      (o.mayLoadMore !== undefined && !o.mayLoadMore())
+    )
+    if (state.finished || guarded) {
       state.loading = false
       return Promise.resolve()
     }
