@@ -83,3 +83,6 @@ await api.close()
 // the order-list benchmark, when present, runs after this one
 const ordersBench = join(root, 'scripts/bench-orders.ts')
 if (existsSync(ordersBench)) await import(ordersBench)
+
+// then the demo back end under load
+await import(join(root, 'scripts/bench-server.ts'))

@@ -58,6 +58,11 @@ export interface PagedListOptions<R extends Row = Row> {
    * none ends the list leaving the rows shown (lists split by a tab on this side).
    */
   countPlaced?: boolean
+  /**
+   * A reply whose page is empty ends the list and leaves the rows shown, also on page 1, while
+   * the page-size rule counts the reply's rows (a tab that places only part of each page).
+   */
+  emptyPageKeeps?: boolean
   /** A reply of nothing ends the list instead of counting as a failure. */
   nothingEnds?: boolean
   /** What a pull does while the list is not finished: start again (default) or ask the next page. */
@@ -189,7 +194,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       const rows = o.pick ? o.pick(reply) : reply.content ?? []
       state.totalRows = typeof reply.totalRows === 'number' ? reply.totalRows : state.totalRows
       state.failed = false
-      if (o.countPlaced && !rows.length) {
+      if ((o.countPlaced && !rows.length) || (o.emptyPageKeeps && !(reply.content ?? []).length)) {
         state.finished = true
         o.onPage?.([], reply)
         return
