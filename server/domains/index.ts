@@ -12,6 +12,7 @@ import { skus } from './skus'
 import { purchasing } from './purchasing'
 import { settlement } from './settlement'
 import { shipping } from './shipping'
+import { points } from './points'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement, shipping]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement, shipping, points]

@@ -11,6 +11,7 @@ vi.mock('@/core/screens', () => ({ screens: {} }))
 vi.mock('@/settlement/screens', () => ({ screens: {} }))
 vi.mock('@/promotions/screens', () => ({ screens: {} }))
 vi.mock('@/purchasing/screens', () => ({ screens: {} }))
+vi.mock('@/points/screens', () => ({ screens: {} }))
 // Node cannot load the stylesheets that the Vant auto-import pulls in
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 
