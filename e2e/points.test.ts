@@ -102,7 +102,7 @@ test('settlement forms: buttons by status and mark; submit and generation post n
   await openTile(page, request, '积分结算单')
   await expect(cards(page, 'point-form')).toHaveCount(10)
   await scrollToEnd(page)
-  // the seeds' sixteen forms and the one the application made
+  // the seeds' sixteen forms and the one the application made (18: 17 is another organisation's)
   await expect(cards(page, 'point-form')).toHaveCount(17)
   await expect(page.getByText('没有更多了')).toBeVisible()
   for (const f of pointsFormRows.filter((r) => r.orgId === 1001)) {
@@ -113,7 +113,7 @@ test('settlement forms: buttons by status and mark; submit and generation post n
   }
   await pull(page)
   await expect(cards(page, 'point-form')).toHaveCount(10)
-  expect(await ids(page, 'point-form')).toEqual([17, 16, 15, 14, 13, 12, 11, 10, 9, 8])
+  expect(await ids(page, 'point-form')).toEqual([18, 16, 15, 14, 13, 12, 11, 10, 9, 8])
   await settled(page)
   await page.screenshot({ path: 'docs/screenshots/point-form.png' })
 
@@ -172,7 +172,7 @@ test('payment slips: the recharge pop-up shows the points; a refused recharge st
   await openTile(page, request, '积分付款单')
   // six seeded slips and the one generated above
   await expect(cards(page, 'points-payment')).toHaveCount(7)
-  expect(await ids(page, 'points-payment')).toEqual([7, 6, 5, 4, 3, 2, 1])
+  expect(await ids(page, 'points-payment')).toEqual([8, 6, 5, 4, 3, 2, 1])
   const withButton = await cards(page, 'points-payment').filter({ has: page.getByRole('button', { name: '充值积分' }) }).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
   expect(withButton).toEqual([5, 2, 1])
 
@@ -182,6 +182,8 @@ test('payment slips: the recharge pop-up shows the points; a refused recharge st
   const values = await popup.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
   expect(values).toEqual([String(pointsSlipRows[0]!.revenueChannel), '12.34', '12.34', '123'])
   await settled(page)
+  // the pop-up and its overlay fade in
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
   await page.screenshot({ path: 'docs/screenshots/points-recharge.png' })
   await popup.locator('input').nth(3).fill('5000')
   await popup.getByRole('button', { name: '确定' }).click()
