@@ -11,6 +11,8 @@ import { orderSeeds, SHOWCASE } from './orders'
 
 const OWN_ORG = 1001
 const OTHER_ORG = 1002
+/** The organisation of the account `aftersales`: refunds enough for a second page. */
+const LONG_LIST_ORG = 1003
 
 const ownRecord: Scope = (row, session) => String(row.servicerInfoId) === String(session?.orgId)
 const ownLine: Scope = (row, session) =>
@@ -32,6 +34,8 @@ interface AftersaleSeed {
 
 // Listed newest first: each tab's first page (5 rows, "id desc") holds every purchase type.
 const AFTERSALE_SEEDS: AftersaleSeed[] = [
+  // eight 集采 refunds of one organisation: the list's first page (5 rows) is full, a second follows
+  ...[26, 25, 24, 23, 22, 21, 20, 19].map((id): AftersaleSeed => ({ id, type: 'AFTER_SALE_REFUND', purchase: '1', status: 'APPLYING', pay: id, org: LONG_LIST_ORG })),
   { id: 18, type: 'AFTER_SALE_REFUND', purchase: '1', status: 'APPLYING', pay: 66, org: OTHER_ORG },
   { id: 17, type: 'AFTER_SALE_REFUND', purchase: '1', status: 'APPLYING', pay: 356, lines: 2, order: 'aftersales' },
   { id: 16, type: 'AFTER_SALE_NOGOODS', purchase: '2', status: 'APPLYING', pay: 89.9, order: 'aftersalesEmpty' },

@@ -12,7 +12,8 @@ import { skus } from './skus'
 import { purchasing } from './purchasing'
 import { settlement } from './settlement'
 import { shipping } from './shipping'
+import { activities } from './activities'
 import { points } from './points'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement, shipping, points]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement, shipping, activities, points]
