@@ -177,6 +177,9 @@ function ownRow(ctx: OperationContext, collection: string, id: unknown): Row {
   return row
 }
 
+/** The revenue channel a new record takes from the one it comes from. */
+const channelOf = (r: Row) => ({ revenueChannelId: r.revenueChannelId, revenueChannel: r.revenueChannel, revenueNameType: r.revenueNameType })
+
 /** These steps name their record in the path alone: any body is refused. */
 function noBody(ctx: OperationContext): void {
   if (ctx.body !== undefined) throw badRequest()
@@ -189,9 +192,7 @@ function applySettleById(ctx: OperationContext): undefined {
   if (line.isApplySettlement === 'YES') throw badRequest('该明细已申请结算')
   // the line goes to a new form of its revenue channel, waiting to be submitted
   const form = ctx.store.insert('channelPointsSettle', {
-    revenueChannelId: line.revenueChannelId,
-    revenueChannel: line.revenueChannel,
-    revenueNameType: line.revenueNameType,
+    ...channelOf(line),
     productNum: 1,
     orderNum: 1,
     selttleTotalAmount: sumText([line.pointsProfit]),
@@ -220,9 +221,7 @@ function generatePayOrder(ctx: OperationContext): undefined {
   const form = ownRow(ctx, 'channelPointsSettle', ctx.params.id)
   if (form.auditStatus !== 'AUDITED_PASS' || form.isApplyPay !== 'NO') throw badRequest('该结算单不能生成付款单')
   const slip = ctx.store.insert('channelPointsPay', {
-    revenueChannelId: form.revenueChannelId,
-    revenueChannel: form.revenueChannel,
-    revenueNameType: form.revenueNameType,
+    ...channelOf(form),
     pointsProfitTotal: form.selttleTotalAmount,
     addOrReduceAmount: 0,
     payAmount: form.selttleTotalAmount,
