@@ -13,7 +13,10 @@ import { purchasing } from './purchasing'
 import { settlement } from './settlement'
 import { shipping } from './shipping'
 import { activities } from './activities'
+import { warehouse } from './warehouse'
+import { members } from './members'
+import { servicer } from './servicer'
 import { points } from './points'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement, shipping, activities, points]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement, shipping, activities, warehouse, members, servicer, points]
