@@ -39,19 +39,6 @@ export function pageErrors(page: Page): Error[] {
   return errors
 }
 
-/** Pulls the page down from its top by touch, as a finger does, to start a pull-to-refresh. */
-export async function pullDown(page: Page, from = 200, distance = 260): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, 0))
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 180, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + (distance * step) / 10) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 // the loading notice fades out after the last reply; screenshots wait for it
 export const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 

@@ -10,13 +10,13 @@ import { goods } from './goods'
 import { promotions } from './promotions'
 import { skus } from './skus'
 import { purchasing } from './purchasing'
-import { settlement } from './settlement'
 import { shipping } from './shipping'
 import { activities } from './activities'
 import { warehouse } from './warehouse'
 import { members } from './members'
+import { settlement } from './settlement'
 import { servicer } from './servicer'
 import { points } from './points'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement, shipping, activities, warehouse, members, servicer, points]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, points]

@@ -17,7 +17,7 @@
 //     guard: 'pageAbove1',               // see LoadGuard
 //     search: { field: 'profitChannelProvider', rule: 'asTyped' },   // list.search(text)
 //     endText: '没有更多了',
-//     failNotice: '查询失败',           // or onFail: (e) => toast.text(failureMessage(e) ?? '查询失败')
+//     failNotice: '查询失败',           // the envelope's message, else this; or onFail for a plain notice
 //     label: 'cityPayment',              // debug-log label of a failed page
 //     onPage: (rows) => { ... },         // after each page that placed rows
 //   })
@@ -272,10 +272,14 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
    */
   function onLoad(): Promise<void> {
     if (inFlight) return Promise.resolve()
-    if (o.guard === 'holdOnPage1' && !state.finished && o.params.page === 1) return Promise.resolve()
-    const guarded =
-      (o.guard === 'pageAbove1' || o.guard === 'holdOnPage1' || o.guard === 'afterFirstReply') && o.params.page <= 1
-    if (state.finished || guarded || (o.guard === 'afterFirstReply' && !state.replied) || (!retryDue && o.mayLoadMore && !o.mayLoadMore())) {
+    // a retry of a failed page (the list's retry text) passes the guards
+    if (!retryDue && o.guard === 'holdOnPage1' && !state.finished && o.params.page === 1) return Promise.resolve()
+    const guarded = !retryDue && (
+      ((o.guard === 'pageAbove1' || o.guard === 'holdOnPage1' || o.guard === 'afterFirstReply') && o.params.page <= 1) ||
+      (o.guard === 'afterFirstReply' && !state.replied) ||
+      (o.mayLoadMore !== undefined && !o.mayLoadMore())
+    )
+    if (state.finished || guarded) {
       state.loading = false
       return Promise.resolve()
     }
