@@ -11,6 +11,7 @@ import { promotions } from './promotions'
 import { skus } from './skus'
 import { purchasing } from './purchasing'
 import { settlement } from './settlement'
+import { selfrun } from './selfrun'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement, selfrun]
