@@ -103,6 +103,8 @@ test('one slip for ticked forms: refusals in list order, then three approved for
   const popup = page.locator('.self-form__popup')
   await expect.poll(() => values(popup)).toEqual(['杭州星河服务商有限公司', '中国建设银行杭州高新支行', '33050161672700001234', '0.6', '0.6'])
   await expect(popup).toContainText('结算金额：')
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expect(page.locator('.van-toast')).toBeHidden()
   await settled(page)
   await page.screenshot({ path: 'docs/screenshots/self-operated-form.png' })
   const before = queries.length
