@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { demoSession, type Caller, type Reply } from '../testing'
 import { paySlipQuery, settleDetailQuery, settlementQuery, slipFormsQuery } from '../../src/settlement/selfrun/rules'
 import { payDetailQuery } from '../../src/settlement/workflow/approval'
 import { reviewQuery } from '../../src/settlement/workflow/tasks'
@@ -18,7 +18,7 @@ async function session(acctName = 'demo'): Promise<Caller> {
   app ??= await buildServer()
   return demoSession(app, acctName, 'Demo@2026', '/api/')
 }
-const ids = (r: { result: { content: { id: number }[] } }) => r.result.content.map((x) => x.id)
+const ids = (r: Reply) => (r.result.content as { id: number }[]).map((x) => x.id)
 
 describe('self-run settlement', () => {
   it('lists the own self-run lines; applies a settlable one once, with the look-up of several elements', async () => {

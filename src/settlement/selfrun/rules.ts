@@ -227,3 +227,16 @@ const SLIP_FORM_LABELS: Record<string, string> = {
   AUDIT_DENIED: '驳回',
 }
 export const slipFormStatusLabel = (code: unknown): string => SLIP_FORM_LABELS[String(code)] ?? ''
+
+// ---- display ----
+
+/** A value as text; missing or null is the empty text. */
+export const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+/** The head of a settlement form, amounts followed by "元" (a missing one shows "元" alone). */
+export const formHeadRows = (f: Partial<SelfrunSettlement>) => [
+  ['结算单号', f.settleCode],
+  ['收益渠道商', f.channalName],
+  ['销售合计', `${shown(f.saleTotalAmount)}元`],
+  ['结算总金额', `${shown(f.settleTotalAmount)}元`],
+] as const
