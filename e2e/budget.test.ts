@@ -13,10 +13,22 @@ test('libraries for some screens only load with those screens', () => {
   const m = readManifest()
   const eager = filesFor(m, Object.keys(m).filter((k) => m[k].isEntry))
   const code = [...eager].filter((f) => f.endsWith('.js')).map((f) => readFileSync(join('dist', f), 'utf8')).join('\n')
-  // markers of the chart library and the HTML sanitiser
-  for (const marker of ['_echarts_instance_', 'DOMPurify']) expect(code).not.toContain(marker)
+  // markers of the chart library, the HTML sanitiser, the HTTP client and MD5 (a constant of its rounds)
+  for (const marker of ['_echarts_instance_', 'DOMPurify', 'cannot be greater than', '271733879']) expect(code).not.toContain(marker)
   const lazy = (screen: string) => filesFor(m, [Object.keys(m).find((k) => k.endsWith(screen))!])
   const text = (files: Set<string>) => [...files].map((f) => readFileSync(join('dist', f), 'utf8')).join('\n')
-  expect(text(lazy('screens/Graph.vue'))).toContain('_echarts_instance_')
+  expect(text(lazy('graph/Graph.vue'))).toContain('_echarts_instance_')
   expect(text(lazy('goods/SelfOperatedDetails.vue'))).toContain('DOMPurify')
+  const client = text(lazy('core/api/http.ts'))
+  expect(client).toContain('cannot be greater than')
+  expect(client).toContain('271733879')
+})
+
+test('start-up loads two units: the libraries, then the client\'s own start-up code', () => {
+  const m = readManifest()
+  const [entry] = Object.keys(m).filter((k) => m[k].isEntry)
+  const scripts = [...filesFor(m, [entry])].filter((f) => f.endsWith('.js'))
+  expect(scripts.filter((f) => /\/lib-/.test(f))).toHaveLength(1)
+  // the start-up code is the entry itself; besides these two only the bundler's small module runtime
+  expect(scripts.filter((f) => f !== m[entry].file && !/\/(lib|rolldown-runtime)-/.test(f))).toEqual([])
 })

@@ -179,6 +179,8 @@ test('a deep link by order code shows the order; tracking shows the stages and t
   const errors = pageErrors(page)
   const code = SHOWCASE.tracking.orderCode
   await page.goto('/#/')
+  // the router follows address changes once its first navigation is done
+  await expect(page.getByRole('button', { name: '订单管理', exact: true })).toBeVisible()
   await page.goto(`/#/orderManageDetails?orderCode=${code}`)
   await expect(page.getByText('订单待收货')).toBeVisible()
   await expect(page.getByText(`订单编号：${code}`)).toBeVisible()

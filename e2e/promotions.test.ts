@@ -136,7 +136,7 @@ test('a full-gift promotion made end to end and found in its list', async ({ pag
   await expect(rows(page).filter({ hasText: '星河定制保温杯' }).locator('img')).toHaveCount(0)
   await expect(rows(page).filter({ hasText: '星河定制环保购物袋' }).locator('img')).toHaveAttribute('src', /\?id=demoimg00000goods0003&x-oss-process=image\/resize,m_fixed,h_100,w_100$/)
   await picker(page).locator('.goods-picker__rows').evaluate((e) => e.scrollTo(0, e.scrollHeight))
-  await expect(rows(page)).toHaveCount(13)
+  await expect(rows(page)).toHaveCount(15)
   await expect(picker(page).getByText('暂无更多信息')).toBeVisible()
   await picker(page).getByRole('button', { name: '取消' }).click()
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors } from './support'
+import { withSession, pageErrors, pull, settled } from './support'
 import { KEPT_MESSAGE, REFUSED_MESSAGE } from '../server/domains/purchasing'
 
 // Runs in file order on one demo back end: the receipt and the set-to-normal change its records.
@@ -10,29 +10,7 @@ const rows = (page: Page) => page.locator('.receipt-row')
 const numbers = (page: Page) => page.locator('.receipt-row__link')
 const head = (id: number) => `FH2026${String(id).padStart(6, '0')}`
 const heads = (...ids: number[]) => ids.map(head)
-// the loading notice fades out after the last reply; screenshots wait for it
-const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
-
 type Shell = { openJPushNotification(event: unknown, json?: string | null): void }
-
-/** A finger pulling the list down from its top. */
-async function pull(page: Page): Promise<void> {
-  await settled(page)
-  await page.evaluate(async () => {
-    window.scrollTo(0, 0)
-    const el = document.querySelector('.van-pull-refresh__track') as HTMLElement
-    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 120, clientY: y })
-    const send = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)], bubbles: true, cancelable: true }))
-    send('touchstart', 150)
-    for (let y = 170; y <= 450; y += 40) {
-      send('touchmove', y)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    send('touchend', 450)
-  })
-  await settled(page)
-}
 
 /** The pages the receipt lists asked for, in order. */
 function pagesAsked(page: Page): number[] {

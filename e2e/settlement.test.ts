@@ -1,11 +1,10 @@
 import { test, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
 import { applySeedRows, formSeedRows } from '../server/domains/settlement'
-import { withSession, pageErrors, pullDown, DEMO, LIMITED } from './support'
+import { withSession, pageErrors, pull, settled, DEMO, LIMITED } from './support'
 
 // One demo back end for the file, in file order: later tests see the applications and submissions of earlier ones.
 test.describe.configure({ mode: 'serial' })
 
-const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 const cards = (page: Page, kind: string) => page.locator(`.${kind}__card`)
 const card = (page: Page, kind: string, id: number) => page.locator(`.${kind}__card[data-id="${id}"]`)
 const ids = async (page: Page, kind: string) => (await cards(page, kind).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id')))))
@@ -50,7 +49,7 @@ test('apply details: only lines without activity at start, more on scrolling, a 
   await expect(page.getByText('没有更多了')).toBeVisible()
   expect(asked.map((r) => r.postDataJSON().page)).toEqual([1, 2, 3])
 
-  await pullDown(page)
+  await pull(page)
   await expect.poll(() => asked.length).toBe(4)
   await expect(cards(page, 'city-settle')).toHaveCount(5)
   expect(await ids(page, 'city-settle')).toEqual([12, 11, 10, 9, 8])

@@ -1,6 +1,6 @@
 // Shared browser-test helpers: a real sign-in against the demo back end and a signed request
 // made the way the client makes it.
-import type { Page, APIRequestContext } from '@playwright/test'
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
 
 export const DEMO = { acctName: 'demo', password: 'Demo@2026' }
 export const LIMITED = { acctName: 'limited', password: 'Demo@2026' }
@@ -39,15 +39,25 @@ export function pageErrors(page: Page): Error[] {
   return errors
 }
 
-/** Pulls the page down from its top by touch, as a finger does, to start a pull-to-refresh. */
-export async function pullDown(page: Page, from = 200, distance = 260): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, 0))
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 180, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + (distance * step) / 10) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+// the loading notice fades out after the last reply; screenshots wait for it
+export const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
+
+/** A finger pulling the list down from its top. */
+export async function pull(page: Page): Promise<void> {
+  await settled(page)
+  await page.evaluate(async () => {
+    window.scrollTo(0, 0)
+    const el = document.querySelector('.van-pull-refresh__track') as HTMLElement
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 120, clientY: y })
+    const send = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)], bubbles: true, cancelable: true }))
+    send('touchstart', 150)
+    for (let y = 170; y <= 450; y += 40) {
+      send('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    send('touchend', 450)
+  })
+  await settled(page)
 }
+

@@ -1,23 +1,45 @@
-// Order-list benchmark: opens /orderManage in Chromium at 4x CPU slowdown and reports the time
-// from navigation to the first rows shown, the time until 20 more pages have been scrolled in,
-// and the JS heap at both points. Not a test: numbers to compare between changes.
-// Expects a built client in dist/ (`npx vite build`); builds nothing itself.
-//   npx tsx scripts/bench-orders.ts        BENCH_RUNS=5 for more loads
-import { existsSync } from 'node:fs'
+// The order list's part of `npm run bench`: /orderManage on the demo back end, its 集采 tab
+// seeded (for the bench only) to more rows than 50 pages hold, scrolled page by page. Reports
+// ms per page for the first and the last five pages, and the JS heap a row costs.
+// Run by scripts/bench.ts, after the client is built.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import { buildServer } from '../server/app'
+import { domains } from '../server/domains/index'
+import type { Domain } from '../server/core/operations'
+import type { Row } from '../server/core/store'
+import { OWN_ORG } from '../server/domains/orders'
 import { DEMO, sign } from '../e2e/support'
+import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone } from './bench-lib'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = join(root, 'dist')
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const RUNS = Number(process.env.BENCH_RUNS || 3)
-const PAGES = 20
+const RUNS = Math.max(1, Number(process.env.BENCH_ORDER_RUNS || 2))
+const PAGES = 50
 const PAGE_SIZE = 10
+/** Rows of the 集采 tab in the bench's seeds: more than the pages walked hold. */
+const BENCH_ROWS = (PAGES + 2) * PAGE_SIZE
 
-interface Sample { firstRows: number; scrolled: number; heapFirst: number; heapScrolled: number }
+/** The demo seeds with the 集采 tab filled up to BENCH_ROWS by copies of its own orders. */
+function benchDomains(): Domain[] {
+  return domains.map((d) => {
+    if (d.name !== 'orders') return d
+    return {
+      ...d,
+      collections: d.collections?.map((c) => {
+        if (c.name !== 'ecOrderInfo') return c
+        const own = c.rows.filter((r) => r.purchaseType === '1' && r.servicerInfoId === OWN_ORG)
+        let next = Math.max(...c.rows.map((r) => Number(r.id))) + 1
+        const extra: Row[] = []
+        for (let i = 0; own.length + extra.length < BENCH_ROWS; i++) {
+          const id = next++
+          extra.push({ ...own[i % own.length]!, id, orderCode: `SO2026039${String(id).padStart(6, '0')}` })
+        }
+        return { ...c, rows: [...c.rows, ...extra] }
+      }),
+    }
+  })
+}
 
 async function signIn(base: string): Promise<Record<string, unknown>> {
   const r = await fetch(`${base}/api/frame/login`, {
@@ -30,61 +52,59 @@ async function signIn(base: string): Promise<Record<string, unknown>> {
   return body.result
 }
 
-const cardCount = (page: Page, n: number) =>
-  page.waitForFunction((want) => document.querySelectorAll('.order-card').length >= want, n, { timeout: 60_000 })
+interface Walk { perPage: number[]; heapFirst: number; heapLast: number }
 
-async function run(base: string, user: Record<string, unknown>): Promise<Sample[]> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
-  const samples: Sample[] = []
+async function walk(browser: Browser, base: string, user: Record<string, unknown>): Promise<Walk> {
+  const { context, page, cdp } = await slowPhone(browser, (c) =>
+    c.addInitScript(([token, info]) => {
+      localStorage.setItem('token', token)
+      localStorage.setItem('userInfo', info)
+    }, [String(user.token), JSON.stringify(user)] as const),
+  )
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-      await context.addInitScript(([token, info]) => {
-        localStorage.setItem('token', token)
-        localStorage.setItem('userInfo', info)
-      }, [String(user.token), JSON.stringify(user)] as const)
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const heap = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize
-
-      await page.goto(`${base}/#/orderManage`)
-      await cardCount(page, 1)
-      // performance.now() counts from the navigation's start
-      const firstRows = await page.evaluate(() => performance.now())
-      const heapFirst = await heap()
-      for (let p = 1; p <= PAGES; p++) {
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-        await cardCount(page, (p + 1) * PAGE_SIZE)
-      }
-      const scrolled = await page.evaluate(() => performance.now())
-      samples.push({ firstRows, scrolled, heapFirst, heapScrolled: await heap() })
-      await context.close()
+    // rows counted in constant time (the list's children: its rows and one status line), so the
+    // count itself costs the same at row 500 as at row 10
+    const cards = (n: number) =>
+      page.waitForFunction((want) => (document.querySelector('.van-list')?.childElementCount ?? 0) > want && performance.now(), n, { polling: 'raf', timeout: 60_000 })
+    await page.goto(`${base}/#/orderManage`)
+    await cards(PAGE_SIZE)
+    const heapFirst = await heapAfterGc(cdp)
+    const perPage: number[] = []
+    for (let p = 1; p <= PAGES; p++) {
+      const start = await page.evaluate(() => {
+        window.scrollTo(0, document.documentElement.scrollHeight)
+        return performance.now()
+      })
+      const end = (await (await cards((p + 1) * PAGE_SIZE)).jsonValue()) as number
+      perPage.push(end - start)
     }
+    return { perPage, heapFirst, heapLast: await heapAfterGc(cdp) }
   } finally {
-    await browser.close()
+    await context.close()
   }
-  return samples
 }
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error('bench-orders: dist/ is not built; run `npx vite build` first')
-  process.exitCode = 1
-} else {
-  const server = await buildServer({ staticDir: dist })
+export async function benchOrders(browser: Browser): Promise<void> {
+  const server = await buildServer({ staticDir: join(root, 'dist'), domains: benchDomains() })
   await server.listen({ port: 0, host: '127.0.0.1' })
   const address = server.server.address()
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
   try {
-    const samples = await run(base, await signIn(base))
-    const mean = (pick: (s: Sample) => number) => samples.reduce((n, s) => n + pick(s), 0) / samples.length
-    const ms = (n: number) => `${n.toFixed(0)} ms`
-    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
-    const line = (label: string, value: string) => console.log(`  ${label.padEnd(36)}${value}`)
-    console.log(`/orderManage, 4x CPU slowdown, mean of ${samples.length} loads`)
-    line('navigation → first rows', `${ms(mean((s) => s.firstRows))}, JS heap ${mb(mean((s) => s.heapFirst))}`)
-    line(`navigation → ${PAGES} pages scrolled (${(PAGES + 1) * PAGE_SIZE} rows)`, `${ms(mean((s) => s.scrolled))}, JS heap ${mb(mean((s) => s.heapScrolled))}`)
-    line(`scrolling ${PAGES} pages`, ms(mean((s) => s.scrolled - s.firstRows)))
+    const user = await signIn(base)
+    const walks: Walk[] = []
+    for (let i = 0; i < RUNS; i++) walks.push(await walk(browser, base, user))
+    // per page: the median over the walks
+    const pageMs = walks[0]!.perPage.map((_, p) => median(walks.map((w) => w.perPage[p]!)))
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
+    const first = mean(pageMs.slice(0, 5))
+    const last = mean(pageMs.slice(-5))
+    const perRow = median(walks.map((w) => (w.heapLast - w.heapFirst) / (PAGES * PAGE_SIZE)))
+    const f = (n: number) => n.toFixed(0)
+    console.log(`\n/orderManage, ${CPU_SLOWDOWN}x CPU slowdown, ${PAGES} pages of ${PAGE_SIZE} after the first (${BENCH_ROWS} rows seeded), median of ${RUNS} walks`)
+    console.log(`  ms per page, pages 1-5:    ${pageMs.slice(0, 5).map(f).join(' ')}   mean ${f(first)}`)
+    console.log(`  ms per page, pages ${PAGES - 4}-${PAGES}:  ${pageMs.slice(-5).map(f).join(' ')}   mean ${f(last)}`)
+    console.log(`  last five / first five:     ${(last / first).toFixed(2)}x`)
+    console.log(`  JS heap after GC:           ${(walks[0]!.heapFirst / 1024 / 1024).toFixed(2)} MB at ${PAGE_SIZE} rows, ${(walks[0]!.heapLast / 1024 / 1024).toFixed(2)} MB at ${(PAGES + 1) * PAGE_SIZE}; ${(perRow / 1024).toFixed(1)} KB a row`)
   } finally {
     await server.close()
   }

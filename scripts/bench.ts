@@ -1,5 +1,9 @@
-// `npm run bench`: opens /login in Chromium at 4x CPU slowdown and reports first paint and
-// long-task time beside a bare Vue + Vant page built in the same run. Not a test: numbers to compare.
+// `npm run bench`: the client's first screen and its order list on a slow phone (Chromium at 4x
+// CPU slowdown), against a bare Vue + vue-router + Pinia + Vant sign-in page built with the same
+// Vite in the same run. Figures from one run are compared as ratios; the machine's load moves
+// them all. Not a test.
+//   BENCH_RUNS=9 npm run bench        loads of each sign-in page (the first, cold, is left out)
+//   BENCH_ORDER_RUNS=3                walks through the order list
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type Server } from 'node:http'
@@ -7,19 +11,28 @@ import { readFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { buildServer } from '../server/app'
+import { chromium, type Browser, type BrowserContext } from '@playwright/test'
+import { filesFor, firstScreen, gzipSize, readManifest } from './sizes'
+import { iconFontAsFile } from './vite-icon-font'
+import { benchOrders } from './bench-orders'
+import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone } from './bench-lib'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const RUNS = Number(process.env.BENCH_RUNS || 5)
+const RUNS = Math.max(2, Number(process.env.BENCH_RUNS || 7))
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' }
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png' }
+
+/** Both pages are served alike: hashed assets cached for good, the start page asked for each time. */
 function serveDir(dir: string): Promise<{ server: Server; url: string }> {
   const server = createServer(async (req, res) => {
-    const path = join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/^\/$/, '/index.html'))
+    const name = decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/^\/$/, '/index.html')
+    const path = join(dir, name)
     if (!path.startsWith(dir) || !existsSync(path)) return void res.writeHead(404).end()
-    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' }).end(await readFile(path))
+    res.writeHead(200, {
+      'content-type': types[extname(path)] ?? 'application/octet-stream',
+      'cache-control': name.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    }).end(await readFile(path))
   })
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => {
     const a = server.address()
@@ -27,59 +40,97 @@ function serveDir(dir: string): Promise<{ server: Server; url: string }> {
   }))
 }
 
-async function measure(url: string, ready: string): Promise<{ fp: number; shown: number; longTasks: number }> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
-  const out = { fp: 0, shown: 0, longTasks: 0 }
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.addInitScript(() => {
-      const w = window as unknown as { __long: number }
-      w.__long = 0
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => { w.__long += e.duration })).observe({ type: 'longtask', buffered: true })
-    })
-    await page.goto(url)
-    await page.waitForSelector(ready)
-    // when the screen's own control is there (the start page's loading picture paints earlier)
-    const shown = await page.evaluate(() => performance.now())
-    await page.waitForTimeout(300)
-    const r = await page.evaluate(() => ({
-      fp: performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint')?.startTime ?? 0,
-      longTasks: (window as unknown as { __long: number }).__long,
-    }))
-    out.fp += r.fp / RUNS
-    out.shown += shown / RUNS
-    out.longTasks += r.longTasks / RUNS
-    await context.close()
+// When a visible "登录" button is first painted (not the start page's spinner): the frame in which
+// it is first laid out, or the page's first contentful paint if the browser held painting until
+// then. Given as text: the page runs it as written.
+const watchForSignInButton = `(() => {
+  const look = (now) => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '登录' && b.getClientRects().length > 0)
+    if (button) window.__buttonLaidOut = now
+    else requestAnimationFrame(look)
   }
-  await browser.close()
-  return out
+  requestAnimationFrame(look)
+})()`
+
+function buttonPainted(): number | undefined {
+  const laidOut = (window as unknown as { __buttonLaidOut?: number }).__buttonLaidOut
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+  return laidOut === undefined || fcp === undefined ? undefined : Math.max(laidOut, fcp)
 }
+
+interface Load { shown: number; heap: number }
+
+async function signInLoads(browser: Browser, url: string): Promise<{ context: BrowserContext; load: () => Promise<Load> }> {
+  const { context, page, cdp } = await slowPhone(browser, (c) => c.addInitScript({ content: watchForSignInButton }))
+  return {
+    context,
+    load: async () => {
+      await page.goto('about:blank')
+      await page.goto(url)
+      const shown = (await (await page.waitForFunction(buttonPainted, undefined, { timeout: 60_000 })).jsonValue()) as number
+      return { shown, heap: await heapAfterGc(cdp) }
+    },
+  }
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n: number) => `${n.toFixed(0)} ms`
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
+const ratio = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}x` : 'n/a')
+const line = (label: string, client: string, bare: string, r: string) => console.log(`  ${label.padEnd(30)}${client.padStart(12)}${bare.padStart(12)}${r.padStart(9)}`)
 
 // both builds as production builds, whatever the caller's environment
 process.env.NODE_ENV = 'production'
+const bareDir = join(root, 'dist-bare')
 await build({ root, mode: 'production', logLevel: 'warn' })
-await build({ root: join(root, 'scripts/bench-bare'), mode: 'production', base: './', plugins: [vue()], logLevel: 'warn', build: { outDir: join(root, 'dist-bare'), emptyOutDir: true } })
+await build({
+  root: join(root, 'scripts/bench-bare'),
+  configFile: false,
+  mode: 'production',
+  base: './',
+  // the toolkit's icon font as a file, as the client's build has it
+  plugins: [iconFontAsFile(join(root, 'node_modules/.cache/icon-font')), vue()],
+  logLevel: 'warn',
+  build: { outDir: bareDir, emptyOutDir: true, manifest: true, target: 'es2020' },
+})
 
-const api = await buildServer({ staticDir: join(root, 'dist') })
-await api.listen({ port: 0, host: '127.0.0.1' })
-const addr = api.server.address()
-const clientUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/#/login`
-const bare = await serveDir(join(root, 'dist-bare'))
+const clientBytes = firstScreen().bytes
+const bareManifest = readManifest(bareDir)
+const bareFiles = filesFor(bareManifest, Object.keys(bareManifest).filter((k) => bareManifest[k]!.isEntry))
+const bareBytes = gzipSize(bareDir, bareFiles) + gzipSize(bareDir, ['index.html'])
 
-const client = await measure(clientUrl, 'button')
-const yardstick = await measure(bare.url, 'button')
-const f = (n: number) => `${n.toFixed(0)} ms`
-console.log(`4x CPU slowdown, mean of ${RUNS} loads`)
-console.log(`  /login        first contentful paint ${f(client.fp)}, button shown ${f(client.shown)}, long tasks ${f(client.longTasks)}`)
-console.log(`  bare Vue+Vant first contentful paint ${f(yardstick.fp)}, button shown ${f(yardstick.shown)}, long tasks ${f(yardstick.longTasks)}`)
-const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : 'n/a')
-console.log(`  ratio (client / bare): paint ${ratio(client.fp, yardstick.fp)}, shown ${ratio(client.shown, yardstick.shown)}, long tasks ${ratio(client.longTasks, yardstick.longTasks)}`)
-bare.server.close()
-await api.close()
+const client = await serveDir(join(root, 'dist'))
+const bare = await serveDir(bareDir)
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+try {
+  const a = await signInLoads(browser, `${client.url}#/login`)
+  const b = await signInLoads(browser, bare.url)
+  const loads: { client: Load[]; bare: Load[] } = { client: [], bare: [] }
+  // taken in turn, so a change in the machine's load touches both alike
+  for (let i = 0; i < RUNS; i++) {
+    loads.client.push(await a.load())
+    loads.bare.push(await b.load())
+  }
+  await a.context.close()
+  await b.context.close()
+  // the first load of each is cold (nothing cached): left out
+  const warm = (xs: Load[], pick: (l: Load) => number) => median(xs.slice(1).map(pick))
+  const shown = { client: warm(loads.client, (l) => l.shown), bare: warm(loads.bare, (l) => l.shown) }
+  const heap = { client: warm(loads.client, (l) => l.heap), bare: warm(loads.bare, (l) => l.heap) }
 
-// the order-list benchmark, when present, runs after this one
-const ordersBench = join(root, 'scripts/bench-orders.ts')
-if (existsSync(ordersBench)) await import(ordersBench)
+  console.log(`\nsign-in screen, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS - 1} warm loads (the cold first left out)`)
+  line('', 'client', 'bare', 'ratio')
+  line('first screen, gzip', kb(clientBytes), kb(bareBytes), ratio(clientBytes, bareBytes))
+  line('navigation → sign-in button painted', ms(shown.client), ms(shown.bare), ratio(shown.client, shown.bare))
+  line('JS heap after GC', mb(heap.client), mb(heap.bare), ratio(heap.client, heap.bare))
+  console.log(`  cold first load: client ${ms(loads.client[0]!.shown)}, bare ${ms(loads.bare[0]!.shown)}`)
+
+  await benchOrders(browser)
+} finally {
+  await browser.close()
+  client.server.close()
+  bare.server.close()
+}
+
+// then the demo back end under load
+await import(join(root, 'scripts/bench-server.ts'))

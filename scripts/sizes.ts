@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 interface ManifestChunk { file: string; css?: string[]; imports?: string[]; isEntry?: boolean; src?: string; name?: string; dynamicImports?: string[] }
 type Manifest = Record<string, ManifestChunk>
 
-export const FIRST_SCREEN_BUDGET = 120 * 1024
+export const FIRST_SCREEN_BUDGET = 78 * 1024
 
 export function readManifest(dist = 'dist'): Manifest {
   const path = join(dist, '.vite', 'manifest.json')
@@ -41,7 +41,7 @@ export function gzipSize(dist: string, files: Iterable<string>): number {
 export function firstScreen(dist = 'dist'): { files: string[]; bytes: number } {
   const m = readManifest(dist)
   const entry = Object.keys(m).filter((k) => m[k].isEntry)
-  const login = Object.keys(m).filter((k) => /src\/core\/screens\/Login\.vue$/.test(k))
+  const login = Object.keys(m).filter((k) => /src\/core\/screens\/(login\/)?Login\.vue$/.test(k))
   const files = [...filesFor(m, [...entry, ...login])]
   return { files, bytes: gzipSize(dist, files) + gz(dist, 'index.html') }
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import { v1 as uuidv1 } from 'uuid'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer, type ServerOptions } from './app'
@@ -84,6 +86,21 @@ describe('session', () => {
     now += 2_000
     expect((await menu(signed(result.token, now))).code).toBe(401)
   })
+
+  it('a password change ends the account\'s other sessions, not the changing one nor other accounts\'', async () => {
+    await start()
+    const [changing, other, elsewhere] = [await login(), await login(), await login('limited')]
+    const change = await app.inject({
+      method: 'POST',
+      url: '/api/frame/app/service/fwAccount/updateFwAccountPassForServiceApp',
+      headers: signed(changing.result.token),
+      payload: { oldPass: 'Demo@2026', newPass: 'New@2026', submitPass: 'New@2026' },
+    })
+    expect(change.json().success).toBe(true)
+    expect((await menu(signed(other.result.token))).code).toBe(401)
+    expect((await menu(signed(changing.result.token))).success).toBe(true)
+    expect((await menu(signed(elsewhere.result.token))).success).toBe(true)
+  })
 })
 
 describe('sign-in', () => {
@@ -106,6 +123,25 @@ describe('sign-in', () => {
   ])('refuses %s', async (_label, name, password) => {
     await start()
     expect(await login(name, password)).toEqual({ success: false, code: 400, message: '账号或密码错误' })
+  })
+
+  it('refuses an account for five minutes after five wrong passwords in a row, the right one included', async () => {
+    let now = Date.UTC(2026, 2, 2, 9)
+    await start({ clock: () => now })
+    const attempt = async (password: string, acctName = 'demo') => (await login(acctName, password, signed(undefined, now))).message
+    const wrong = async (n: number) => { for (let i = 0; i < n; i++) expect(await attempt('wrong')).toBe('账号或密码错误') }
+    // a good sign-in starts the count again
+    await wrong(4)
+    expect(await attempt('Demo@2026')).toBe('操作成功')
+    await wrong(4)
+    const locked = '密码错误次数过多，请5分钟后再试'
+    expect(await attempt('wrong')).toBe(locked)
+    expect(await attempt('Demo@2026')).toBe(locked)
+    expect(await attempt('Demo@2026', 'limited')).toBe('操作成功')
+    now += 4 * 60_000
+    expect(await attempt('Demo@2026')).toBe('密码错误次数过多，请1分钟后再试')
+    now += 60_000
+    expect(await attempt('Demo@2026')).toBe('操作成功')
   })
 })
 
@@ -204,5 +240,62 @@ describe('files', () => {
     expect(shown.headers['content-type']).toBe('application/octet-stream')
     expect(shown.headers['content-disposition']).toMatch(/^attachment/)
     expect(shown.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it('holds 50 uploads of 10 MB under the quota, dropping the oldest first', async () => {
+    setFlagsFromString('--expose-gc')
+    const gc = runInNewContext('gc') as () => void
+    await start()
+    const { result } = await login()
+    // buffers are given back once collected and once their finalisers ran on a later turn
+    const external = async () => {
+      for (let i = 0; i < 3; i++) {
+        gc()
+        await new Promise((done) => setImmediate(done))
+      }
+      return process.memoryUsage().arrayBuffers
+    }
+    const before = await external()
+    const ids: string[] = []
+    for (let i = 0; i < 50; i++) ids.push((await upload(result.token, `f${i}.png`, 'image/png', Buffer.alloc(10_000_000, i))).json()[0].fileId)
+    const quota = 100 * 1024 * 1024
+    // the last request's own buffers live until the next request: measure after a small one; what
+    // the process holds beyond the ten files kept is the parser's and the allocator's own
+    await upload(result.token, 'small.png', 'image/png', Buffer.from('x'))
+    expect((await external()) - before).toBeLessThan(quota + 5 * 1024 * 1024)
+    const status = async (id: string) => (await app.inject({ method: 'GET', url: `/api/file/fileIo/view?id=${id}` })).statusCode
+    expect([await status(ids[0]!), await status(ids[39]!), await status(ids[40]!), await status(ids[49]!)]).toEqual([404, 404, 200, 200])
+    // the seeded pictures stay
+    expect(await status(result.headFileId)).toBe(200)
+  }, 30_000)
+})
+
+describe('what it serves', () => {
+  it('forbids type sniffing and framing by other origins on pages, files and replies', async () => {
+    await start()
+    const replies = await Promise.all(
+      ['/demo/im', '/api/frame/property/getDictionaryCache/order_status', '/api/frame/menu/public/loadAllUserSource', '/no/such/page'].map((url) =>
+        app.inject({ method: 'GET', url }),
+      ),
+    )
+    for (const reply of replies) {
+      expect(reply.headers['x-content-type-options']).toBe('nosniff')
+      expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self'")
+    }
+  })
+
+  it('answers a catalog operation no domain declares with a failure naming it, under any method and path tail', async () => {
+    await start()
+    const { result } = await login()
+    const call = (method: 'GET' | 'POST' | 'DELETE', url: string) => app.inject({ method, url, headers: signed(result.token), payload: method === 'GET' ? undefined : {} })
+    const stock = await call('POST', '/api/erp/app/service/whStockQuery/query')
+    expect([stock.statusCode, stock.json()]).toEqual([200, { success: false, code: 501, message: '演示环境暂未提供该接口：WhStockQueryController.query' }])
+    expect((await call('DELETE', '/api/erp/csServicerContract/sign/7/2')).json().message).toBe('演示环境暂未提供该接口：CsServicerContractController.sign')
+    expect((await call('GET', '/api/file/fileIoApi?actionMethod=upload')).json().message).toBe('演示环境暂未提供该接口：imageFile.upload、imageFile.viewImage')
+    // like any operation it needs a signature and a session
+    expect((await app.inject({ method: 'POST', url: '/api/erp/app/service/whStockQuery/query' })).json().code).toBe(400)
+    expect((await app.inject({ method: 'POST', url: '/api/erp/app/service/whStockQuery/query', headers: signed() })).json().code).toBe(401)
+    // a path outside the catalog stays unknown
+    expect((await call('POST', '/api/erp/noSuchThing/query')).statusCode).toBe(404)
   })
 })

@@ -2,8 +2,10 @@ import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { loadSettings, type Settings } from './config'
+import { SignInGuard } from './core/accounts'
 import { FileStore } from './core/files'
 import type { Domain, ServerState } from './core/operations'
+import { jsonTooDeep } from './core/limits'
 import { installErrorHandler, registerDomains } from './core/routes'
 import { SessionStore } from './core/sessions'
 import { DataStore } from './core/store'
@@ -37,7 +39,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined)
+    // Nesting is bounded before parsing: deep JSON is a bad request, never a stack overflow.
+    if (jsonTooDeep(body as string)) return done(Object.assign(new Error('JSON nested too deep'), { statusCode: 400 }), undefined)
     parseJson(request, body as string, done)
+  })
+  // Everything served here, pages and files included: no type sniffing, framed only by this origin's
+  // own pages (the client frames some of them itself).
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('content-security-policy', "frame-ancestors 'self'")
+    reply.header('x-frame-options', 'SAMEORIGIN')
   })
   await app.register(fastifyMultipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } })
   installErrorHandler(app)
@@ -46,9 +57,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     settings,
     clock,
     store: new DataStore(),
-    sessions: new SessionStore(settings.tokenTtlMs, clock),
-    files: new FileStore(seededPictures()),
+    sessions: new SessionStore(settings.tokenTtlMs, clock, settings.sessionsPerAccount),
+    files: new FileStore(seededPictures(), settings.uploadQuotaBytes),
     accounts,
+    signIns: new SignInGuard(settings.signInFailures, settings.signInLockMs, clock),
   }
   registerDomains(app, opts.domains ?? allDomains, state)
 

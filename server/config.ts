@@ -9,6 +9,13 @@ export interface Settings {
   signWindowMs: number
   /** Largest accepted upload. */
   uploadLimitBytes: number
+  /** All uploads held together; past it the oldest uploads are dropped. */
+  uploadQuotaBytes: number
+  /** Sessions one account may hold at once; signing in once more ends its oldest. */
+  sessionsPerAccount: number
+  /** Wrong passwords in a row after which an account's sign-in is refused for `signInLockMs`. */
+  signInFailures: number
+  signInLockMs: number
   /** Origin under which this server is reached; absolute addresses handed to the client start with it. */
   publicOrigin: string
   port: number
@@ -26,6 +33,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenTtlMs: numberFrom(env.DEMO_TOKEN_TTL_MS, 12 * 60 * 60 * 1000),
     signWindowMs: 5 * 60 * 1000,
     uploadLimitBytes: 10 * 1024 * 1024,
+    uploadQuotaBytes: 100 * 1024 * 1024,
+    sessionsPerAccount: 100,
+    signInFailures: 5,
+    signInLockMs: 5 * 60 * 1000,
     publicOrigin: (env.DEMO_PUBLIC_ORIGIN || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     port,
   }

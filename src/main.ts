@@ -2,8 +2,10 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter } from './core/router'
+import { registries } from './app/registries'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
+import { preloadNotices } from './core/services/notice'
 import './core/styles/base.css'
 
 declare global {
@@ -13,7 +15,7 @@ declare global {
   }
 }
 
-const router = createAppRouter()
+const router = createAppRouter(registries)
 const pinia = createPinia()
 const app = createApp(App)
 app.use(pinia)
@@ -25,3 +27,4 @@ app.mount('#app')
 // nothing connects it until a screen asks.
 void import('./im').then(({ useImStore }) => useImStore(pinia))
 window.openJPushNotification = openJPushNotification
+preloadNotices()

@@ -45,3 +45,43 @@ export function sessionFields(account: Account): SessionFields {
 export function grants(account: Account, url: string | undefined): boolean {
   return account.permissions === 'all' || (url !== undefined && account.permissions.includes(url))
 }
+
+/** Whether the account behind a session holds a permission code. */
+export function sessionGrants(accounts: Account[], session: { acctId: number } | undefined, code: string): boolean {
+  const account = session ? accounts.find((candidate) => candidate.acctId === session.acctId) : undefined
+  return account !== undefined && grants(account, code)
+}
+
+/**
+ * Wrong passwords counted per account: after `failures` in a row the account's sign-in is refused
+ * until `lockMs` has passed, the right password included; a good sign-in clears the count. Only
+ * accounts that exist are counted, so the book stays as small as the account list.
+ */
+export class SignInGuard {
+  private readonly book = new Map<number, { failures: number; lockedUntil: number }>()
+
+  constructor(private readonly failures: number, private readonly lockMs: number, private readonly clock: () => number) {}
+
+  /** Milliseconds the account stays locked, 0 when it may sign in. */
+  lockedFor(acctId: number): number {
+    const entry = this.book.get(acctId)
+    if (!entry || entry.lockedUntil === 0) return 0
+    const left = entry.lockedUntil - this.clock()
+    if (left > 0) return left
+    this.book.delete(acctId)
+    return 0
+  }
+
+  /** Counts a wrong password; true when it locks the account. */
+  failed(acctId: number): boolean {
+    const entry = this.book.get(acctId) ?? { failures: 0, lockedUntil: 0 }
+    entry.failures += 1
+    if (entry.failures >= this.failures) entry.lockedUntil = this.clock() + this.lockMs
+    this.book.set(acctId, entry)
+    return entry.lockedUntil !== 0
+  }
+
+  succeeded(acctId: number): void {
+    this.book.delete(acctId)
+  }
+}

@@ -15,6 +15,8 @@ export const MESSAGES = {
   notFound: '记录不存在',
   badLogin: '账号或密码错误',
   badRequest: '请求参数错误',
+  forbidden: '没有操作权限',
+  unbuilt: '演示环境暂未提供该接口',
   serverError: '服务异常',
 } as const
 

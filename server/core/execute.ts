@@ -1,5 +1,6 @@
 import { badRequest, notFound } from './envelope'
 import type { Operation, OperationContext, Scope } from './operations'
+import { checkCount, LIMITS, once } from './limits'
 import { equalsText, filterRows, runPageQuery, type PageQuery } from './query'
 import type { Row } from './store'
 
@@ -75,9 +76,9 @@ export async function execute(op: Operation, ctx: OperationContext): Promise<unk
     case 'delete': {
       const body = record(ctx.body)
       const listed = Array.isArray(ctx.body) ? ctx.body : Array.isArray(body?.ids) ? (body.ids as unknown[]) : undefined
-      const ids = idFrom(ctx.params.id) !== undefined || !listed ? [targetId(ctx)] : listed.map(idFrom)
-      // Check them all first, so a bad id leaves every row in place.
-      const found = ids.map((id) => findVisible(collection, id, scope, ctx))
+      const ids = idFrom(ctx.params.id) !== undefined || !listed ? [targetId(ctx)] : checkCount(listed, LIMITS.batch).map(idFrom)
+      // Check them all first, so a bad id leaves every row in place; an id named twice counts once.
+      const found = once(ids.map((id) => findVisible(collection, id, scope, ctx)))
       for (const row of found) ctx.store.remove(collection, row.id)
       return undefined
     }

@@ -3,7 +3,7 @@ import type { Collection, DataStore, Row } from './store'
 import type { SessionRecord, SessionStore } from './sessions'
 import type { FileStore } from './files'
 import type { Settings } from '../config'
-import type { Account } from './accounts'
+import type { Account, SignInGuard } from './accounts'
 
 // Operations are declared as data in the domain files; the plumbing turns each into a route.
 
@@ -16,6 +16,8 @@ export interface ServerState {
   sessions: SessionStore
   files: FileStore
   accounts: Account[]
+  /** Wrong passwords per account. */
+  signIns: SignInGuard
   clock: () => number
 }
 
@@ -41,6 +43,12 @@ interface Common {
   signed?: boolean
   /** A live session token required (default true). */
   session?: boolean
+  /**
+   * Permission code (a menu node url, as `/serviceApp/service/ecProductBase/detail`) the signed-in
+   * account must hold; without it the operation answers "没有操作权限". Set it on every operation
+   * whose button or screen the client guards with that code.
+   */
+  permission?: string
 }
 
 interface OnCollection extends Common {

@@ -77,3 +77,36 @@ describe('paging and order', () => {
     expect(byStatus('desc')).toEqual([1, 3, 2, 4])
   })
 })
+
+describe('bounds of one query', () => {
+  const repeat = (part: string, n: number, sep: string) => Array.from({ length: n }, () => part).join(sep)
+  const numbers = (n: number) => Array.from({ length: n }, (_, i) => i)
+  const run = (query: Record<string, unknown>) => () => runPageQuery(rows, { page: 1, pageSize: 10, ...query })
+
+  it.each([
+    ['nine sort keys', { orderBy: repeat('id asc', 9, ',') }],
+    ['a long order text', { orderBy: `${'n'.repeat(600)} asc` }],
+    ['a field of nine parts', { queryParamList: [cond(repeat('org', 9, '.'), '=', 1)] }],
+    ['a sort key of nine parts', { orderBy: repeat('org', 9, '.') }],
+    ['an in list of 1001 values', { queryParamList: [cond('id', 'not in', '', numbers(1001), 'long')] }],
+    ['an in text of 1001 values', { queryParamList: [cond('id', 'in', numbers(1001).join(','), [], 'long')] }],
+    ['a searchKey over 33 columns', { queryParamList: [cond('searchKey', 'like', 'a', numbers(33).map(String))] }],
+    ['a searchKey column of nine parts', { queryParamList: [cond('searchKey', 'like', 'a', [repeat('org', 9, '.')])] }],
+    ['65 conditions', { queryParamList: numbers(65).map(() => cond('name', 'like', 'a')) }],
+    ['a value of 10001 characters', { queryParamList: [cond('name', 'like', 'a'.repeat(10_001))] }],
+  ])('refuses %s', (_label, query) => {
+    expect(run(query)).toThrow(ApiError)
+  })
+
+  it('takes what lies at the bounds', () => {
+    expect(run({ orderBy: repeat('id desc', 8, ',') })().content.map((r) => r.id)).toEqual([4, 3, 2, 1])
+    expect(run({ queryParamList: [cond('id', 'not in', '', [...numbers(999), 2], 'long')] })().content.map((r) => r.id)).toEqual([])
+    expect(run({ queryParamList: [cond(repeat('org', 7, '.') + '.id', '=', 1)] })().totalRows).toBe(0)
+  })
+
+  it('serves at most 1000 rows a page, the total counting them all', () => {
+    const many = Array.from({ length: 1500 }, (_, i) => ({ id: i + 1 }))
+    const page = runPageQuery(many, { page: 1, pageSize: 100_000 })
+    expect([page.content.length, page.totalRows]).toEqual([1000, 1500])
+  })
+})

@@ -1,4 +1,5 @@
 import { badRequest } from './envelope'
+import { checkCount, checkField, LIMITS } from './limits'
 
 // The paged query every list of the client posts, run over in-memory rows.
 
@@ -151,10 +152,29 @@ function conditionsOf(query: PageQuery): QueryParam[] {
   const list = query.queryParamList
   if (list === undefined || list === null) return []
   if (!Array.isArray(list)) throw badRequest()
+  checkCount(list, LIMITS.conditions)
   for (const param of list) {
     if (param === null || typeof param !== 'object' || typeof (param as QueryParam).field !== 'string') throw badRequest()
+    checkBounds(param as QueryParam)
   }
   return list as QueryParam[]
+}
+
+/** Refuses a condition whose field, columns or values lie past the bounds of one query. */
+function checkBounds(param: QueryParam): void {
+  checkField(param.field)
+  const { value, items } = param
+  if (typeof value === 'string' && value.length > LIMITS.valueLength) throw badRequest()
+  if (Array.isArray(value)) checkCount(value, LIMITS.listValues)
+  if (Array.isArray(items)) {
+    checkCount(items, LIMITS.listValues)
+    // items name columns for searchKey and like; each is a field like any other
+    if (param.field === 'searchKey' || param.logic === 'like') {
+      checkCount(items, LIMITS.searchColumns)
+      for (const column of items) checkField(String(column))
+    }
+  }
+  if (param.logic === 'in' || param.logic === 'not in') checkCount(listOf(param), LIMITS.listValues)
 }
 
 /** Rows that pass every active condition, in the query's order. */
@@ -167,9 +187,10 @@ export function filterRows<T>(rows: T[], query: PageQuery): T[] {
 /** "id desc", "name asc, id desc"; without an order the rows keep insertion order. */
 export function sortRows<T>(rows: T[], orderBy: unknown): T[] {
   if (typeof orderBy !== 'string' || orderBy.trim() === '') return rows
-  const keys = orderBy.split(',').map((part) => {
+  if (orderBy.length > LIMITS.orderByLength) throw badRequest()
+  const keys = checkCount(orderBy.split(','), LIMITS.sortKeys).map((part) => {
     const [field, direction] = part.trim().split(/\s+/)
-    if (!field || !/^[\w.]+$/.test(field)) throw badRequest()
+    if (!field || !/^[\w.]+$/.test(checkField(field))) throw badRequest()
     return { field, sign: direction?.toLowerCase() === 'desc' ? -1 : 1 }
   })
   const ranked = rows.map((row, index) => ({ row, index }))
@@ -199,7 +220,7 @@ export function runPageQuery<T>(rows: T[], body: unknown): PageResult<T> {
   const query = (body ?? {}) as PageQuery
   const matching = filterRows(rows, query)
   const page = positiveInt(query.page, 1)
-  const pageSize = positiveInt(query.pageSize, DEFAULT_PAGE_SIZE)
+  const pageSize = Math.min(positiveInt(query.pageSize, DEFAULT_PAGE_SIZE), LIMITS.pageSize)
   const start = (page - 1) * pageSize
   return { content: matching.slice(start, start + pageSize), totalRows: matching.length }
 }

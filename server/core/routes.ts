@@ -1,14 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, fail, MESSAGES, ok } from './envelope'
 import { execute } from './execute'
-import { defaultMethod, type Domain, type Operation, type ServerState } from './operations'
+import { catalogPaths, pathsAbove } from './catalog'
+import { defaultMethod, type Domain, type Method, type Operation, type ServerState } from './operations'
+import { sessionGrants } from './accounts'
 import { NonceBook, verifySignature } from './sign'
 import type { SessionRecord } from './sessions'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Set on every declared operation; routes without it (static files) pass unchecked. */
-    velmora?: { signed: boolean; session: boolean }
+    velmora?: { signed: boolean; session: boolean; permission?: string }
   }
   interface FastifyRequest {
     session: SessionRecord | undefined
@@ -37,6 +39,10 @@ export function registerDomains(app: FastifyInstance, domains: Domain[], state: 
     }
     request.session = state.sessions.find(request.headers.token)
     if (rule.session && !request.session) return reply.send(fail(401, MESSAGES.expired))
+    // The one place a declared permission is checked: the account's codes from the permission menu.
+    if (rule.permission !== undefined && !sessionGrants(state.accounts, request.session, rule.permission)) {
+      return reply.send(fail(403, MESSAGES.forbidden))
+    }
   })
 
   for (const domain of domains) {
@@ -47,8 +53,33 @@ export function registerDomains(app: FastifyInstance, domains: Domain[], state: 
       app.route({
         method: op.method ?? defaultMethod[op.kind],
         url: op.path,
-        config: { velmora: { signed: op.signed ?? true, session: op.session ?? true } },
+        config: { velmora: { signed: op.signed ?? true, session: op.session ?? true, permission: op.permission } },
         handler: (request, reply) => answer(op, request, reply, state),
+      })
+    }
+  }
+  registerUnbuilt(app, domains)
+}
+
+const ANY_METHOD: Method[] = ['GET', 'POST', 'PUT', 'DELETE']
+
+/**
+ * Every catalog operation that no domain declares answers, under any method and with any path
+ * segments after it, a failure naming the operation: the client shows that message, so a screen
+ * that reaches an operation not built yet says so instead of failing on a bare 404.
+ */
+function registerUnbuilt(app: FastifyInstance, domains: Domain[]): void {
+  // a catalog path is declared when an operation sits at it, path segments after it included
+  const declared = new Set(domains.flatMap((domain) => domain.operations.flatMap((op) => pathsAbove(op.path))))
+  for (const { path, names } of catalogPaths()) {
+    if (declared.has(path)) continue
+    const envelope = fail(501, `${MESSAGES.unbuilt}：${names.join('、')}`)
+    for (const url of [path, `${path}/*`]) {
+      app.route({
+        method: ANY_METHOD,
+        url,
+        config: { velmora: { signed: true, session: true } },
+        handler: async () => envelope,
       })
     }
   }

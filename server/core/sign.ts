@@ -14,8 +14,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** Nonces seen within the window; entries drop out once no valid timestamp could carry them again. */
 export class NonceBook {
+  // Kept in the order they were used, which is the order they fall due.
   private readonly seen = new Map<string, number>()
-  private lastSweep = 0
 
   constructor(private readonly keepMs: number) {}
 
@@ -24,14 +24,21 @@ export class NonceBook {
     this.sweep(now)
     const until = this.seen.get(nonce)
     if (until !== undefined && until > now) return false
+    this.seen.delete(nonce)
     this.seen.set(nonce, now + this.keepMs)
     return true
   }
 
+  get size(): number {
+    return this.seen.size
+  }
+
+  /** Drops the nonces fallen due, from the oldest on: a step costs what it drops, not what is held. */
   private sweep(now: number): void {
-    if (now - this.lastSweep < 10_000) return
-    this.lastSweep = now
-    for (const [nonce, until] of this.seen) if (until <= now) this.seen.delete(nonce)
+    for (const [nonce, until] of this.seen) {
+      if (until > now) break
+      this.seen.delete(nonce)
+    }
   }
 }
 

@@ -1,3 +1,6 @@
+import { ApiError } from './envelope'
+import { checkStoredText, LIMITS } from './limits'
+
 // In-memory tables of the demo data, filled from the seeds anew for every server.
 
 export interface Row {
@@ -46,6 +49,9 @@ export class DataStore {
 
   insert(name: string, fields: Record<string, unknown>): Row {
     const rows = this.rows(name)
+    // Writes are bounded like requests: the tables cannot grow without end.
+    if (rows.length >= LIMITS.rows) throw new ApiError(400, '数据已达上限')
+    checkStoredText(fields)
     const id = rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
     const row: Row = { ...structuredClone(fields), id }
     rows.push(row)
@@ -55,6 +61,7 @@ export class DataStore {
   update(name: string, id: number, patch: Record<string, unknown>): Row | undefined {
     const row = this.find(name, id)
     if (!row) return undefined
+    checkStoredText(patch)
     const fields = structuredClone(patch)
     delete fields.id // a row keeps its key
     Object.assign(row, fields)

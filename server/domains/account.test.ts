@@ -116,8 +116,10 @@ describe('payments', () => {
     const done = await s.inject({ method: 'POST', url: '/demo/pay/finish', payload: { token, status: 2 } })
     expect(done.json().success).toBe(true)
     expect((await call('GET', '/api/pay/pay/queryPayStatus?orderNo=JC-T1')).result).toEqual({ status: 2, payType: 2 })
-    // a token is spent once
+    // a token is spent once, and a paid order's payment is not started again
     expect((await s.inject({ method: 'POST', url: '/demo/pay/finish', payload: { token, status: 1 } })).json().success).toBe(false)
+    expect(await call('POST', '/demo/pay/start/JC-T1/2')).toMatchObject({ success: false, message: '订单已支付，请勿重复支付' })
+    expect((await call('GET', '/api/pay/pay/queryPayStatus?orderNo=JC-T1')).result).toEqual({ status: 2, payType: 2 })
   })
 
   it('an Alipay start answers the form punchout_form aimed at the stand-in page', async () => {

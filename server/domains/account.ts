@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { passwordMatches, type Account } from '../core/accounts'
 import { ApiError, badRequest, MESSAGES, notFound } from '../core/envelope'
+import { batchOf, once } from '../core/limits'
 import type { Domain, OperationContext } from '../core/operations'
 import type { Row } from '../core/store'
 
@@ -66,16 +67,17 @@ function updatePassword(ctx: OperationContext): unknown {
   if (!newPass || newPass.length > 64) throw badRequest('请输入新密码')
   if (newPass !== body.submitPass) throw badRequest('两次密码输入不一致')
   changeAccount(ctx, index, { password: newPass })
+  // the old password no longer opens anything: every other session of the account ends
+  if (ctx.session) ctx.state.sessions.endOthers(ctx.session.acctId, ctx.session.token)
   return true
 }
 
 // ---- messages ----
 
 function idsFrom(body: unknown): number[] {
-  const list = Array.isArray(body) ? body : []
-  const ids = list.map((v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v))
-  if (ids.length === 0 || !ids.every((id) => typeof id === 'number' && Number.isInteger(id) && id > 0)) throw badRequest()
-  return ids as number[]
+  const ids = batchOf(body).map((v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v))
+  if (!ids.every((id) => typeof id === 'number' && Number.isInteger(id) && id > 0)) throw badRequest()
+  return once(ids as number[])
 }
 
 function markRead(ctx: OperationContext): unknown {
@@ -122,6 +124,8 @@ export function startStandInPayment(ctx: OperationContext, start: StandInStart):
   const payToken = randomUUID().replace(/-/g, '')
   const fields = { orderNo: start.orderNo, payType: Number(start.payType), status: 0, orgId: ctx.session?.orgId, payToken }
   const existing = ctx.store.rows(PAY_STATUS).find((r) => r.orderNo === start.orderNo && r.orgId === ctx.session?.orgId)
+  // a paid order stays paid: its payment is not started a second time
+  if (existing && String(existing.status) === '2') throw badRequest('订单已支付，请勿重复支付')
   if (existing) ctx.store.update(PAY_STATUS, existing.id, fields)
   else ctx.store.insert(PAY_STATUS, fields)
   const origin = ctx.state.settings.publicOrigin

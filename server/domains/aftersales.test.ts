@@ -43,6 +43,28 @@ describe('after-sales records', () => {
     expect((await call('POST', `${AS}/submit`, form)).success).toBe(true)
     expect((await call('GET', `${AS}/getById/15`)).result.aftersaleStatus).toBe('PROCESSING')
   })
+
+  it.each([
+    ['a record already in process', 14, {}, '售后单当前状态不能处理'],
+    ['a finished record', 13, {}, '售后单当前状态不能处理'],
+    ['a refund above the record\'s amount', 11, { returnPay: 79.01 }, '退款金额不正确'],
+    ['a negative refund', 11, { returnPay: -1 }, '退款金额不正确'],
+    ['a refund that is not a number', 11, { returnPay: '12abc' }, '退款金额不正确'],
+  ])('refuses a return for %s', async (_what, id, extra, message) => {
+    const call = await session()
+    const rec = (await call('GET', `${AS}/getById/${id}`)).result
+    const form = { id: String(id), processMethod: 'AGREE_REFUND', remark: '核实无误', orderId: String(rec.orderId), productId: String(rec.aftersalesDetailDtos[0].productId), returnPay: rec.orderReturnPay }
+    expect(await call('POST', `${AS}/submit`, { ...form, ...extra })).toMatchObject({ success: false, message })
+    expect((await call('GET', `${AS}/getById/${id}`)).result.aftersaleStatus).toBe(rec.aftersaleStatus)
+  })
+
+  it('takes the full refund of an open record', async () => {
+    const call = await session()
+    const rec = (await call('GET', `${AS}/getById/11`)).result
+    const form = { id: '11', processMethod: 'AGREE_REFUND', remark: '核实无误', orderId: String(rec.orderId), productId: String(rec.aftersalesDetailDtos[0].productId), returnPay: 79 }
+    expect((await call('POST', `${AS}/submit`, form)).success).toBe(true)
+    expect((await call('POST', `${AS}/submit`, form)).message).toBe('售后单当前状态不能处理')
+  })
 })
 
 describe('member-order delivery', () => {
@@ -65,6 +87,12 @@ describe('member-order delivery', () => {
       .find((r: { id: number }) => r.id === 2)
     expect((await call('POST', '/api/ec/clientAppOrder/confirmReceGoodsList', [line])).success).toBe(true)
     expect((await call('POST', '/api/ec/clientAppOrder/confirmReceGoodsList', [line])).success).toBe(false)
+  })
+
+  it('ships a line named three times in one batch once', async () => {
+    const call = await session()
+    expect((await call('POST', '/api/erp/app/service/orderReceiveDeliver/batchConfirmReceipt', [3, 3, '3'])).success).toBe(true)
+    expect((await call('GET', '/api/erp/ppPurchaseSenderOrdeRrelation/findByIdAndShip/3')).result).toHaveLength(1)
   })
 
   it('relays the carrier trace as a record whose data holds the entries, newest first', async () => {

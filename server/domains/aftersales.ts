@@ -1,4 +1,5 @@
 import { ApiError, badRequest, notFound } from '../core/envelope'
+import { batchOf, once } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
 import { dictionaries } from '../seeds/dictionaries'
@@ -10,6 +11,8 @@ import { orderSeeds, SHOWCASE } from './orders'
 
 const OWN_ORG = 1001
 const OTHER_ORG = 1002
+/** The organisation of the account `aftersales`: refunds enough for a second page. */
+const LONG_LIST_ORG = 1003
 
 const ownRecord: Scope = (row, session) => String(row.servicerInfoId) === String(session?.orgId)
 const ownLine: Scope = (row, session) =>
@@ -31,6 +34,8 @@ interface AftersaleSeed {
 
 // Listed newest first: each tab's first page (5 rows, "id desc") holds every purchase type.
 const AFTERSALE_SEEDS: AftersaleSeed[] = [
+  // eight 集采 refunds of one organisation: the list's first page (5 rows) is full, a second follows
+  ...[26, 25, 24, 23, 22, 21, 20, 19].map((id): AftersaleSeed => ({ id, type: 'AFTER_SALE_REFUND', purchase: '1', status: 'APPLYING', pay: id, org: LONG_LIST_ORG })),
   { id: 18, type: 'AFTER_SALE_REFUND', purchase: '1', status: 'APPLYING', pay: 66, org: OTHER_ORG },
   { id: 17, type: 'AFTER_SALE_REFUND', purchase: '1', status: 'APPLYING', pay: 356, lines: 2, order: 'aftersales' },
   { id: 16, type: 'AFTER_SALE_NOGOODS', purchase: '2', status: 'APPLYING', pay: 89.9, order: 'aftersalesEmpty' },
@@ -139,6 +144,8 @@ function submitReturn(ctx: OperationContext): unknown {
   const id = Number(form.id)
   const row = Number.isInteger(id) ? ctx.store.find('ecOrderAftersale', id) : undefined
   if (!row || !ownRecord(row, ctx.session)) throw notFound()
+  // only a record still waiting for its handling takes one
+  if (row.aftersaleStatus !== 'APPLYING') throw badRequest('售后单当前状态不能处理')
   if (!HANDLE_METHODS.has(text(form.processMethod))) throw badRequest('请选择处理方式')
   const remark = text(form.remark)
   if (remark === '') throw badRequest('请输入原因描述')
@@ -148,12 +155,16 @@ function submitReturn(ctx: OperationContext): unknown {
   if (lines.length !== 1 || text(form.orderId) !== text(row.orderId) || text(form.productId) !== text(lines[0]!.productId)) {
     throw badRequest(RETURN_FAULT)
   }
+  // a refund sent is a number from 0 to what the record allows
+  const returnPay = typeof form.returnPay === 'string' && form.returnPay.trim() !== '' ? Number(form.returnPay) : form.returnPay
+  const inRange = typeof returnPay === 'number' && Number.isFinite(returnPay) && returnPay >= 0 && returnPay <= Number(row.orderReturnPay ?? 0)
+  if (returnPay !== undefined && !inRange) throw badRequest('退款金额不正确')
   ctx.store.insert('ecOrderAftersaleHandle', {
     aftersaleId: row.id,
     processMethod: text(form.processMethod),
     returnReason: text(form.returnReason),
     reasonKey: text(form.reasonKey),
-    returnPay: form.returnPay,
+    returnPay,
     remark,
     handleTime: now(ctx),
   })
@@ -297,14 +308,14 @@ function findLine(ctx: OperationContext, id: unknown): Row {
   return row
 }
 
-function listBody(ctx: OperationContext): unknown[] {
-  if (!Array.isArray(ctx.body) || ctx.body.length === 0) throw badRequest()
-  return ctx.body
+/** The lines a batch names, each once however often it is named. */
+function linesOf(ctx: OperationContext, idOf: (item: unknown) => unknown): Row[] {
+  return once(batchOf(ctx.body).map((item) => findLine(ctx, idOf(item))))
 }
 
 /** 发货: every listed line must have arrived and not be shipped yet; all or nothing. */
 function ship(ctx: OperationContext): unknown {
-  const lines = listBody(ctx).map((id) => findLine(ctx, id))
+  const lines = linesOf(ctx, (id) => id)
   for (const line of lines) {
     if (line.arrivalStatus !== 'OK_ARRIVAL' || line.deliveryStatus !== 'NOT_SHIP') throw new ApiError(400, `订单${text(line.orderCode)}不可发货`)
   }
@@ -324,7 +335,7 @@ function ship(ctx: OperationContext): unknown {
 
 /** 送达: the listed lines (whole records) must be shipped. */
 function deliver(ctx: OperationContext): unknown {
-  const lines = listBody(ctx).map((item) => findLine(ctx, (item as { id?: unknown } | null)?.id))
+  const lines = linesOf(ctx, (item) => (item as { id?: unknown } | null)?.id)
   for (const line of lines) {
     if (line.deliveryStatus !== 'OK_SHIP') throw new ApiError(400, `订单${text(line.orderCode)}未发货`)
   }

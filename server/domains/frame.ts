@@ -14,15 +14,21 @@ function decodeBase64(value: string): string | undefined {
   return Buffer.from(value, 'base64').toString('utf8')
 }
 
+const lockedOut = (ms: number): ApiError => new ApiError(400, `密码错误次数过多，请${Math.max(1, Math.ceil(ms / 60_000))}分钟后再试`)
+
 function login(ctx: OperationContext): unknown {
   const body = (ctx.body ?? {}) as Record<string, unknown>
   const acctName = text(body.acctName)
   // The encoded field is the one the back end trusts; the typed one stands in when it is missing.
   const password = body.acctPwd !== undefined ? decodeBase64(text(body.acctPwd)) : text(body.acctPwdTemp)
   const account = ctx.state.accounts.find((candidate) => candidate.acctName === acctName)
+  const guard = ctx.state.signIns
+  if (account && guard.lockedFor(account.acctId) > 0) throw lockedOut(guard.lockedFor(account.acctId))
   if (!account || password === undefined || password === '' || !passwordMatches(account, password)) {
+    if (account && guard.failed(account.acctId)) throw lockedOut(guard.lockedFor(account.acctId))
     throw new ApiError(400, MESSAGES.badLogin)
   }
+  guard.succeeded(account.acctId)
   return ctx.state.sessions.open(sessionFields(account))
 }
 

@@ -46,6 +46,7 @@ describe('own goods', () => {
     ['goods under review', 'demo', 'PUT', 'up/5', '商品审核中，不能发布'],
     ['an account without the take-down code', 'limited', 'DELETE', 'down/14', '没有操作权限'],
     ['an account without the publish code', 'limited', 'PUT', 'up/3', '没有操作权限'],
+    ['the details to an account without the details code', 'limited', 'GET', 'get/14', '没有操作权限'],
     ["another organisation's goods", 'demo', 'DELETE', 'down/18', '记录不存在'],
   ])('refuses %s', async (_what, acctName, method, url, message) => {
     const call = await session(acctName)

@@ -1,5 +1,4 @@
-import { grants } from '../core/accounts'
-import { ApiError, badRequest, notFound } from '../core/envelope'
+import { badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import { filterRows, type PageQuery, type QueryParam } from '../core/query'
 import type { Row } from '../core/store'
@@ -15,6 +14,7 @@ const own: Scope = (row, session) => row.servicerInfoId === session?.orgId
 // The codes are crossed on this back end too: "publish" allows taking down, "down" publishing.
 const MAY_TAKE_DOWN = '/serviceApp/service/ecProductBase/publish'
 const MAY_PUBLISH = '/serviceApp/service/ecProductBase/down'
+const MAY_VIEW = '/serviceApp/service/ecProductBase/detail'
 
 const [P1, P2, P3, P4] = PICTURE_IDS.goods
 const view = (id: string) => `/api/file/fileIo/view?id=${id}`
@@ -163,11 +163,6 @@ function goodsOf(ctx: OperationContext): Row {
   return row
 }
 
-function requireGrant(ctx: OperationContext, code: string): void {
-  const account = ctx.state.accounts.find((candidate) => candidate.acctName === ctx.session?.acctName)
-  if (!account || !grants(account, code)) throw new ApiError(403, '没有操作权限')
-}
-
 const pad = (n: number): string => String(n).padStart(2, '0')
 function stamp(ms: number): string {
   const d = new Date(ms)
@@ -192,7 +187,6 @@ function count(ctx: OperationContext): Record<string, number> {
 }
 
 function takeDown(ctx: OperationContext): undefined {
-  requireGrant(ctx, MAY_TAKE_DOWN)
   const row = goodsOf(ctx)
   if (row.status !== 'UP') throw badRequest('商品未上架，不能下架')
   const reason = record(ctx.body).downResult
@@ -206,7 +200,6 @@ function takeDown(ctx: OperationContext): undefined {
 }
 
 function publish(ctx: OperationContext): undefined {
-  requireGrant(ctx, MAY_PUBLISH)
   const row = goodsOf(ctx)
   if (row.status !== 'DOWN' && row.status !== 'WAIT_UP') throw badRequest('商品已上架')
   if (row.upFlowStatus === 'AUDITING' || row.upFlowStatus === 'AUDITED_PASS') throw badRequest('商品审核中，不能发布')
@@ -242,9 +235,9 @@ export const goods: Domain = {
   operations: [
     { kind: 'page', path: '/api/ec/app/service/goods/query', collection: 'ecProductBase', scope: own },
     { kind: 'custom', method: 'POST', path: '/api/ec/app/service/goods/getCount', handle: count },
-    { kind: 'custom', method: 'DELETE', path: '/api/ec/app/service/goods/down/:id', handle: takeDown },
-    { kind: 'custom', method: 'PUT', path: '/api/ec/app/service/goods/up/:id', handle: publish },
-    { kind: 'get', path: '/api/ec/app/service/goods/get/:id', collection: 'ecProductBase', scope: own },
+    { kind: 'custom', method: 'DELETE', path: '/api/ec/app/service/goods/down/:id', permission: MAY_TAKE_DOWN, handle: takeDown },
+    { kind: 'custom', method: 'PUT', path: '/api/ec/app/service/goods/up/:id', permission: MAY_PUBLISH, handle: publish },
+    { kind: 'get', path: '/api/ec/app/service/goods/get/:id', collection: 'ecProductBase', scope: own, permission: MAY_VIEW },
     { kind: 'custom', path: '/api/ec/app/service/goods/countComment/:id', handle: commentLevels },
     { kind: 'page', path: '/api/ec/app/service/goods/queryComment', collection: 'goodsComment', scope: own },
     { kind: 'delete', method: 'DELETE', path: '/api/ec/app/service/goods/deleteComment/:id', collection: 'goodsComment', scope: own },

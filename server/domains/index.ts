@@ -10,8 +10,10 @@ import { goods } from './goods'
 import { promotions } from './promotions'
 import { skus } from './skus'
 import { purchasing } from './purchasing'
+import { shipping } from './shipping'
+import { activities } from './activities'
 import { settlement } from './settlement'
 import { selfrun } from './selfrun'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, settlement, selfrun]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, settlement, selfrun]

@@ -61,7 +61,7 @@ describe('promotions', () => {
   it('serves the SKUs of both goods queries over two pages, up for sale only', async () => {
     const call = await session()
     const query = (page: number) => ({ ...promotionListQuery('full_gift'), page, queryParamList: [{ field: 'ecProductBase.status', type: 'string', logic: 'like', value: 'UP', save: false, items: [] }] })
-    for (const [url, total] of [['/api/ec/ecProductBase/querySkuPage', 13], ['/api/ec/ecProductPackage/queryProductSkuList', 12]] as const) {
+    for (const [url, total] of [['/api/ec/ecProductBase/querySkuPage', 15], ['/api/ec/ecProductPackage/queryProductSkuList', 12]] as const) {
       const first = (await call('POST', url, query(1))).result
       expect(first.totalRows).toBe(total)
       expect((await call('POST', url, query(2))).result.content).toHaveLength(total - 10)

@@ -8,7 +8,8 @@ import { seedTime } from '../seeds/time'
 // detail lines, the receipt of a head line by line, and the receive/deliver basic records with
 // the abnormal ones that can be set back to normal.
 
-const OWN_ORG = 1001
+export const OWN_ORG = 1001
+const OWN_NAME = '杭州星河服务商'
 const OTHER_ORG = 1002
 const SUPPLIER = { id: 3001, name: '黑龙江五常禾源农业合作社' }
 const PLATFORM = { id: 9001, name: 'Velmora 平台仓' }
@@ -29,7 +30,7 @@ const ownAbnormal: Scope = (row, session) => ownBasic(row, session) && row.statu
 
 // ---- seed material ----
 
-const GOODS = [
+export const GOODS = [
   { name: '五常稻花香大米', sku: '5kg 真空装', skuId: 501 },
   { name: '东北黄小米', sku: '2.5kg 袋装', skuId: 502 },
   { name: '冷榨大豆油', sku: '5L 桶装', skuId: 503 },
@@ -86,7 +87,7 @@ function headRow(s: HeadSeed): Row {
     fromOrgId: from.id,
     fromOrgName: from.name,
     toOrgId: to,
-    toOrgName: to === OWN_ORG ? '杭州星河服务商' : '宁波海曙服务商',
+    toOrgName: to === OWN_ORG ? OWN_NAME : '宁波海曙服务商',
     receiveTime: s.receiving === 'NOT_RECEIPT' ? null : seedTime(-28 + s.id, 16, 40),
     receivingStatus: s.receiving,
     shipmentsStatus: s.shipping,
@@ -129,11 +130,104 @@ function lineRows(): Row[] {
         servicerInfoName: head.toOrgName,
         virtualAccount: i === 1 ? 'YES' : 'NO',
         payTime: seedTime(-35 + s.id, 12, 5),
-        abnormalType: null,
+        abnormalType: ABNORMAL_RECEIVED[id] ?? null,
       })
     })
   }
   return rows
+}
+
+// Abnormal lines of heads the demo organisation received: sent by the supplier, so not its to reissue.
+const ABNORMAL_RECEIVED: Record<number, 'ship' | 'recevice'> = { 10: 'ship', 160: 'recevice' }
+
+// ---- heads the provider sent on to its own receivers ----
+
+/** The provider's receivers (shops and experience halls), over two pages of 10. */
+export const RECEIVERS = [
+  '西湖文三路体验馆', '滨江江南大道体验馆', '拱墅大关店', '上城南山路店', '余杭良渚体验馆', '萧山市心路店',
+  '临平星光街店', '钱塘下沙体验馆', '富阳春江店', '桐庐迎春店', '建德新安江体验馆', '淳安千岛湖店',
+  '西溪湿地文创体验馆（旗舰店，含仓储与配送服务点）', '余杭未来科技城店',
+].map((name, i) => ({ id: 2001 + i, name, address: `浙江省杭州市${name.slice(0, 2)}区示范路${i + 1}号`, phone: `1380571${String(1000 + i)}` }))
+
+interface SentSeed {
+  id: number
+  to: number
+  receiving: 'NOT_RECEIPT' | 'OK_RECEIPT' | 'ABNORMITY_RECEIPT' | 'RETURNED'
+  lines: readonly (readonly [goods: number, count: number])[]
+  kind?: string
+  /** The sender id as text, as some replies carry it. */
+  fromText?: boolean
+  /** Abnormal kinds by line index. */
+  abnormal?: Record<number, 'ship' | 'recevice'>
+}
+
+const SENT_SEEDS: SentSeed[] = [
+  { id: 36, to: 2005, receiving: 'RETURNED', lines: [[1, 2]] },
+  { id: 35, to: 2007, receiving: 'ABNORMITY_RECEIPT', lines: [[0, 3], [2, 1]], fromText: true, abnormal: { 0: 'ship' } },
+  { id: 34, to: 2010, receiving: 'NOT_RECEIPT', lines: [[3, 2]], abnormal: { 0: 'recevice' } },
+  { id: 33, to: 2011, receiving: 'OK_RECEIPT', lines: [[0, 1]], kind: 'PLATFORM_TO_SUPPLIER' },
+  { id: 32, to: 2013, receiving: 'NOT_RECEIPT', lines: [[1, 4]], abnormal: { 0: 'ship' } },
+  { id: 31, to: 2013, receiving: 'OK_RECEIPT', lines: [[0, 2], [2, 2]] },
+]
+
+const receiver = (id: number) => RECEIVERS.find((r) => r.id === id)!
+
+function sentHeadRow(s: SentSeed): Row {
+  const to = receiver(s.to)
+  const productCount = s.lines.reduce((n, [, c]) => n + c, 0)
+  const done = s.receiving === 'OK_RECEIPT' ? productCount : s.receiving === 'ABNORMITY_RECEIPT' ? productCount - 1 : 0
+  return {
+    id: s.id,
+    allocateNumber: `FH2026${String(s.id).padStart(6, '0')}`,
+    distrbuteTime: seedTime(-20 + s.id - 30, 9, 20),
+    logisticsNumber: `YT88${String(5000000 + s.id * 131)}`,
+    fromOrgId: s.fromText ? String(OWN_ORG) : OWN_ORG,
+    fromOrgName: OWN_NAME,
+    toOrgId: to.id,
+    toOrgName: to.name,
+    receiveTime: s.receiving === 'NOT_RECEIPT' ? null : seedTime(-18 + s.id - 30, 15, 10),
+    receivingStatus: s.receiving,
+    shipmentsStatus: 'OK_SHIP',
+    allocateType: s.kind ?? 'SERVICER_TO_STORE',
+    productCount,
+    receivedQuantity: done,
+    unreceivedQuantity: productCount - done,
+  }
+}
+
+function sentLineRows(): Row[] {
+  return SENT_SEEDS.flatMap((s) => {
+    const head = sentHeadRow(s)
+    return s.lines.map(([g, count], i): Row => {
+      const goods = GOODS[g]!
+      const id = s.id * 10 + i
+      return {
+        id,
+        headId: s.id,
+        toOrgId: head.toOrgId,
+        fromOrgId: head.fromOrgId,
+        orderCode: `SO2026${String(5000 + id)}`,
+        productOrPackageName: goods.name,
+        skuId: goods.skuId,
+        skuName: goods.sku,
+        productTotal: count + 1,
+        shipCount: count,
+        receiveCount: s.receiving === 'NOT_RECEIPT' ? null : count,
+        sentProductTotal: s.abnormal?.[i] ? 1 : 0,
+        distributionTimes: 3,
+        deliveryFrequency: i,
+        operatorInfoId: 5001,
+        operatorInfoName: '浙江星河运营中心',
+        experienceMuseumId: head.toOrgId,
+        experienceMuseumName: head.toOrgName,
+        servicerInfoId: OWN_ORG,
+        servicerInfoName: OWN_NAME,
+        virtualAccount: i === 1 ? 'YES' : 'NO',
+        payTime: seedTime(-25 + s.id - 30, 12, 5),
+        abnormalType: s.abnormal?.[i] ?? null,
+      }
+    })
+  })
 }
 
 // A basic record shares the id of the head it records, so its lines are the head's.
@@ -283,8 +377,8 @@ function normalService(ctx: OperationContext): unknown {
 export const purchasing: Domain = {
   name: 'purchasing',
   collections: [
-    { name: 'ppDistributeAllocateHead', rows: HEAD_SEEDS.map(headRow) },
-    { name: 'ppDistributeAllocateDetail', rows: lineRows() },
+    { name: 'ppDistributeAllocateHead', rows: [...HEAD_SEEDS.map(headRow), ...SENT_SEEDS.map(sentHeadRow)] },
+    { name: 'ppDistributeAllocateDetail', rows: [...lineRows(), ...sentLineRows()] },
     { name: 'ppPurchaseAllocateReceiveDeliverBasic', rows: BASIC_SEEDS.map(basicRow) },
   ],
   operations: [

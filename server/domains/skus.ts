@@ -57,6 +57,9 @@ const SEEDS: SkuSeed[] = [
   { id: 22, product: '五常大米礼盒', sku: '2kg×2', price: 128, lists: ['package'], photo: 0 },
   { id: 23, product: '杂粮组合', sku: '6种 × 500g', price: 58, lists: ['package'], supplier: '吉林丰谷食品有限公司' },
   { id: 24, product: '东北大豆', sku: '2.5kg 袋装', price: 26, lists: ['package'], photo: 1 },
+  // same-city goods of the platform: the goods of activity needs
+  { id: 25, product: '同城鲜果拼盘', sku: '每日一份', price: 19.9, lists: ['sku'], org: PLATFORM, productType: 'SAME_CITY', supplier: '杭州鲜到家果业' },
+  { id: 26, product: '同城鲜花速递', sku: '一束 · 当日达', price: 59, lists: ['sku'], org: PLATFORM, productType: 'SAME_CITY', photo: 2, supplier: '杭州鲜到家果业' },
 ]
 
 function skuRow(seed: SkuSeed): Row {

@@ -49,4 +49,19 @@ export const accounts: Account[] = [
     yunxinToken: 'demo-im-token-20003',
     permissions: 'all',
   },
+  {
+    // Another organisation whose after-sales refunds run past the list's first page.
+    acctId: 20004,
+    acctName: 'aftersales',
+    password: 'Demo@2026',
+    userName: '星河售后',
+    sex: '1',
+    headFileId: PICTURE_IDS.avatarDemo,
+    orgId: 1003,
+    orgName: '宁波星河服务商',
+    orgType: '4',
+    acctType: '1',
+    yunxinToken: 'demo-im-token-20004',
+    permissions: 'all',
+  },
 ]

@@ -1,25 +1,28 @@
 // Client settings. Build-time values come from VITE_* variables; nothing here is a secret.
 
+// Outside Vite (the demo back end reads the API catalog under Node) there are no VITE_* values.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
+
 /** Back-end scheme and host, no trailing "/". Empty means the page's own origin. */
 export function apiBase(): string {
-  const configured = (import.meta.env.VITE_API_BASE ?? '').trim().replace(/\/+$/, '')
+  const configured = (env.VITE_API_BASE ?? '').trim().replace(/\/+$/, '')
   if (configured) return configured
   return typeof location !== 'undefined' ? location.origin : ''
 }
 
 /** The 11-character client-kind text sent as `appId`; the back end holds the same value. */
-export const APP_ID: string = import.meta.env.VITE_APP_ID || 'velmora_app'
+export const APP_ID: string = env.VITE_APP_ID || 'velmora_app'
 
 /** App Store page of the product, opened for upgrades on iOS. */
 export const APP_STORE_URL: string =
-  import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000'
+  env.VITE_APP_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000'
 
 /** Map access key; each map screen passes it to its map view. */
-export const MAP_KEY: string = import.meta.env.VITE_MAP_KEY || ''
+export const MAP_KEY: string = env.VITE_MAP_KEY || ''
 
 /** The client's own web origin (payment returns come back here). Empty means the page's origin. */
 export function webOrigin(): string {
-  const configured = (import.meta.env.VITE_WEB_ORIGIN ?? '').trim().replace(/\/+$/, '')
+  const configured = (env.VITE_WEB_ORIGIN ?? '').trim().replace(/\/+$/, '')
   if (configured) return configured
   return typeof location !== 'undefined' ? location.origin : ''
 }

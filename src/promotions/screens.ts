@@ -1,6 +1,7 @@
 import type { ScreenLoaders } from '@/core/router/types'
 import { screens as promotion } from './registry/promotion'
 import { screens as promotionForms } from './registry/promotionForms'
+import { screens as activities } from './registry/activities'
 
 // Screens of this subsystem by route name; a route missing here shows the shared placeholder.
-export const screens: ScreenLoaders = { ...promotion, ...promotionForms }
+export const screens: ScreenLoaders = { ...promotion, ...promotionForms, ...activities }

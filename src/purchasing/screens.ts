@@ -1,5 +1,6 @@
 import type { ScreenLoaders } from '@/core/router/types'
 import { screens as receiving } from './registry/receiving'
+import { screens as shipping } from './registry/shipping'
 
 // Screens of this subsystem by route name; a route missing here shows the shared placeholder.
-export const screens: ScreenLoaders = { ...receiving }
+export const screens: ScreenLoaders = { ...receiving, ...shipping }

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import md5 from 'blueimp-md5'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { AxiosError } from 'axios'
 
 const notices = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('../services/notice', () => ({
@@ -16,36 +14,45 @@ vi.mock('../services/notice', () => ({
 const push = vi.fn()
 vi.mock('../router/current', () => ({ appRouter: () => ({ push }) }))
 
-import { $http, fetchData, upload, OfflineError, EnvelopeError, TIMEOUT_NOTICE } from './client'
+import { fetchData, upload, OfflineError, EnvelopeError, TransportError, TIMEOUT_NOTICE } from './client'
+import { tapsBlocked } from '../services/busy'
 import { signedHeaders } from './sign'
 import { setOnlineProbe } from '../platform/online'
 import { logEntries, clearLog } from '../platform/log'
 import { APP_ID } from '../settings'
 
 type Reply = { status?: number; data?: unknown; error?: 'timeout' | 'network' }
-let sent: InternalAxiosRequestConfig[] = []
+let sent: Request[] = []
+/** The bodies as sent, read when they arrive. */
+let bodies: string[] = []
 
-function serve(reply: Reply | ((c: InternalAxiosRequestConfig) => Reply | Promise<Reply>)): void {
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config)
-    const r = typeof reply === 'function' ? await reply(config) : reply
-    if (r.error === 'timeout') throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config)
-    if (r.error === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config)
-    const status = r.status ?? 200
-    const response = { data: r.data, status, statusText: '', headers: {}, config }
-    if (status < 200 || status > 299) throw new AxiosError(`status ${status}`, 'ERR_BAD_RESPONSE', config, null, response)
-    return response
-  }
-  $http.defaults.adapter = adapter
+/** The back end as the page's fetch sees it: each request is kept, the reply given. */
+function serve(reply: Reply | ((r: Request) => Reply | Promise<Reply>)): void {
+  vi.stubGlobal('fetch', async (request: Request) => {
+    sent.push(request)
+    bodies.push(await request.text())
+    const r = typeof reply === 'function' ? await reply(request) : reply
+    // never answers: the client's own time-out ends the call
+    if (r.error === 'timeout') return new Promise<Response>(() => {})
+    if (r.error === 'network') throw new TypeError('Failed to fetch')
+    const body = r.data === undefined ? '' : typeof r.data === 'string' ? r.data : JSON.stringify(r.data)
+    return new Response(body, { status: r.status ?? 200, headers: { 'content-type': 'application/json' } })
+  })
 }
+const path = (r: Request) => new URL(r.url).pathname + new URL(r.url).search
 
 beforeEach(() => {
   sent = []
+  bodies = []
   notices.log = []
   push.mockReset()
   localStorage.clear()
   clearLog()
   setOnlineProbe(() => true)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('signature', () => {
@@ -66,9 +73,10 @@ describe('signature', () => {
     await fetchData('/a')
     localStorage.setItem('token', 'T2')
     await fetchData('/a')
-    expect(sent[0].headers.token).toBeUndefined()
-    expect(sent[1].headers.token).toBe('T2')
-    expect(String(sent[1].headers.nonce)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/)
+    expect(sent[0].headers.get('token')).toBeNull()
+    expect(sent[1].headers.get('token')).toBe('T2')
+    expect(sent[1].headers.get('sign')).toBe(md5(`${APP_ID}${sent[1].headers.get('timestamp')}${sent[1].headers.get('nonce')}T2`))
+    expect(String(sent[1].headers.get('nonce'))).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/)
   })
 })
 
@@ -119,7 +127,7 @@ describe('envelope', () => {
     expect(notices.log).not.toContain('fail:过期')
     serve({ data: { success: true } })
     await fetchData('/y')
-    expect(sent[1].headers.token).toBeUndefined()
+    expect(sent[1].headers.get('token')).toBeNull()
   })
 
   it('code "401" (text) is an ordinary failure', async () => {
@@ -134,18 +142,26 @@ describe('envelope', () => {
   it('HTTP 500 with a failure envelope: no notice, fails, token kept', async () => {
     localStorage.setItem('token', 'T')
     serve({ status: 500, data: { success: false, code: 401, message: 'x' } })
-    await expect(fetchData('/x')).rejects.toBeInstanceOf(AxiosError)
+    await expect(fetchData('/x')).rejects.toMatchObject({ name: 'TransportError', status: 500 })
     expect(notices.log).toEqual(['loading', 'clear'])
     expect(localStorage.getItem('token')).toBe('T')
   })
 
-  it('time-out shows the notice; a network error shows none', async () => {
+  it('time-out after 30000 ms shows the notice; a network error shows none', async () => {
+    await fetchData('/warm').catch(() => undefined)
+    notices.log = []
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     serve({ error: 'timeout' })
-    await expect(fetchData('/x')).rejects.toBeInstanceOf(AxiosError)
+    const call = fetchData('/x').catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(29_999)
+    expect(notices.log).toEqual(['loading'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await call).toMatchObject({ name: 'TransportError', timedOut: true })
     expect(notices.log).toEqual(['loading', 'clear', `text:${TIMEOUT_NOTICE}`])
+    vi.useRealTimers()
     notices.log = []
     serve({ error: 'network' })
-    await expect(fetchData('/x')).rejects.toBeInstanceOf(AxiosError)
+    await expect(fetchData('/x')).rejects.toBeInstanceOf(TransportError)
     expect(notices.log).toEqual(['loading', 'clear'])
   })
 
@@ -163,44 +179,51 @@ describe('envelope', () => {
     serve({ data: [{ ifSuccess: 'true', fileId: 'f1' }] })
     await expect(upload(new Blob(['x']), '')).resolves.toEqual([{ ifSuccess: 'true', fileId: 'f1' }])
     expect(sent[1].url).toMatch(/\/api\/file\/fileIo\/upload\?systemHeader=\/app\/avatar$/)
-    expect(sent[1].headers.sign).toBeDefined()
+    expect(sent[1].method).toBe('POST')
+    expect(sent[1].headers.get('sign')).toBeTruthy()
+    expect(sent[1].headers.get('content-type')).toMatch(/^multipart\/form-data; ?boundary=/)
+    expect(bodies[1]).toMatch(/name="file"; filename="blob"\r\n[^]*\r\n\r\nx\r\n/)
   })
 })
 
 describe('methods', () => {
   it('"get" puts data into the query, skipping empty fields', async () => {
     serve({ data: { success: true } })
-    await fetchData('/m?a=1', { parentId: 5, none: undefined }, 'get')
-    expect(sent[0].method).toBe('get')
-    expect($http.getUri(sent[0])).toBe('/m?a=1&parentId=5')
-    expect(sent[0].data).toBeUndefined()
+    await fetchData('/m?a=1', { parentId: 5, none: undefined, empty: null }, 'get')
+    expect(sent[0].method).toBe('GET')
+    expect(path(sent[0])).toBe('/m?a=1&parentId=5')
+    expect(bodies[0]).toBe('')
   })
   it('"GET" sends no data; "post" sends a JSON body with the charset', async () => {
     serve({ data: { success: true } })
     await fetchData('/m', { a: 1 }, 'GET')
-    expect(sent[0].method).toBe('get')
-    expect(sent[0].params).toBeUndefined()
-    expect(sent[0].data).toBeUndefined()
+    expect(sent[0].method).toBe('GET')
+    expect(path(sent[0])).toBe('/m')
+    expect(bodies[0]).toBe('')
     await fetchData('/m', { page: 1 }, 'post')
-    expect(sent[1].method).toBe('post')
-    expect(JSON.parse(String(sent[1].data))).toEqual({ page: 1 })
-    expect(String(sent[1].headers['Content-Type'])).toBe('application/json;charset=UTF-8')
+    expect(sent[1].method).toBe('POST')
+    expect(JSON.parse(bodies[1])).toEqual({ page: 1 })
+    expect(sent[1].headers.get('content-type')).toBe('application/json;charset=UTF-8')
     await fetchData('/m', [1, 2], 'PUT')
-    expect(sent[2].method).toBe('put')
+    expect(sent[2].method).toBe('PUT')
+    expect(JSON.parse(bodies[2])).toEqual([1, 2])
   })
 })
 
 describe('loading notice', () => {
   it('is shared: the first answer hides it, a new request shows it again', async () => {
     let release: (v: Reply) => void = () => {}
-    serve((c) => (c.url === '/slow' ? new Promise<Reply>((r) => { release = r }) : { data: { success: true } }))
+    serve((c) => (path(c) === '/slow' ? new Promise<Reply>((r) => { release = r }) : { data: { success: true } }))
     const slow = fetchData('/slow')
     await fetchData('/fast')
     expect(notices.log).toEqual(['loading', 'loading', 'clear'])
+    // the notice is gone, but taps stay blocked while a request is under way
+    expect(tapsBlocked()).toBe(true)
     const third = fetchData('/fast')
     release({ data: { success: true } })
     await Promise.all([slow, third])
     expect(notices.log.slice(0, 4)).toEqual(['loading', 'loading', 'clear', 'loading'])
+    expect(tapsBlocked()).toBe(false)
   })
 })
 

@@ -96,19 +96,27 @@ describe.each(LISTS)('finance list %s', (_name, size, opts) => {
     expect(list.finished).toBe(false)
   })
 
-  it('a failed first page keeps the list, shows its own notice only, and scrolling waits as the list says', async () => {
+  it('a failed first page keeps the list and shows its own notice only; its retry text asks the page again', async () => {
     const { list, asked } = setup(opts)
-    answer(failed)
+    answer(failed, short(size))
     await list.load()
-    list.setFailed(false) // the retry text tapped away: the list looks at its end again
-    list.setLoading(true) // the toolkit list marks itself loading as it asks
-    await list.onLoad()
-    expect([list.rows.length, list.refreshing]).toEqual([0, false])
-    // only the review list asks the same page again; the point lists keep waiting in their loading state
-    expect(asked()).toEqual(opts.guard === 'none' ? [1, 1] : [1])
-    expect(list.loading).toBe(opts.guard === 'holdOnPage1')
+    // the list shows its retry text, so scrolling asks nothing until it is tapped
+    expect([list.rows.length, list.failed, list.loading, list.refreshing]).toEqual([0, true, false, false])
     const shown = [...vi.mocked(toast.fail).mock.calls, ...vi.mocked(toast.text).mock.calls]
     expect(shown).toEqual(opts.onFail ? [[expect.stringMatching(/^(加载|查询)失败$/)]] : opts.failNotice ? [[opts.failNotice]] : [])
+    list.setFailed(false)
+    await list.onLoad()
+    expect([asked(), list.rows.length]).toEqual([[1, 1], size - 1])
+  })
+
+  it('a load-more on page 1 before any reply asks only where the list has no guard', async () => {
+    const { list, asked } = setup(opts)
+    answer(short(size))
+    list.setLoading(true) // the toolkit list marks itself loading as it asks
+    await list.onLoad()
+    expect(asked()).toEqual(opts.guard === 'none' ? [1] : [])
+    // the point lists keep waiting in their loading state
+    expect(list.loading).toBe(opts.guard === 'holdOnPage1')
   })
 
   it('searches by its rule from page 1 with the rows emptied first', async () => {

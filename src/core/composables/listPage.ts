@@ -6,6 +6,7 @@
 //   <PagedList :list="list" ... />   (binds tableData / isUpLoading / isDownLoading / upFinished)
 import { reactive } from 'vue'
 import { fetchData } from '../api/client'
+import { failureNotice } from '../api/failure'
 import { toast } from '../services/notice'
 import { debugLog } from '../platform/log'
 import { dicName } from './format'
@@ -78,7 +79,8 @@ export function useListPage(own: Partial<ListPageState> = {}) {
       }
     } catch (e) {
       debugLog('listPage', e instanceof Error ? e.message : String(e))
-      toast.fail(LIST_FAIL_NOTICE)
+      const notice = failureNotice(e, LIST_FAIL_NOTICE)
+      if (notice) toast.fail(notice)
     } finally {
       s.isUpLoading = false
       s.isDownLoading = false

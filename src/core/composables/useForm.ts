@@ -1,5 +1,7 @@
-// Form checks and the confirm → write → notice → re-query road.
+// Form checks, the confirm → write → notice → re-query road, and busy write buttons.
+import { shallowRef } from 'vue'
 import { toast, dialog } from '../services/notice'
+import { failureMessage } from '../api/failure'
 
 /** One check: `[failed, notice]`. */
 export type Check = readonly [boolean | (() => boolean), string]
@@ -20,9 +22,15 @@ export function checkForm(checks: readonly Check[]): boolean {
 }
 
 export interface WriteOptions<T> {
-  /** Confirm text; leave out for writes that go at once. */
-  confirm?: string
+  /** Confirm text; leave out for writes that go at once. An object: the dialog exactly as given (a title alone, or a message alone). */
+  confirm?: string | { title?: string; message?: string }
   title?: string
+  /** Notice after a failed write: the back end's own message, else this text. */
+  failure?: string
+  /** A reply without a result is nothing done: no notice, no `after`. */
+  needsResult?: boolean
+  /** The success notice as a plain text notice. */
+  plain?: boolean
   write: () => Promise<T>
   /** Success notice, e.g. "提交成功". */
   success?: string
@@ -40,7 +48,7 @@ export interface WriteOptions<T> {
 export async function confirmWrite<T>(o: WriteOptions<T>): Promise<boolean> {
   if (o.confirm) {
     try {
-      await dialog.confirm({ title: o.title ?? '提示', message: o.confirm })
+      await dialog.confirm(typeof o.confirm === 'string' ? { title: o.title ?? '提示', message: o.confirm } : o.confirm)
     } catch {
       return false
     }
@@ -48,13 +56,38 @@ export async function confirmWrite<T>(o: WriteOptions<T>): Promise<boolean> {
   let result: T
   try {
     result = await o.write()
-  } catch {
+  } catch (e) {
+    if (o.failure) toast.text(failureMessage(e) ?? o.failure)
     return false
   }
-  if (o.success) toast.success(o.success)
+  if (o.needsResult && (result === null || result === undefined || (result as unknown) === '')) return false
+  if (o.success) (o.plain ? toast.text : toast.success)(o.success)
   if (o.after) {
     const after = o.after
     setTimeout(() => after(result), o.delay ?? 1000)
   }
   return true
+}
+
+/**
+ * One write at a time per screen: while a write runs, its button shows busy and every other tap
+ * on a write button of the screen is dropped, so one tap sequence sends one request.
+ * `key` tells which button is busy (a row's id) when a screen has several.
+ * @example const { run, busy } = useBusy()
+ *   <van-button :loading="busy(row.id)" @click="run(() => ship(row), row.id)">发货</van-button>
+ */
+export function useBusy() {
+  const running = shallowRef<{ key: unknown } | undefined>()
+  async function run<T>(work: () => Promise<T>, key: unknown = true): Promise<T | undefined> {
+    if (running.value) return undefined
+    running.value = { key }
+    try {
+      return await work()
+    } finally {
+      running.value = undefined
+    }
+  }
+  /** Whether the write of `key` (any write when left out) is under way. */
+  const busy = (key?: unknown): boolean => (key === undefined ? !!running.value : running.value?.key === key)
+  return { run, busy }
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { isReactive, nextTick, reactive, watchEffect } from 'vue'
 import { fetchData } from '@/core/api/client'
 import { toast } from '@/core/services/notice'
 import type { PageQuery, PageResult } from '@/core/types'
-import { usePagedList, type PagedListOptions } from './usePagedList'
+import { pageQuery, usePagedList, type PagedListOptions } from './usePagedList'
 
 vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
 vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn() } }))
@@ -62,6 +62,20 @@ describe('paged list with placed rows', () => {
     expect([list.rows.length, list.finished]).toEqual([2, true])
   })
 
+  it('the retry after a failed first page asks for it again, where the list may not ask page 1 itself', async () => {
+    const { list, asked } = setup({ mayLoadMore: () => false })
+    vi.mocked(fetchData).mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(page(1))
+    await list.restart(true)
+    expect([list.failed, list.loading]).toEqual([true, false])
+    // the retry text clears the error mark, then the list asks
+    list.setFailed(false)
+    await list.onLoad()
+    expect(asked()).toEqual([1, 1])
+    expect(list.rows.map((r) => r.id)).toEqual([1])
+    await list.onLoad()
+    expect(asked()).toEqual([1, 1])
+  })
+
   it('a reply overtaken by a restart is dropped', async () => {
     const { list } = setup()
     let late: (v: PageResult<R>) => void = () => undefined
@@ -73,5 +87,36 @@ describe('paged list with placed rows', () => {
     late(page(1, 2))
     await first
     expect(list.rows.map((r) => r.id)).toEqual([7])
+  })
+})
+
+describe('rows held shallow', () => {
+  beforeEach(() => vi.mocked(fetchData).mockReset())
+
+  it('a row\'s own fields and the list react, what lies below a row stays as the reply gave it', async () => {
+    type Line = { name: string }
+    type Order = { id: number; orderStatus: string; lines: Line[] }
+    const params = reactive(pageQuery([], 1))
+    const list = usePagedList<Order>({ url: () => '/q', params })
+    const order = (id: number): Order => ({ id, orderStatus: '2', lines: [{ name: 'a' }] })
+    vi.mocked(fetchData).mockResolvedValueOnce({ content: [order(1)] }).mockResolvedValueOnce({ content: [order(2)] })
+    await list.load()
+    await list.load()
+    const seen: string[] = []
+    const stop = watchEffect(() => seen.push(list.rows.map((r) => `${r.id}:${r.orderStatus}`).join(',')))
+    expect(isReactive(list.rows[0].lines)).toBe(false)
+    expect(isReactive(list.rows[1].lines[0])).toBe(false)
+    list.rows[1].orderStatus = '3'
+    await nextTick()
+    list.rows.splice(0)
+    await nextTick()
+    // rows handed in are held the same way
+    list.rows = [order(7)]
+    await nextTick()
+    list.rows[0].orderStatus = '6'
+    await nextTick()
+    stop()
+    expect(seen).toEqual(['1:2,2:2', '1:2,2:3', '', '7:2', '7:6'])
+    expect(isReactive(list.rows[0].lines)).toBe(false)
   })
 })

@@ -17,7 +17,7 @@
 //     guard: 'pageAbove1',               // see LoadGuard
 //     search: { field: 'profitChannelProvider', rule: 'asTyped' },   // list.search(text)
 //     endText: '没有更多了',
-//     failNotice: '查询失败',           // or onFail: (e) => toast.text(failureMessage(e) ?? '查询失败')
+//     failNotice: '查询失败',           // the envelope's message, else this; or onFail for a plain notice
 //     label: 'cityPayment',              // debug-log label of a failed page
 //     onPage: (rows) => { ... },         // after each page that placed rows
 //   })
@@ -25,8 +25,9 @@
 // A page-1 reply replaces the rows shown, a later page appends, an empty later page keeps them.
 // After every request the toolkit list looks at its end again, so a page that leaves the end
 // in view is followed by the next one at once (when the guard lets it).
-import { reactive } from 'vue'
+import { computed, reactive, shallowReactive, shallowRef } from 'vue'
 import { fetchData } from '../api/client'
+import { failureNotice } from '../api/failure'
 import { cache } from '../services/cache'
 import { toast } from '../services/notice'
 import { debugLog } from '../platform/log'
@@ -58,6 +59,11 @@ export interface PagedListOptions<R extends Row = Row> {
    * none ends the list leaving the rows shown (lists split by a tab on this side).
    */
   countPlaced?: boolean
+  /**
+   * A reply whose page is empty ends the list and leaves the rows shown, also on page 1, while
+   * the page-size rule counts the reply's rows (a tab that places only part of each page).
+   */
+  emptyPageKeeps?: boolean
   /** A reply of nothing ends the list instead of counting as a failure. */
   nothingEnds?: boolean
   /** What a pull does while the list is not finished: start again (default) or ask the next page. */
@@ -66,7 +72,10 @@ export interface PagedListOptions<R extends Row = Row> {
   pullWhenFinished?: 'restart' | 'again'
   /** Appended rows whose key is already shown replace that row in place instead of showing twice. */
   mergeBy?: keyof R & string
-  /** Notice after a failed load; none when left out (the API client has already spoken). */
+  /**
+   * Notice after a failed load, unless the envelope's message or a time-out speaks instead;
+   * none when left out (the API client has already spoken).
+   */
   failNotice?: string | false
   /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */
   onFail?: (error: unknown) => void
@@ -116,6 +125,13 @@ export function pageQuery(queryParamList: QueryParam[] = [], pageSize: number | 
   return { page: 1, pageSize, orderBy, totalRows: 0, export: false, queryParamList }
 }
 
+// Rows are held shallow: the list and each row's own fields are reactive (a row's status set in
+// place shows at once), what hangs below them is left as the reply gave it. A deeply reactive
+// row costs a proxy and dependency records for every nested line the card reads, so the heap
+// and each page's work would grow with the rows already shown.
+const shallowRow = <R extends Row>(r: R): R => (r !== null && typeof r === 'object' ? (shallowReactive(r) as R) : r)
+const shallowRows = <R extends Row>(rows: readonly R[]): R[] => shallowReactive(rows.map(shallowRow))
+
 /** Rows shown with a later page merged in by key: known keys replaced in place, new ones appended. */
 export function mergeRows<R extends Row>(shown: R[], page: R[], key: string): { rows: R[]; at: number[] } {
   const rows = shown.slice()
@@ -137,8 +153,11 @@ export function mergeRows<R extends Row>(shown: R[], page: R[], key: string): { 
 }
 
 export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
+  const held = shallowRef<R[]>(shallowRows([]))
+  // rows handed in (a screen restoring rows, emptying the list) are held the same way
+  const heldRows = computed<R[]>({ get: () => held.value, set: (v) => { held.value = shallowRows(v) } })
   const state = reactive({
-    rows: [] as R[],
+    rows: heldRows as unknown as R[],
     totalRows: 0,
     loading: false,
     refreshing: false,
@@ -154,6 +173,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   // A reply that a later request has overtaken is dropped, so rows of a tab left never show.
   let latest = 0
   let inFlight = 0
+  // the list's next load-more after a failure retries the page that failed (its retry text)
+  let retryDue = false
 
   async function ensurePageSize(): Promise<void> {
     if (o.pageSize === 'config') {
@@ -189,7 +210,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       const rows = o.pick ? o.pick(reply) : reply.content ?? []
       state.totalRows = typeof reply.totalRows === 'number' ? reply.totalRows : state.totalRows
       state.failed = false
-      if (o.countPlaced && !rows.length) {
+      retryDue = false
+      if ((o.countPlaced && !rows.length) || (o.emptyPageKeeps && !(reply.content ?? []).length)) {
         state.finished = true
         o.onPage?.([], reply)
         return
@@ -206,19 +228,22 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
         state.finished = true
       }
       if (asked === 1 || !o.mergeBy) {
-        state.rows = (asked === 1 ? rows : (state.rows as R[]).concat(rows)) as typeof state.rows
-        o.onPage?.(rows.length ? (state.rows as R[]).slice(state.rows.length - rows.length) : [], reply)
+        if (asked === 1) heldRows.value = rows
+        else held.value.push(...rows.map(shallowRow))
+        o.onPage?.(rows.length ? held.value.slice(held.value.length - rows.length) : [], reply)
       } else {
-        const placed = mergeRows(state.rows as R[], rows, o.mergeBy)
-        state.rows = placed.rows as typeof state.rows
-        o.onPage?.(placed.at.map((i) => state.rows[i] as R), reply)
+        const placed = mergeRows(held.value, rows, o.mergeBy)
+        heldRows.value = placed.rows
+        o.onPage?.(placed.at.map((i) => held.value[i] as R), reply)
       }
     } catch (e) {
       if (mine !== latest) return
       // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
+      retryDue = true
       debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
-      if (o.failNotice) toast.fail(o.failNotice)
+      const notice = o.failNotice ? failureNotice(e, o.failNotice) : undefined
+      if (notice) toast.fail(notice)
       o.onFail?.(e)
     } finally {
       inFlight--
@@ -234,6 +259,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     o.params.page = 1
     state.finished = false
     state.failed = false
+    retryDue = false
     if (clearRows) state.rows = []
     return load()
   }
@@ -244,10 +270,14 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
    */
   function onLoad(): Promise<void> {
     if (inFlight) return Promise.resolve()
-    if (o.guard === 'holdOnPage1' && !state.finished && o.params.page === 1) return Promise.resolve()
-    const guarded =
-      (o.guard === 'pageAbove1' || o.guard === 'holdOnPage1' || o.guard === 'afterFirstReply') && o.params.page <= 1
-    if (state.finished || guarded || (o.guard === 'afterFirstReply' && !state.replied) || (o.mayLoadMore && !o.mayLoadMore())) {
+    // a retry of a failed page (the list's retry text) passes the guards
+    if (!retryDue && o.guard === 'holdOnPage1' && !state.finished && o.params.page === 1) return Promise.resolve()
+    const guarded = !retryDue && (
+      ((o.guard === 'pageAbove1' || o.guard === 'holdOnPage1' || o.guard === 'afterFirstReply') && o.params.page <= 1) ||
+      (o.guard === 'afterFirstReply' && !state.replied) ||
+      (o.mayLoadMore !== undefined && !o.mayLoadMore())
+    )
+    if (state.finished || guarded) {
       state.loading = false
       return Promise.resolve()
     }

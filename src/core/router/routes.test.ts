@@ -3,18 +3,15 @@ import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 
-// A registered screen, to see the registry win over the placeholder and be shared by both order paths.
-const orderList = vi.hoisted(() => () => Promise.resolve({ render: () => 'order list' }))
-vi.mock('@/orders/screens', () => ({ screens: { orderManage: orderList } }))
-// every other subsystem without screens, to see the placeholder serve them all
-vi.mock('@/core/screens', () => ({ screens: {} }))
-vi.mock('@/settlement/screens', () => ({ screens: {} }))
-vi.mock('@/promotions/screens', () => ({ screens: {} }))
-vi.mock('@/purchasing/screens', () => ({ screens: {} }))
+// A registered screen, to see the registry win over the placeholder and be shared by both order paths;
+// every other subsystem without screens, to see the placeholder serve them all.
+const orderList = () => Promise.resolve({ render: () => 'order list' })
 // Node cannot load the stylesheets that the Vant auto-import pulls in
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 
-import { GROUP_PATHS, routeTable, routes } from './routes'
+import { buildRoutes, GROUP_PATHS, routeTable } from './routes'
+
+const routes = buildRoutes({ core: {}, orders: { orderManage: orderList } })
 
 const byPath = (path: string) => {
   const route = routes.find((r) => r.path === path)
@@ -125,6 +122,7 @@ describe('route components', () => {
     expect(wrapper.find('main').text()).toBe('')
   })
 
+  // its first run transforms the placeholder's module, slow on a busy machine
   it('placeholder shows the route name and the coming-soon line, and its arrow goes back', async () => {
     const router = routerAt()
     await router.push('/personal')
@@ -138,5 +136,5 @@ describe('route components', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/personal'))
     await flushPromises()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('personal')
-  })
+  }, 15_000)
 })

@@ -1,14 +1,6 @@
 import { defineComponent } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import type { RouteEntry, ScreenLoader, ScreenLoaders, Subsystem } from './types'
-import { screens as coreScreens } from '@/core/screens'
-import { screens as ordersScreens } from '@/orders/screens'
-import { screens as purchasingScreens } from '@/purchasing/screens'
-import { screens as promotionsScreens } from '@/promotions/screens'
-import { screens as membersScreens } from '@/members/screens'
-import { screens as servicerScreens } from '@/servicer/screens'
-import { screens as settlementScreens } from '@/settlement/screens'
-import { screens as pointsScreens } from '@/points/screens'
+import type { Registries, RouteEntry, ScreenLoader, Subsystem } from './types'
 
 // Paths are spelt as the back end's menu and the shell send them, misspellings included.
 const SCREEN_PATHS: Record<Subsystem, readonly string[]> = {
@@ -103,6 +95,16 @@ const UNIT_EXCEPTIONS: Record<string, string | null> = {
 // Both order-list paths show the one order-list screen.
 const SHARED_SCREENS: Record<string, string> = { '/shopOrderManage': 'orderManage' }
 
+// Details screens show the record their address names: another record in the query builds the
+// screen anew instead of leaving the old record shown.
+const FOLLOWS_QUERY = /Details?$/
+const ALSO_FOLLOWS_QUERY = ['/trackingNumberView', '/returnProcessing']
+
+/** Whether a query-only change of this path shows another record, so the screen is built anew. */
+export function followsQuery(path: string): boolean {
+  return FOLLOWS_QUERY.test(path) || ALSO_FOLLOWS_QUERY.includes(path)
+}
+
 function routeName(path: string): string {
   return NAME_EXCEPTIONS[path] ?? path.slice(1)
 }
@@ -131,24 +133,16 @@ export const routeTable: readonly RouteEntry[] = [
   })),
 ]
 
-const REGISTRIES: Record<Subsystem, ScreenLoaders> = {
-  core: coreScreens,
-  orders: ordersScreens,
-  purchasing: purchasingScreens,
-  promotions: promotionsScreens,
-  members: membersScreens,
-  servicer: servicerScreens,
-  settlement: settlementScreens,
-  points: pointsScreens,
-}
-
 // One loader for every unbuilt screen, so the placeholder is fetched once.
-const loadPlaceholder: ScreenLoader = () => import('@/core/screens/PlaceholderScreen.vue')
+const loadPlaceholder: ScreenLoader = () => import('@/core/screens/placeholder/PlaceholderScreen.vue')
 
 const GroupScreen = defineComponent({ name: 'GroupScreen', render: () => null })
 
-export const routes: RouteRecordRaw[] = routeTable.map((entry): RouteRecordRaw => {
-  if (entry.kind === 'group') return { path: entry.path, name: entry.name, component: GroupScreen }
-  const loader = REGISTRIES[entry.subsystem][entry.screen ?? entry.name] ?? loadPlaceholder
-  return { path: entry.path, name: entry.name, component: loader }
-})
+/** The route records, each screen loaded from its subsystem's registry as the app level hands them in. */
+export function buildRoutes(registries: Registries): RouteRecordRaw[] {
+  return routeTable.map((entry): RouteRecordRaw => {
+    if (entry.kind === 'group') return { path: entry.path, name: entry.name, component: GroupScreen }
+    const loader = registries[entry.subsystem]?.[entry.screen ?? entry.name] ?? loadPlaceholder
+    return { path: entry.path, name: entry.name, component: loader, meta: { followsQuery: followsQuery(entry.path) } }
+  })
+}

@@ -20,13 +20,16 @@ export type ScreenLoader = () => Promise<Component | { default: Component }>
  * When several screens share one load unit, the unit is one module exporting all of them and
  * each route's entry picks its screen from that module, so the bundler emits a single chunk:
  *
- *   const trackingUnit = () => import('@/orders/screens/trackingNumberView')
+ *   const trackingUnit = () => import('./aftersales/trackingNumberView')
  *   export const screens: ScreenLoaders = {
  *     trackingNumberView: () => trackingUnit().then((m) => m.TrackingNumberView),
  *     // unOrderDetails, orderDetails, ppInvoiceDetails: the same way, each in its own registry
  *   }
  */
 export type ScreenLoaders = Partial<Record<string, ScreenLoader>>
+
+/** Every subsystem's screens, handed to the router by the app level; a missing subsystem shows placeholders. */
+export type Registries = Partial<Record<Subsystem, ScreenLoaders>>
 
 /** One row of the route table. */
 export interface RouteEntry {
@@ -39,4 +42,11 @@ export interface RouteEntry {
   screen: string | null
   /** Load unit holding the screen; null for the group paths and for the one unnamed unit (/baiduMap). */
   unit: string | null
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** A query-only change builds the screen anew (details screens follow their record). */
+    followsQuery?: boolean
+  }
 }

@@ -1,14 +1,19 @@
 // Lookups: dictionaries, configuration values and regions, fetched once per process.
 // They answer through promises; concurrent asks for one code share a single request.
 // Unsigned on purpose: only the `token` header goes with them.
-import axios from 'axios'
-import { apiBase, REQUEST_TIMEOUT_MS } from '../settings'
+import { apiBase } from '../settings'
 import { storage } from './storage'
 import { isOnline } from '../platform/online'
 import { debugLog } from '../platform/log'
 import type { DicEntry } from '../types'
 
-export const lookupHttp = axios.create({ timeout: REQUEST_TIMEOUT_MS })
+// The HTTP client loads with the first lookup, as the API client's does with the first request.
+export const lookupHttp = {
+  async get(url: string, config: { params?: Record<string, string>; headers?: Record<string, string> } = {}): Promise<{ data: unknown }> {
+    const { plainGet } = await import('../api/http')
+    return { data: await plainGet(url, config.params, config.headers) }
+  },
+}
 
 const tables = { dic: new Map<string, unknown>(), config: new Map<string, unknown>(), region: new Map<string, unknown>() }
 const inflight = new Map<string, Promise<unknown>>()

@@ -5,17 +5,23 @@ vi.mock('vant', () => ({
   showToast: (o: { message: string }) => shown.push(`text:${o.message}`),
   showSuccessToast: (m: string) => shown.push(`success:${m}`),
   showFailToast: (m: string) => shown.push(`fail:${m}`),
-  showLoadingToast: () => shown.push('loading'),
-  closeToast: () => shown.push('close'),
   showDialog: vi.fn(),
   showConfirmDialog: vi.fn(),
   showNotify: vi.fn(),
 }))
+vi.mock('./busy', () => ({ showLoading: () => shown.push('loading'), hideLoading: () => shown.push('close') }))
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/notify/style', () => ({}))
 
 import { toast, NOTICE_READ_MS } from './notice'
+
+/** The toolkit's notices load on first use: let that load and the notices shown after it run. */
+async function settled(): Promise<string[]> {
+  await vi.dynamicImportSettled()
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  return shown
+}
 
 let day = 0
 beforeEach(() => {
@@ -37,21 +43,21 @@ describe('notices', () => {
     expect(shown).toEqual(['loading', 'close'])
   })
 
-  it('a fresh success notice is not replaced by the next loading notice, nor closed by its reply', () => {
+  it('a fresh success notice is not replaced by the next loading notice, nor closed by its reply', async () => {
     toast.success('修改成功')
     toast.loading()
     toast.clear()
-    expect(shown).toEqual(['success:修改成功'])
+    expect(await settled()).toEqual(['success:修改成功'])
     vi.advanceTimersByTime(NOTICE_READ_MS)
     toast.loading()
     expect(shown).toEqual(['success:修改成功', 'loading'])
   })
 
-  it('a failure notice after a reply takes the loading notice\'s place', () => {
+  it('a failure notice after a reply takes the loading notice\'s place', async () => {
     toast.loading()
     toast.clear()
     toast.fail('库存不足')
     toast.clear()
-    expect(shown).toEqual(['loading', 'close', 'fail:库存不足'])
+    expect(await settled()).toEqual(['loading', 'close', 'fail:库存不足'])
   })
 })

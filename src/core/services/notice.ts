@@ -1,8 +1,24 @@
-// The toolkit's notices, with their styles, behind the names screens use.
-import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showNotify } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
+// The toolkit's notices behind the names screens use. The toolkit's parts load on first use (or
+// when the page is idle after the first screen); the loading notice is the client's own.
+import type { showDialog, showConfirmDialog, showNotify } from 'vant'
+import { hideLoading, showLoading } from './busy'
+
+type Kit = typeof import('./noticeKit')
+let kitLoad: Promise<Kit> | undefined
+const kit = (): Promise<Kit> => {
+  kitLoad ??= import('./noticeKit').catch((e: unknown) => {
+    kitLoad = undefined
+    throw e
+  })
+  return kitLoad
+}
+
+/** Loads the notices ahead of their first use, while the page is idle. */
+export function preloadNotices(): void {
+  const load = () => void kit().catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 })
+  else setTimeout(load, 200)
+}
 
 /** How long a text, success or failure notice stays readable before a loading notice may take its place. */
 export const NOTICE_READ_MS = 1500
@@ -12,33 +28,37 @@ export const NOTICE_READ_MS = 1500
 let loadingShown = false
 let lastNoticeAt = -Infinity
 
-function said(show: () => unknown): void {
-  show()
+function said(show: (k: Kit) => unknown): void {
+  if (loadingShown) hideLoading()
+  // notices keep their order: each waits for the same load
+  void kit().then(show, () => undefined)
   loadingShown = false
   lastNoticeAt = Date.now()
 }
 
 export const toast = {
-  text: (message: string) => said(() => showToast({ message, forbidClick: false })),
-  success: (message: string) => said(() => showSuccessToast(message)),
-  fail: (message: string) => said(() => showFailToast(message)),
+  text: (message: string) => said((k) => k.showToast({ message, forbidClick: false })),
+  success: (message: string) => said((k) => k.showSuccessToast(message)),
+  fail: (message: string) => said((k) => k.showFailToast(message)),
   /** Blocking loading notice: taps are blocked while it shows. */
   loading: (message = '加载中...') => {
     if (Date.now() - lastNoticeAt < NOTICE_READ_MS) return
-    showLoadingToast({ message, forbidClick: true, duration: 0 })
+    showLoading(message)
     loadingShown = true
   },
   /** Hides the loading notice; a notice shown since stays. */
   clear: () => {
     if (!loadingShown) return
-    closeToast()
+    hideLoading()
     loadingShown = false
   },
 }
 
 export const dialog = {
-  alert: showDialog,
-  confirm: showConfirmDialog,
+  alert: (...a: Parameters<typeof showDialog>): ReturnType<typeof showDialog> => kit().then((m) => m.showDialog(...a)),
+  confirm: (...a: Parameters<typeof showConfirmDialog>): ReturnType<typeof showConfirmDialog> =>
+    kit().then((m) => m.showConfirmDialog(...a)),
 }
 
-export const notify = showNotify
+export const notify = (...a: Parameters<typeof showNotify>): Promise<ReturnType<typeof showNotify>> =>
+  kit().then((m) => m.showNotify(...a))

@@ -67,9 +67,9 @@ describe('return processing', () => {
       id: '15', alterSaleType: 'AFTER_SALE_REFUND', altersaleType: 'AFTER_SALE_EXCHANGE', altersaleTypeVal: '换货',
       returnPay: 128.5, processMethod: 'AGREE_REFUND', reasonKey: '0', returnReason: '不想要了', remark: '破损', orderId: '915', productId: '5150',
     })
-    // a second tap while waiting to leave sends nothing more
+    // a second tap while waiting to leave sends nothing more: the button shows busy
     const sends = vi.mocked(fetchData).mock.calls.length
-    await w.findAll('button').find((b) => b.text() === '提交审核')!.trigger('click')
+    await w.find('button.van-button--loading').trigger('click')
     expect(vi.mocked(fetchData).mock.calls).toHaveLength(sends)
     vi.advanceTimersByTime(2999)
     expect(router.currentRoute.value.path).toBe('/returnProcessing')

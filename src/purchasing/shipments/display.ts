@@ -14,6 +14,25 @@ export function hallName(line: Pick<PpDistributeAllocateDetail, 'virtualAccount'
   return line.virtualAccount === 'YES' ? '' : (line.experienceMuseumName ?? '')
 }
 
+/**
+ * The label/value rows of a detail line on the line cards; the hall and the progress as the screen
+ * shows them (the hall rule applies on some screens only, the progress may be the one kept).
+ */
+export function detailLineRows(line: PpDistributeAllocateDetail, hall: string, progress: string) {
+  return [
+    ['订单编号', line.orderCode],
+    ['商品名称', line.productOrPackageName],
+    ['SKU名称', line.skuName],
+    ['商品总数', line.productTotal],
+    ['本次发货数量', line.shipCount],
+    ['本次收货数量', line.receiveCount],
+    ['总配送数/第几次配送', progress],
+    ['所属运营商', line.operatorInfoName],
+    ['所属体验馆', hall],
+    ['所属服务商', line.servicerInfoName],
+  ] as const
+}
+
 /** A status or kind code as its dictionary name; 1 and "1" are the same code. */
 export function codeName(dic: DicEntry[] | null | undefined, code: unknown): string {
   return dicName(dic, code, 'loose')

@@ -87,3 +87,22 @@ describe('shipment list paging', () => {
     expect(toast.fail).toHaveBeenCalledWith(notice)
   })
 })
+
+describe('a tab over one query', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  const even = (r: R) => r.id % 2 === 0
+
+  it.each([
+    ['a full reply page moves on though the tab takes one row', [reply(9, 8, 7)], [[8], 2, false]],
+    ['a full reply page the tab takes nothing of still moves on; a pull reaches the next', [reply(9, 7, 5), reply(4, 3)], [[4], 2, true]],
+    ['later pages append what the tab takes', [reply(9, 8, 7), reply(6, 5, 4), reply(2)], [[8, 6, 4, 2], 3, true]],
+    ['an empty reply on a pull of page 1 keeps the rows', [reply(8), reply()], [[8], 1, true]],
+  ] as const)('%s', async (_n, replies, expected) => {
+    const { list, params } = useShipmentList<R>({ url: () => '/q', conditions: [], label: 't', take: even })
+    for (const r of replies) vi.mocked(fetchData).mockResolvedValueOnce(r)
+    await list.restart(true)
+    for (let i = 1; i < replies.length; i++) await list.onRefresh()
+    expect([list.rows.map((r) => r.id), params.page, list.finished]).toEqual(expected)
+  })
+})

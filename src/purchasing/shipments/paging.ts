@@ -3,7 +3,7 @@
 // asks the last page again, and its rows are merged by `id` so each record shows once.
 import { reactive, type Ref } from 'vue'
 import { pageQuery, usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
-import type { QueryParam } from '@/core/types'
+import type { PageResult, QueryParam } from '@/core/types'
 import { showFailure } from './notice'
 
 /** A shipment-list query: page 1, the configured size, "id desc", the screen's conditions. */
@@ -24,7 +24,7 @@ export const SHIPMENT_PAGING = {
   mayLoadMore: () => false,
 } as const satisfies Partial<PagedListOptions>
 
-export interface ShipmentListOptions {
+export interface ShipmentListOptions<R = Record<string, unknown>> {
   url: () => string
   conditions: QueryParam[]
   label: string
@@ -34,12 +34,20 @@ export interface ShipmentListOptions {
   search?: Ref<string>
   /** Runs before every fetch, after the search text is copied. */
   before?: () => void
+  /**
+   * The rows of each reply page the list shows (a tab over one query). The end mark and the page
+   * advance still follow the reply page: counted by the rows taken, a full page of the other
+   * tab's rows would end the list and strand every later page.
+   */
+  take?: (row: R) => boolean
 }
 
-export function useShipmentList<R extends { id: unknown } & Record<string, unknown>>(o: ShipmentListOptions) {
+export function useShipmentList<R extends { id: unknown } & Record<string, unknown>>(o: ShipmentListOptions<R>) {
   const params = reactive(shipmentQuery(o.conditions))
+  const take = o.take
   const list = usePagedList<R>({
     ...SHIPMENT_PAGING,
+    ...(take && { countPlaced: false, emptyPageKeeps: true, pick: (reply: PageResult<R>) => (reply.content ?? []).filter(take) }),
     url: o.url,
     params,
     label: o.label,

@@ -43,8 +43,9 @@ describe('profile change', () => {
   })
 
   it('the sex screen sends an unknown code unchanged; the notice and the move to /personal come 1000 ms after the reply', async () => {
+    // the screen's module loads under real timers: a loaded machine may take long over it
+    const ChangeSex = (await import('./ChangeSex.vue')).default
     vi.useFakeTimers()
-    const ChangeSex = (await import('../ChangeSex.vue')).default
     const wrapper = mount(ChangeSex)
     expect(wrapper.findAll('.van-radio__icon--checked')).toHaveLength(0)
     vi.mocked(fetchData).mockResolvedValueOnce({ sex: '0' })

@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const { confirm, text, success } = vi.hoisted(() => ({ confirm: vi.fn(), text: vi.fn(), success: vi.fn() }))
+vi.mock('../services/notice', () => ({ toast: { text, success, fail: vi.fn() }, dialog: { confirm } }))
+vi.mock('../api/client', () => ({
+  EnvelopeError: class extends Error {
+    constructor(public response: { data: { message?: string } }) {
+      super('envelope')
+    }
+  },
+}))
+
+import { EnvelopeError } from '../api/client'
+import { confirmWrite } from './useForm'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  confirm.mockResolvedValue(undefined)
+})
+
+describe('confirmWrite', () => {
+  it('asks the dialog exactly as given: a title alone or a message alone', async () => {
+    await confirmWrite({ confirm: { title: '您确定要提交, 是否继续?' }, write: async () => 1 })
+    await confirmWrite({ confirm: { message: '您确定要下架, 是否继续？' }, write: async () => 1 })
+    expect(confirm.mock.calls.map(([o]) => o)).toEqual([{ title: '您确定要提交, 是否继续?' }, { message: '您确定要下架, 是否继续？' }])
+  })
+
+  it.each([
+    ['the back end refused', new EnvelopeError({ data: { message: '活动已提交审核' } } as never), '活动已提交审核'],
+    ['the envelope has no message', new EnvelopeError({ data: {} } as never), '提交审核失败'],
+    ['the transport failed', new Error('Network Error: 127.0.0.1'), '提交审核失败'],
+  ])('tells a failed write when %s', async (_case, error, notice) => {
+    const after = vi.fn()
+    expect(await confirmWrite({ write: () => Promise.reject(error), failure: '提交审核失败', after })).toBe(false)
+    expect(text).toHaveBeenCalledWith(notice)
+    expect(after).not.toHaveBeenCalled()
+  })
+
+  it('says nothing and does nothing more when a result is needed and the reply has none', async () => {
+    vi.useFakeTimers()
+    const after = vi.fn()
+    for (const reply of [null, undefined, '']) {
+      expect(await confirmWrite({ write: async () => reply, needsResult: true, success: '提交成功', after })).toBe(false)
+    }
+    expect(await confirmWrite({ write: async () => true, needsResult: true, success: '提交成功', plain: true, after, delay: 0 })).toBe(true)
+    vi.runAllTimers()
+    expect(text.mock.calls).toEqual([['提交成功']])
+    expect(success).not.toHaveBeenCalled()
+    expect(after).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+})

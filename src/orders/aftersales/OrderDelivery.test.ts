@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+
+const fetchData = vi.hoisted(() => vi.fn())
+vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10', getDic: async () => [] } }))
+vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() }, dialog: { confirm: vi.fn() } }))
+
+import OrderDelivery from './OrderDelivery.vue'
+
+// the rows as the back end sends them, nested order record and fields the card never shows included
+const arrived = { id: 31, orderCode: 'SO31', arrivalStatus: 'OK_ARRIVAL', deliveryStatus: 'NOT_SHIP', finOrderInfo: { orderCode: 'SO31', consigneeName: '王' } }
+const shipped = {
+  id: 32, orderCode: 'SO32', arrivalStatus: 'OK_ARRIVAL', deliveryStatus: 'OK_SHIP', sendTime: '2026-12-01 10:00:00',
+  finOrderInfo: { orderCode: 'SO32', consigneeName: '李', serviceOrgId: 1001, lines: [{ sku: 'A', n: 2 }] }, version: 7, remark: null,
+}
+
+const writes = () => fetchData.mock.calls.filter(([url]) => !/ppPurchaseSenderOrdeRrelation\/query/.test(String(url)))
+const button = (w: VueWrapper, label: string) => w.findAll('button').find((b) => b.text() === label)!
+
+async function open(): Promise<VueWrapper> {
+  fetchData.mockImplementation(async (url: string) =>
+    /query$/.test(url) ? { content: [structuredClone(arrived), structuredClone(shipped)] } : undefined,
+  )
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: OrderDelivery }] })
+  await router.push('/orderDelivery')
+  const w = mount(OrderDelivery, { global: { plugins: [router] } })
+  await flushPromises()
+  return w
+}
+
+beforeEach(() => fetchData.mockReset())
+
+describe('member-order delivery writes', () => {
+  it.each([
+    ['发货 sends a list of the line id alone', '发货', /orderReceiveDeliver\/batchConfirmReceipt$/, [31]],
+    ['送达 sends the whole line as received, its order record included', '送达', /clientAppOrder\/confirmReceGoodsList$/, [shipped]],
+  ])('%s', async (_what, label, address, body) => {
+    const w = await open()
+    await button(w, label).trigger('click')
+    await flushPromises()
+    expect(writes()).toEqual([[expect.stringMatching(address), body, 'post']])
+  })
+
+  it('three quick taps while the request is under way send it once, the button busy meanwhile', async () => {
+    const w = await open()
+    let answer: (v: unknown) => void = () => undefined
+    fetchData.mockImplementationOnce(() => new Promise((r) => { answer = r }))
+    // the busy button shows a spinner in place of its text
+    const deliver = button(w, '送达')
+    for (let i = 0; i < 3; i++) await deliver.trigger('click')
+    expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(true)
+    answer(undefined)
+    await flushPromises()
+    expect(writes()).toHaveLength(1)
+    expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(false)
+  })
+})
