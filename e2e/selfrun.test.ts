@@ -160,6 +160,8 @@ test('to-dos: entries 4 and 5 open their review lists, which fill themselves; a 
   await withSession(page, request, DEMO)
   await page.goto('/#/toDo')
   await expect(page.locator('.to-do-list__row')).toHaveText(['审核订单退款退货', '审核订单退款', '审核供应商合同', '审核自营商品结算单', '审核自营商品结算付款单'])
+  // the fixed entries ask the workflow service nothing
+  expect(asked).toEqual([])
   await page.getByText('审核自营商品结算单', { exact: true }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('审核自营商品结算单')
   await expect(page.locator('.to-do-list__row')).toHaveCount(7)
