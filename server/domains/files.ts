@@ -53,12 +53,22 @@ function view(ctx: OperationContext): unknown {
   return file.bytes
 }
 
+/** File records by a comma-separated id list, each `path` the address its picture is viewed at. */
+function filesByIds(ctx: OperationContext): unknown {
+  const ids = typeof ctx.query.ids === 'string' ? ctx.query.ids.split(',').map((id) => id.trim()).slice(0, 50) : []
+  return ids
+    .map((id) => ctx.state.files.get(id))
+    .filter((f) => f !== undefined)
+    .map((f) => ({ fileId: f.fileId, fileName: f.fileName, path: `/api/file/fileIo/view?id=${encodeURIComponent(f.fileId)}` }))
+}
+
 const open = { signed: false, session: false, envelope: false } as const
 
 export const files: Domain = {
   name: 'files',
   operations: [
     { kind: 'custom', method: 'POST', path: '/api/file/fileIo/upload', envelope: false, handle: upload },
+    { kind: 'custom', path: '/api/file/fileIo/getFilesByFileIds', handle: filesByIds },
     { kind: 'custom', path: '/api/file/fileIo/view', ...open, handle: view },
     { kind: 'custom', path: '/api/file/fileIo/viewForApp', ...open, handle: view },
   ],

@@ -12,8 +12,10 @@ import { skus } from './skus'
 import { purchasing } from './purchasing'
 import { shipping } from './shipping'
 import { activities } from './activities'
+import { warehouse } from './warehouse'
+import { members } from './members'
 import { settlement } from './settlement'
 import { selfrun } from './selfrun'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, settlement, selfrun]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, settlement, selfrun]
