@@ -14,8 +14,9 @@ import { shipping } from './shipping'
 import { activities } from './activities'
 import { warehouse } from './warehouse'
 import { members } from './members'
+import { servicer } from './servicer'
 import { settlement } from './settlement'
 import { selfrun } from './selfrun'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, settlement, selfrun]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, selfrun]
