@@ -14,8 +14,8 @@ import { shipping } from './shipping'
 import { activities } from './activities'
 import { warehouse } from './warehouse'
 import { members } from './members'
-import { servicer } from './servicer'
 import { settlement } from './settlement'
+import { servicer } from './servicer'
 import { selfrun } from './selfrun'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
