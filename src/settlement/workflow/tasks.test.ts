@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { auditBody, auditRefusal, taskIdOf } from './approval'
+import { reviewQuery, rowTarget, rowText, TODO_ENTRIES } from './tasks'
+
+describe('to-do rows', () => {
+  it('entries with a flow key open their review list; the others and every task open the flow history', () => {
+    expect(TODO_ENTRIES.map(rowTarget)).toEqual([
+      { path: '/viewProgress', query: { flowId: undefined } },
+      { path: '/viewProgress', query: { flowId: undefined } },
+      { path: '/viewProgress', query: { flowId: undefined } },
+      { path: '/reviewOrder', query: { name: '审核自营商品结算单', flowKey: 'fin_settle_selfrun_order' } },
+      { path: '/reviewOrder', query: { name: '审核自营商品结算付款单', flowKey: 'fin_pay_selfrun_order' } },
+    ])
+    expect(rowTarget({ processInstanceId: 9001, processDefinitionKey: 'fin_pay_selfrun_order', title: 't' })).toEqual({ path: '/viewProgress', query: { flowId: 9001 } })
+    expect(rowTarget({ path: '/reviewOrder', flowKey: '', title: 't' }).path).toBe('/viewProgress')
+  })
+
+  it.each([
+    [{ description: '描述', title: '标题' }, '描述'],
+    [{ description: '', title: '标题' }, '标题'],
+    [{}, ''],
+  ])('row %j reads %j', (row, text) => {
+    expect(rowText(row)).toBe(text)
+  })
+
+  it('queries five a page, only the flow key set, no save or persistent flags', () => {
+    const q = reviewQuery('fin_settle_selfrun_order')
+    expect([q.pageSize, q.orderBy, q.queryParamList.map((c) => [c.field, c.value])]).toEqual([5, 'id desc', [
+      ['processInstanceId', ''], ['title', ''], ['name', ''], ['applyOrgName', ''], ['applyUserName', ''], ['startTime', ''],
+      ['processDefinitionKey', 'fin_settle_selfrun_order'],
+    ]])
+    expect(q.queryParamList.every((c) => !('save' in c) && !('persistent' in c) && Array.isArray(c.items))).toBe(true)
+  })
+})
+
+describe('approval', () => {
+  it.each([
+    [{ type: '', resultMessage: '意见' }, '请选择同意或者驳回'],
+    [{ type: '2', resultMessage: '' }, '请填写审批意见'],
+    [{ type: '1', resultMessage: '   ' }, undefined],
+  ] as const)('%j → %j', (a, refusal) => {
+    expect(auditRefusal(a)).toBe(refusal)
+  })
+
+  it('sends the choice, the opinion and whether it approves', () => {
+    expect(auditBody({ type: '2', resultMessage: '金额不符' })).toEqual({ type: '2', resultMessage: '金额不符', result: false })
+    expect(auditBody({ type: '1', resultMessage: '同意' })).toEqual({ type: '1', resultMessage: '同意', result: true })
+  })
+
+  it.each([[{ taskId: 'T1' }, 'T1'], [{ taskId: 7 }, 7], [{ taskId: '' }, undefined], [{}, undefined], [undefined, undefined], ['T1', undefined]])(
+    'flowParam %j gives task %j', (flowParam, id) => { expect(taskIdOf(flowParam)).toBe(id) },
+  )
+})
