@@ -53,12 +53,25 @@ function view(ctx: OperationContext): unknown {
   return file.bytes
 }
 
+const FILE_IDS_MAX = 50
+
+/** The file records of comma-separated ids, known ones only, each with the address to show it from. */
+function filesByIds(ctx: OperationContext): unknown[] {
+  const ids = typeof ctx.query.ids === 'string' ? ctx.query.ids.split(',').map((id) => id.trim()).filter(Boolean) : []
+  if (ids.length > FILE_IDS_MAX) throw badRequest(`文件不能超过${FILE_IDS_MAX}个`)
+  return ids.flatMap((fileId) => {
+    const file = ctx.state.files.get(fileId)
+    return file ? [{ fileId, fileName: file.fileName, path: `/api/file/fileIo/view?id=${encodeURIComponent(fileId)}` }] : []
+  })
+}
+
 const open = { signed: false, session: false, envelope: false } as const
 
 export const files: Domain = {
   name: 'files',
   operations: [
     { kind: 'custom', method: 'POST', path: '/api/file/fileIo/upload', envelope: false, handle: upload },
+    { kind: 'custom', path: '/api/file/fileIo/getFilesByFileIds', handle: filesByIds },
     { kind: 'custom', path: '/api/file/fileIo/view', ...open, handle: view },
     { kind: 'custom', path: '/api/file/fileIo/viewForApp', ...open, handle: view },
   ],

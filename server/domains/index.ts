@@ -12,6 +12,7 @@ import { skus } from './skus'
 import { purchasing } from './purchasing'
 import { shipping } from './shipping'
 import { activities } from './activities'
+import { notices } from './notices'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, notices]

@@ -46,6 +46,13 @@ export const toast = {
     showLoading(message)
     loadingShown = true
   },
+  /** Closes whatever notice is on screen, the loading notice included. */
+  dismiss: () => {
+    if (loadingShown) hideLoading()
+    loadingShown = false
+    // no toolkit notice can show before the toolkit has loaded
+    void kitLoad?.then((k) => k.closeToast(), () => undefined)
+  },
   /** Hides the loading notice; a notice shown since stays. */
   clear: () => {
     if (!loadingShown) return
