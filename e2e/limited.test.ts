@@ -287,9 +287,9 @@ test('a notice filled in and then signed up to, and its details', async ({ page 
   const body = page.waitForRequest((r) => /\/api\/ec\/activitynotice\/fill\/\d+$/.test(r.url()))
   await page.getByRole('button', { name: '保存' }).click()
   const fill = await body
-  expect(new URL(fill.url()).pathname).toBe('/api/ec/activitynotice/fill/6')
+  expect(new URL(fill.url()).pathname).toBe('/api/ec/activitynotice/fill/10')
   const sent = fill.postDataJSON() as { id: number; noticeTitile: string; productRelationDtos: Record<string, unknown>[] }
-  expect([sent.id, sent.noticeTitile]).toEqual([6, '2026春季粮油节招商通知'])
+  expect([sent.id, sent.noticeTitile]).toEqual([10, '2026春季粮油节招商通知'])
   expect(sent.productRelationDtos.map((l) => [l.productName, l.isProductDel, l.isDel, 'skuId' in l])).toEqual([
     ['太湖银鱼', true, false, false],
     ['苏式月饼', true, false, false],
@@ -312,7 +312,7 @@ test('a notice filled in and then signed up to, and its details', async ({ page 
   const signed = page.waitForRequest((r) => r.url().includes('/activitynotice/sign/'))
   await card('春季粮油节').getByRole('button', { name: '报名', exact: true }).click()
   await dialog(page).getByRole('button', { name: '确认' }).click()
-  expect(new URL((await signed).url()).pathname).toBe('/api/ec/activitynotice/sign/6')
+  expect(new URL((await signed).url()).pathname).toBe('/api/ec/activitynotice/sign/10')
   await notice(page, '报名成功')
   await expect(card('春季粮油节').locator('.sku-card__value').nth(3)).toHaveText('已报名')
   await expect(card('春季粮油节').locator('.record-list__actions')).toHaveCount(0)

@@ -32,12 +32,13 @@ const STORED_LINE: Rec = {
   orgName: '苏州禾丰服务商',
 }
 
+// newest last: the list shows the notices with an action first
 const SEEDS: NoticeSeed[] = [
-  { title: '2026春季粮油节招商通知', status: 'IS_ISSUED', report: 'NOT_FILL', files: [PICTURE_IDS.goods[0]!, PICTURE_IDS.goods[2]!] },
-  { title: '五一惠民周商品征集（说明较长用于查看换行显示是否完整的通知标题）', status: 'IS_ISSUED', report: 'IS_FILL', goods: [STORED_LINE, { ...STORED_LINE, skuCode: 'SKU260035', productName: '苏式月饼', skuName: '6枚礼盒', fileIds: null }] },
-  { title: '端午节礼盒预告', status: 'NOT_ISSUED', report: 'NOT_FILL' },
-  { title: '社区团购日报名', status: 'IS_ISSUED', report: 'IS_SIGN', goods: [STORED_LINE] },
   { title: '停用状态的通知', status: 'IS_ISSUED', report: 'RETIRED_STATE' },
+  { title: '社区团购日报名', status: 'IS_ISSUED', report: 'IS_SIGN', goods: [STORED_LINE] },
+  { title: '端午节礼盒预告', status: 'NOT_ISSUED', report: 'NOT_FILL' },
+  { title: '五一惠民周商品征集（说明较长用于查看换行显示是否完整的通知标题）', status: 'IS_ISSUED', report: 'IS_FILL', goods: [STORED_LINE, { ...STORED_LINE, skuCode: 'SKU260035', productName: '苏式月饼', skuName: '6枚礼盒', fileIds: null }] },
+  { title: '2026春季粮油节招商通知', status: 'IS_ISSUED', report: 'NOT_FILL', files: [PICTURE_IDS.goods[0]!, PICTURE_IDS.goods[2]!] },
 ]
 
 function noticeRows(): Row[] {
