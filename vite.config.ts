@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontAsFile } from './scripts/vite-icon-font.ts'
+import { startPageCsp } from './scripts/vite-csp.ts'
 
 const demoPort = Number(process.env.DEMO_API_PORT || 8787)
 
@@ -110,6 +111,7 @@ export default defineConfig({
   plugins: [
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     vue(),
+    startPageCsp(),
     // Vant pieces are imported per component, never the whole kit
     Components({ resolvers: [VantResolver()], dts: false }),
     twoLoadUnits(),

@@ -81,8 +81,10 @@ test('offline, a navigation leaves for the static offline page, which returns on
   await setOffline(false)
   await page.getByRole('button', { name: '点击刷新' }).click()
   await expect(page).toHaveURL(/index\.html#\/graph$/)
-  // an outside address in hisPath is not followed
-  await page.goto('/netErr.html?hisPath=//evil.example/x')
-  await page.getByRole('button', { name: '点击刷新' }).click()
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/index\.html#\/$/)
+  // an outside address in hisPath is not followed, and one that does not decode still leads home
+  for (const hisPath of ['//evil.example/x', '%E0%A4%A']) {
+    await page.goto(`/netErr.html?hisPath=${hisPath}`)
+    await page.getByRole('button', { name: '点击刷新' }).click()
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/index\.html#\/$/)
+  }
 })

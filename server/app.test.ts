@@ -288,13 +288,14 @@ describe('what it serves', () => {
     await start()
     const { result } = await login()
     const call = (method: 'GET' | 'POST' | 'DELETE', url: string) => app.inject({ method, url, headers: signed(result.token), payload: method === 'GET' ? undefined : {} })
-    const stock = await call('POST', '/api/erp/app/service/whStockQuery/query')
-    expect([stock.statusCode, stock.json()]).toEqual([200, { success: false, code: 501, message: '演示环境暂未提供该接口：WhStockQueryController.query' }])
-    expect((await call('DELETE', '/api/erp/csServicerContract/sign/7/2')).json().message).toBe('演示环境暂未提供该接口：CsServicerContractController.sign')
+    // operations no screen sends, so no domain will declare them
+    const member = await call('POST', '/api/ec/ecmember/add')
+    expect([member.statusCode, member.json()]).toEqual([200, { success: false, code: 501, message: '演示环境暂未提供该接口：EcMemberController.add' }])
+    expect((await call('DELETE', '/api/erp/csServicerContract/commit/7/2')).json().message).toBe('演示环境暂未提供该接口：CsServicerContractController.commit')
     expect((await call('GET', '/api/file/fileIoApi?actionMethod=upload')).json().message).toBe('演示环境暂未提供该接口：imageFile.upload、imageFile.viewImage')
     // like any operation it needs a signature and a session
-    expect((await app.inject({ method: 'POST', url: '/api/erp/app/service/whStockQuery/query' })).json().code).toBe(400)
-    expect((await app.inject({ method: 'POST', url: '/api/erp/app/service/whStockQuery/query', headers: signed() })).json().code).toBe(401)
+    expect((await app.inject({ method: 'POST', url: '/api/ec/ecmember/add' })).json().code).toBe(400)
+    expect((await app.inject({ method: 'POST', url: '/api/ec/ecmember/add', headers: signed() })).json().code).toBe(401)
     // a path outside the catalog stays unknown
     expect((await call('POST', '/api/erp/noSuchThing/query')).statusCode).toBe(404)
   })

@@ -6,6 +6,8 @@ import { registries } from './app/registries'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
 import { preloadNotices } from './core/services/notice'
+import 'vant/es/style/css-variables.css'
+import './core/styles/theme.css'
 import './core/styles/base.css'
 
 declare global {

@@ -53,16 +53,13 @@ function view(ctx: OperationContext): unknown {
   return file.bytes
 }
 
-const FILE_IDS_MAX = 50
-
-/** The file records of comma-separated ids, known ones only, each with the address to show it from. */
-function filesByIds(ctx: OperationContext): unknown[] {
-  const ids = typeof ctx.query.ids === 'string' ? ctx.query.ids.split(',').map((id) => id.trim()).filter(Boolean) : []
-  if (ids.length > FILE_IDS_MAX) throw badRequest(`文件不能超过${FILE_IDS_MAX}个`)
-  return ids.flatMap((fileId) => {
-    const file = ctx.state.files.get(fileId)
-    return file ? [{ fileId, fileName: file.fileName, path: `/api/file/fileIo/view?id=${encodeURIComponent(fileId)}` }] : []
-  })
+/** File records by a comma-separated id list, each `path` the address its picture is viewed at. */
+function filesByIds(ctx: OperationContext): unknown {
+  const ids = typeof ctx.query.ids === 'string' ? ctx.query.ids.split(',').map((id) => id.trim()).slice(0, 50) : []
+  return ids
+    .map((id) => ctx.state.files.get(id))
+    .filter((f) => f !== undefined)
+    .map((f) => ({ fileId: f.fileId, fileName: f.fileName, path: `/api/file/fileIo/view?id=${encodeURIComponent(f.fileId)}` }))
 }
 
 const open = { signed: false, session: false, envelope: false } as const

@@ -12,7 +12,9 @@ import { skus } from './skus'
 import { purchasing } from './purchasing'
 import { shipping } from './shipping'
 import { activities } from './activities'
+import { warehouse } from './warehouse'
+import { members } from './members'
 import { notices } from './notices'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, notices]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, notices]

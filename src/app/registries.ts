@@ -1,21 +1,15 @@
 import type { Registries } from '@/core/router/types'
 import { screens as core } from '@/core/screens'
-import { screens as orders } from '@/orders/screens'
-import { screens as purchasing } from '@/purchasing/screens'
-import { screens as promotions } from '@/promotions/screens'
-import { screens as members } from '@/members/screens'
-import { screens as servicer } from '@/servicer/screens'
-import { screens as settlement } from '@/settlement/screens'
-import { screens as points } from '@/points/screens'
 
-// The app level knows every subsystem; core only knows the registries it is handed.
+// The app level knows every subsystem; core only knows the registries it is handed. The shell's
+// own screens come with the start-up code; each other subsystem's list comes with its first screen.
 export const registries: Registries = {
   core,
-  orders,
-  purchasing,
-  promotions,
-  members,
-  servicer,
-  settlement,
-  points,
+  orders: () => import('@/orders/screens').then((m) => m.screens),
+  purchasing: () => import('@/purchasing/screens').then((m) => m.screens),
+  promotions: () => import('@/promotions/screens').then((m) => m.screens),
+  members: () => import('@/members/screens').then((m) => m.screens),
+  servicer: () => import('@/servicer/screens').then((m) => m.screens),
+  settlement: () => import('@/settlement/screens').then((m) => m.screens),
+  points: () => import('@/points/screens').then((m) => m.screens),
 }

@@ -1,9 +1,17 @@
 // The remembered sign-in (`zhanghu`). It holds the password, so it never goes to localStorage,
-// sessionStorage or a cookie: the shell's secure store when the shell offers one, else the
-// browser's password store (Credential Management API), else memory for this process only.
-// A copy is also held in memory, so the sign-in screen is prefilled after a sign-out even when
-// the browser answers a silent read with nothing.
+// sessionStorage or a cookie. Where it lives, first that answers:
+//   1. the shell's secure store, when the shell offers one;
+//   2. the vault: an AES-GCM ciphertext in IndexedDB, under a key made here as non-extractable,
+//      so the key's bytes can never be read back by script, only used (needs WebCrypto, that is
+//      a secure context, and IndexedDB);
+//   3. memory, for this process only.
+// A copy is also held in memory, so a store that fails or answers late loses nothing.
+//
+// Sign-out (`forgetPassword`) drops the password from the vault and from memory and keeps only
+// the account name, so the next sign-in screen is prefilled with the account alone. The shell's
+// store keeps its entry until the next sign-in overwrites it.
 
+import { base64Text } from './base64'
 import { debugLog } from './log'
 
 export interface RememberedSignIn {
@@ -21,19 +29,16 @@ export interface ShellSecureStore {
 }
 
 export interface CredentialLayer {
-  kind: 'shell' | 'browser' | 'memory'
+  kind: 'shell' | 'vault' | 'memory'
   read(): Promise<RememberedSignIn | undefined>
   write(entry: RememberedSignIn): Promise<void>
+  /** Drops the entry (the shell's store offers no removal). */
+  remove?(): Promise<void>
 }
 
 const KEY = 'zhanghu'
 
-/** Standard Base64 of the text's UTF-8 bytes. */
-export function base64Text(text: string): string {
-  let binary = ''
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
+export { base64Text }
 
 function parse(text: string | null | undefined): RememberedSignIn | undefined {
   if (!text) return undefined
@@ -53,18 +58,29 @@ function shellStore(): ShellSecureStore | undefined {
   return store && typeof store.get === 'function' && typeof store.set === 'function' ? store : undefined
 }
 
-interface PasswordCredentialLike { id: string; password?: string; type: string }
-type PasswordCredentialCtor = new (data: { id: string; password: string; name?: string }) => Credential
-
-function browserStore(): { ctor: PasswordCredentialCtor; container: CredentialsContainer } | undefined {
-  if (typeof window === 'undefined' || typeof navigator === 'undefined') return undefined
-  const ctor = (window as unknown as { PasswordCredential?: PasswordCredentialCtor }).PasswordCredential
-  const container = navigator.credentials
-  if (!ctor || !container || typeof container.get !== 'function' || typeof container.store !== 'function') return undefined
-  return { ctor, container }
+function vaultUsable(): boolean {
+  return typeof indexedDB !== 'undefined' && !!indexedDB && typeof crypto !== 'undefined' && !!crypto.subtle
 }
 
+// the vault's code loads with its first use, not with the sign-in screen
+const vaultLayer: CredentialLayer = {
+  kind: 'vault',
+  read: async () => parse(await (await import('./vault')).vault.get(KEY)),
+  write: async (entry) => { await (await import('./vault')).vault.set(KEY, JSON.stringify(entry)) },
+  remove: async () => { await (await import('./vault')).vault.remove(KEY) },
+}
+
+
 let held: RememberedSignIn | undefined
+// Writes run one after another, and a read waits for them: a sign-in screen opened right after
+// sign-out must not read the entry that is being replaced.
+let pending: Promise<unknown> = Promise.resolve()
+
+function queued(work: () => Promise<void>): Promise<void> {
+  const next = pending.then(work, work)
+  pending = next.catch(() => undefined)
+  return next
+}
 
 function layerNow(): CredentialLayer {
   const shell = shellStore()
@@ -75,22 +91,12 @@ function layerNow(): CredentialLayer {
       write: async (entry) => { await shell.set(KEY, JSON.stringify(entry)) },
     }
   }
-  const browser = browserStore()
-  if (browser) {
-    return {
-      kind: 'browser',
-      read: async () => {
-        // silent: never a chooser on the sign-in screen; nothing comes back unless the user allowed it
-        const c = (await browser.container.get({ password: true, mediation: 'silent' } as CredentialRequestOptions)) as PasswordCredentialLike | null
-        if (!c || c.type !== 'password' || typeof c.password !== 'string') return undefined
-        return { acctName: c.id, acctPwd: base64Text(c.password), acctPwdTemp: c.password }
-      },
-      write: async (entry) => {
-        await browser.container.store(new browser.ctor({ id: entry.acctName, password: entry.acctPwdTemp, name: entry.acctName }))
-      },
-    }
-  }
+  if (vaultUsable()) return vaultLayer
   return { kind: 'memory', read: async () => undefined, write: async () => undefined }
+}
+
+function failed(what: string, e: unknown): void {
+  debugLog('credentials', `${what} failed`, e instanceof Error ? e.name : 'error')
 }
 
 export const credentials = {
@@ -98,26 +104,52 @@ export const credentials = {
   kind: (): CredentialLayer['kind'] => layerNow().kind,
 
   async read(): Promise<RememberedSignIn | undefined> {
+    await pending
     try {
       return (await layerNow().read()) ?? held
     } catch (e) {
-      debugLog('credentials', 'read failed', e instanceof Error ? e.name : 'error')
+      failed('read', e)
       return held
     }
   },
 
   /** Replaces the remembered sign-in. */
-  async write(entry: RememberedSignIn): Promise<void> {
+  write(entry: RememberedSignIn): Promise<void> {
     held = { ...entry }
-    try {
-      await layerNow().write(held)
-    } catch (e) {
-      debugLog('credentials', 'write failed', e instanceof Error ? e.name : 'error')
-    }
+    const copy = held
+    return queued(async () => {
+      try {
+        await layerNow().write(copy)
+      } catch (e) {
+        failed('write', e)
+      }
+    })
+  },
+
+  /** At sign-out: the password goes, the account name stays for the next sign-in screen. */
+  forgetPassword(): Promise<void> {
+    const known = held
+    if (held) held = { acctName: held.acctName, acctPwd: '', acctPwdTemp: '' }
+    return queued(async () => {
+      const layer = layerNow()
+      if (layer.kind === 'shell') return
+      try {
+        const acctName = known?.acctName ?? (await layer.read())?.acctName
+        // removed first, so a failing write cannot leave the password behind
+        await layer.remove?.()
+        if (acctName !== undefined) {
+          held = { acctName, acctPwd: '', acctPwdTemp: '' }
+          await layer.write(held)
+        }
+      } catch (e) {
+        failed('forget', e)
+      }
+    })
   },
 }
 
 /** Tests: forget the in-memory copy. */
 export function forgetHeldCredentials(): void {
   held = undefined
+  pending = Promise.resolve()
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { allowedPayAddress, handOverPayment, payWithHandOff, rebuildPayForm, HAND_OFF_KEY } from './payment'
 import { parsePayHosts, payTargets, type PayTargets } from './paymentSettings'
+import { startPagePolicy } from './payHosts'
 import { setPageDeparture } from './page'
 
 vi.mock('../api/client', () => ({ fetchData: vi.fn() }))
@@ -49,6 +50,20 @@ describe('allowed payment addresses', () => {
     expect(payTargets()).toEqual({ hosts: ['wx.tenpay.com'] })
     vi.stubEnv('VITE_PAY_HOSTS', '')
     expect(payTargets()).toEqual({ hosts: [], standIn: { origin: location.origin, pathPrefix: '/demo/pay/' } })
+  })
+})
+
+describe('the start page policy', () => {
+  it.each([
+    ['the payment hosts, over https only', 'wx.tenpay.com, openapi.alipay.com, https://x.example', 'https://api.example', "form-action 'self' https://wx.tenpay.com https://openapi.alipay.com;"],
+    ['a demo build on its own origin', '', '', "form-action 'self';"],
+    ['a demo build whose back end is elsewhere: its stand-in pages', undefined, 'http://127.0.0.1:8787/', "form-action 'self' http://127.0.0.1:8787;"],
+    ['a base address that is no address', '', 'not an address', "form-action 'self';"],
+  ])('form posts go to %s', (_case, hosts, base, formAction) => {
+    const policy = startPagePolicy(hosts, base)
+    expect(policy).toContain(formAction)
+    expect(policy).toContain("object-src 'none'")
+    expect(policy).toContain("base-uri 'self'")
   })
 })
 
@@ -142,6 +157,50 @@ describe('Alipay form rebuild', () => {
     expect(localStorage.getItem(HAND_OFF_KEY)).toBeNull()
   })
 
+  describe('a field named like a form method', () => {
+    const original = Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, 'submit')!
+    const sent: HTMLFormElement[] = []
+    let fails = false
+    beforeEach(() => {
+      sent.length = 0
+      fails = false
+      // as browsers do: a field named "submit" shadows the form's method of that name
+      Object.defineProperty(HTMLFormElement.prototype, 'submit', {
+        configurable: true,
+        get(this: HTMLFormElement) {
+          const named = this instanceof HTMLFormElement ? this.elements.namedItem('submit') : null
+          return named ?? function (this: HTMLFormElement) {
+            if (fails) throw new DOMException('blocked', 'SecurityError')
+            sent.push(this)
+          }
+        },
+      })
+    })
+    afterEach(() => { Object.defineProperty(HTMLFormElement.prototype, 'submit', original) })
+
+    const WITH_SUBMIT = '<form name="punchout_form" method="post" action="https://openapi.alipay.com/gateway.do"><input type="hidden" name="submit" value="1"><input type="hidden" name="action" value="pay"></form>'
+
+    it('still submits, the field carried', () => {
+      expect(handOverPayment({ payInfo: WITH_SUBMIT, payType: 1, record: { id: 5 } }, LIVE)).toBe('left')
+      expect(sent).toHaveLength(1)
+      expect(Array.from(sent[0]!.querySelectorAll('input')).map((i) => [i.name, i.value])).toEqual([['submit', '1'], ['action', 'pay']])
+      expect(sent[0]!.getAttribute('action')).toBe('https://openapi.alipay.com/gateway.do')
+    })
+
+    it('a submission the page refuses shows "支付出错", leaves no form and the kept record as it was', async () => {
+      vi.useFakeTimers()
+      vi.stubEnv('VITE_PAY_HOSTS', 'openapi.alipay.com')
+      localStorage.setItem(HAND_OFF_KEY, '{"billCode":"earlier"}')
+      fails = true
+      vi.mocked(fetchData).mockResolvedValueOnce(WITH_SUBMIT)
+      await expect(payWithHandOff({ doPay: '/api/erp/x/doPay', id: 1, payType: 1, record: { id: 1 }, returnPath: '/billResultsContent' })).resolves.toBe('refused')
+      expect(document.querySelectorAll('form')).toHaveLength(0)
+      expect(localStorage.getItem(HAND_OFF_KEY)).toBe('{"billCode":"earlier"}')
+      vi.advanceTimersByTime(2000)
+      expect(toast.text).toHaveBeenCalledWith('支付出错')
+    })
+  })
+
   it('a form without a method is rebuilt as a get form', () => {
     const rebuilt = rebuildPayForm('<form name="punchout_form" action="http://127.0.0.1:8799/demo/pay/alipay"><input name="pay" value="p1"></form>', DEMO)
     expect('form' in rebuilt && rebuilt.form.getAttribute('method')).toBe('get')
@@ -163,12 +222,13 @@ describe('payWithHandOff', () => {
   })
 
   it.each([
-    ['a failed start', () => vi.mocked(fetchData).mockRejectedValueOnce(new Error('offline')), 'failed'],
-    ['a refused address', () => vi.mocked(fetchData).mockResolvedValueOnce('https://evil.example/pay?x=1'), 'refused'],
-  ])('%s shows "支付出错" 2000 ms later and writes nothing', async (_case, arrange, outcome) => {
+    ['a failed start', () => vi.mocked(fetchData).mockRejectedValueOnce(new Error('offline')), 2, 'failed'],
+    ['a refused address', () => vi.mocked(fetchData).mockResolvedValueOnce('https://evil.example/pay?x=1'), 2, 'refused'],
+    ['an Alipay reply without its form', () => vi.mocked(fetchData).mockResolvedValueOnce('<p>系统繁忙</p>'), 1, 'noForm'],
+  ])('%s shows "支付出错" 2000 ms later and writes nothing', async (_case, arrange, payType, outcome) => {
     vi.stubEnv('VITE_PAY_HOSTS', 'wx.tenpay.com')
     arrange()
-    await expect(payWithHandOff({ doPay: '/api/erp/x/doPay', id: 1, payType: 2, record: { id: 1 }, returnPath: '/paymentResultsContent' })).resolves.toBe(outcome)
+    await expect(payWithHandOff({ doPay: '/api/erp/x/doPay', id: 1, payType, record: { id: 1 }, returnPath: '/paymentResultsContent' })).resolves.toBe(outcome)
     vi.advanceTimersByTime(1999)
     expect(toast.text).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)

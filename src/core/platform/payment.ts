@@ -30,7 +30,8 @@ const FAIL_NOTICE_DELAY_MS = 2000
 /**
  * 'left': the page is on its way to the payment page. 'empty': the reply held nothing.
  * 'noForm': an Alipay reply without the form. 'refused': the address or form action is not an
- * allowed payment address (or the record could not be kept); nothing was written.
+ * allowed payment address, the record could not be kept, or the page refused to leave; nothing
+ * was written.
  */
 export type HandOverOutcome = 'left' | 'empty' | 'noForm' | 'refused'
 
@@ -144,6 +145,26 @@ function keep(record: unknown): boolean {
   }
 }
 
+/** Submits the rebuilt form; the kept record goes back to what it was when the page stays. */
+function submitForm(form: HTMLFormElement, record: unknown): boolean {
+  const before = persistent.get(HAND_OFF_KEY)
+  if (!keep(record)) return false
+  document.body.appendChild(form)
+  try {
+    // a field named "submit" shadows the form's own method: call the one of the prototype
+    HTMLFormElement.prototype.submit.call(form)
+    return true
+  } catch (e) {
+    debugLog('payment', 'form not submitted', e instanceof Error ? e.name : 'error')
+    form.remove()
+    if (record !== undefined) {
+      if (before === undefined) persistent.remove(HAND_OFF_KEY)
+      else persistent.set(HAND_OFF_KEY, before)
+    }
+    return false
+  }
+}
+
 /** Leaves for the payment page the reply names; see HandOverOutcome for what else can happen. */
 export function handOverPayment(o: HandOver, targets: PayTargets = payTargets()): HandOverOutcome {
   if (o.payInfo === undefined || o.payInfo === null || o.payInfo === '') return 'empty'
@@ -167,10 +188,7 @@ export function handOverPayment(o: HandOver, targets: PayTargets = payTargets())
   }
   const rebuilt = rebuildPayForm(o.payInfo, targets)
   if ('fault' in rebuilt) return rebuilt.fault
-  if (!keep(o.record)) return 'refused'
-  document.body.appendChild(rebuilt.form)
-  rebuilt.form.submit()
-  return 'left'
+  return submitForm(rebuilt.form, o.record) ? 'left' : 'refused'
 }
 
 export interface HandOffPayment {
@@ -185,7 +203,8 @@ export interface HandOffPayment {
 
 /**
  * The deduction-order and franchise-bill road: post the start with no body, keep the record,
- * leave. A failed start or a refused address shows "支付出错" 2000 ms later; the screen stays.
+ * leave. A failed start, a refused address or a reply without its form shows "支付出错" 2000 ms
+ * later; the screen stays.
  */
 export async function payWithHandOff(o: HandOffPayment): Promise<HandOverOutcome | 'failed'> {
   let reply: unknown
@@ -196,6 +215,6 @@ export async function payWithHandOff(o: HandOffPayment): Promise<HandOverOutcome
     return 'failed'
   }
   const outcome = handOverPayment({ payInfo: reply, payType: o.payType, record: o.record, returnPath: o.returnPath })
-  if (outcome === 'refused') setTimeout(() => toast.text(PAY_FAIL_NOTICE), FAIL_NOTICE_DELAY_MS)
+  if (outcome === 'refused' || outcome === 'noForm') setTimeout(() => toast.text(PAY_FAIL_NOTICE), FAIL_NOTICE_DELAY_MS)
   return outcome
 }

@@ -3,6 +3,9 @@
 // https only. Left empty, the build is the demo build: the only payment pages allowed are the
 // demo back end's own stand-in pages under /demo/pay/.
 import { apiBase } from '../settings'
+import { originOf, parsePayHosts } from './payHosts'
+
+export { parsePayHosts }
 
 export const STAND_IN_PATH = '/demo/pay/'
 
@@ -11,24 +14,6 @@ export interface PayTargets {
   hosts: readonly string[]
   /** Demo build only: the origin and path of the stand-in payment pages. */
   standIn?: { origin: string; pathPrefix: string }
-}
-
-const HOST_ENTRY = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/
-
-/** The usable entries of a comma list; anything that is not a bare host (a scheme, a path) is dropped. */
-export function parsePayHosts(text: string | undefined): string[] {
-  return (text ?? '')
-    .split(',')
-    .map((entry) => entry.trim().toLowerCase())
-    .filter((entry) => HOST_ENTRY.test(entry))
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin
-  } catch {
-    return undefined
-  }
 }
 
 export function payTargets(): PayTargets {

@@ -138,3 +138,16 @@ describe('route components', () => {
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('personal')
   }, 15_000)
 })
+
+describe('a registry fetched on first use', () => {
+  it('is asked once its screen is wanted, and its unregistered screens show the placeholder', async () => {
+    const fetchRegistry = vi.fn(async () => ({ memberManage: () => Promise.resolve({ default: { name: 'members' } }) }))
+    const lazy = buildRoutes({ core: {}, members: fetchRegistry })
+    const load = (path: string) => (lazy.find((r) => r.path === path) as { component: () => Promise<unknown> }).component()
+    expect(fetchRegistry).not.toHaveBeenCalled()
+    expect(await load('/memberManage')).toEqual({ default: { name: 'members' } })
+    const placeholder = (await load('/memberDetails')) as { default?: { name?: string } }
+    expect(placeholder.default).toBe((await import('@/core/screens/placeholder/PlaceholderScreen.vue')).default)
+    expect(fetchRegistry).toHaveBeenCalledTimes(2)
+  })
+})

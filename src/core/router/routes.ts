@@ -142,7 +142,12 @@ const GroupScreen = defineComponent({ name: 'GroupScreen', render: () => null })
 export function buildRoutes(registries: Registries): RouteRecordRaw[] {
   return routeTable.map((entry): RouteRecordRaw => {
     if (entry.kind === 'group') return { path: entry.path, name: entry.name, component: GroupScreen }
-    const loader = registries[entry.subsystem]?.[entry.screen ?? entry.name] ?? loadPlaceholder
+    const screen = entry.screen ?? entry.name
+    const registry = registries[entry.subsystem]
+    const loader: ScreenLoader =
+      typeof registry === 'function'
+        ? () => registry().then((held) => (held[screen] ?? loadPlaceholder)())
+        : (registry?.[screen] ?? loadPlaceholder)
     return { path: entry.path, name: entry.name, component: loader, meta: { followsQuery: followsQuery(entry.path) } }
   })
 }

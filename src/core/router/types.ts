@@ -29,7 +29,11 @@ export type ScreenLoader = () => Promise<Component | { default: Component }>
 export type ScreenLoaders = Partial<Record<string, ScreenLoader>>
 
 /** Every subsystem's screens, handed to the router by the app level; a missing subsystem shows placeholders. */
-export type Registries = Partial<Record<Subsystem, ScreenLoaders>>
+/** A subsystem's registry fetched on the first visit to one of its screens. */
+export type RegistryLoader = () => Promise<ScreenLoaders>
+
+/** Each subsystem's registry, held or fetched when first needed (outside the start-up code). */
+export type Registries = Partial<Record<Subsystem, ScreenLoaders | RegistryLoader>>
 
 /** One row of the route table. */
 export interface RouteEntry {

@@ -1,4 +1,5 @@
 // Periods and the chart option of the trade chart, free of the chart library.
+import { CHART_COLOURS } from '@/core/styles/chart'
 
 export const PERIODS = [
   { label: '今天', key: 'today' },
@@ -15,17 +16,18 @@ export interface TradeFigures {
 }
 
 export const SERIES = [
-  { name: '订单量(个)', color: '#4F82FB', value: (f: TradeFigures) => f.orderCount },
-  { name: '会员增加数(个)', color: '#F8E71C', value: (f: TradeFigures) => f.memberCount },
-  { name: '订单金额(千元)', color: '#19C3B7', value: (f: TradeFigures) => (f.orderAmount == null ? 0 : Number(f.orderAmount) / 1000) },
+  { name: '订单量(个)', color: CHART_COLOURS.orders, value: (f: TradeFigures) => f.orderCount },
+  { name: '会员增加数(个)', color: CHART_COLOURS.members, value: (f: TradeFigures) => f.memberCount },
+  { name: '订单金额(千元)', color: CHART_COLOURS.amount, value: (f: TradeFigures) => (f.orderAmount == null ? 0 : Number(f.orderAmount) / 1000) },
 ] as const
 
 /** One category (the period's label) holding the three bars. */
 export function chartOption(figures: TradeFigures, category: string) {
   return {
-    backgroundColor: '#fff',
+    backgroundColor: CHART_COLOURS.background,
     aria: { enabled: true },
-    tooltip: { trigger: 'axis' as const, axisPointer: { type: 'shadow' as const } },
+    // confined: on a narrow phone the tooltip stays inside the chart instead of running off its edge
+    tooltip: { trigger: 'axis' as const, axisPointer: { type: 'shadow' as const }, confine: true },
     legend: { bottom: 0, itemWidth: 15, itemGap: 30, selectedMode: false, data: SERIES.map((s) => s.name) },
     grid: { top: '12%', left: '1%', right: '10%', containLabel: true },
     xAxis: { type: 'category' as const, data: [category] },

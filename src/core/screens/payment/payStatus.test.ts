@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { payOutcome } from './payStatus'
+import { api } from '@/core/api/catalog'
+import { payOutcome, payStatusAddress } from './payStatus'
 
 describe('payment result outcome', () => {
   it.each([
@@ -14,5 +15,19 @@ describe('payment result outcome', () => {
     [undefined, 8, undefined],
   ])('%j with amount %j', (reply, amount, outcome) => {
     expect(payOutcome(reply, amount)).toEqual(outcome)
+  })
+})
+
+describe('payment status query', () => {
+  it.each([
+    [{ collectingGoldCode: 'JCJ202603020001' }, '?orderNo=JCJ202603020001'],
+    [{ collectingGoldCode: 20260302 }, '?orderNo=20260302'],
+    [{ collectingGoldCode: 'JC1&status=2' }, '?orderNo=JC1%26status%3D2'],
+    [{}, '?orderNo='],
+    [{ collectingGoldCode: null }, '?orderNo='],
+    [{ collectingGoldCode: { x: 1 } }, '?orderNo='],
+  ])('%j asks %s', (record, query) => {
+    expect(api.PayApiController.queryPayStatus).toMatch(/\/api\/pay\/pay\/queryPayStatus$/)
+    expect(payStatusAddress(record)).toBe(api.PayApiController.queryPayStatus + query)
   })
 })

@@ -1,4 +1,6 @@
 // What the result screen shows for a payment-status reply.
+import { api } from '@/core/api/catalog'
+import { withQuery } from '@/core/api/encode'
 import { moneyRaw } from '@/core/composables/format'
 
 /** The reply of the payment-status query; both fields come as numbers or as their texts. */
@@ -28,4 +30,14 @@ export function payOutcome(reply: PayStatus | null | undefined, amount: unknown)
     method: METHOD_LABELS[String(reply.payType ?? '')] ?? '',
     amount: moneyRaw(amount, '¥'),
   }
+}
+
+/**
+ * The status query of a kept deduction order: always "?orderNo=" and its code, the empty text
+ * when the record has none (the back end then answers without a result).
+ */
+export function payStatusAddress(record: Record<string, unknown>): string {
+  const code = record.collectingGoldCode
+  const orderNo = typeof code === 'string' || typeof code === 'number' ? code : ''
+  return withQuery(api.PayApiController.queryPayStatus, { orderNo })
 }

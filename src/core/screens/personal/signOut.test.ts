@@ -5,6 +5,7 @@ import { cookieUtil } from '@/core/services/cookies'
 import { persistent, storage } from '@/core/services/storage'
 import { useStore } from '@/core/store'
 import { setShellBridge, type ShellBridge } from '@/core/platform/shell'
+import { credentials } from '@/core/platform/credentials'
 import { sexLabel, signOut } from './signOut'
 
 function shell(version: string | undefined) {
@@ -43,7 +44,9 @@ describe('sign-out', () => {
     const navigate = shell(version)
     const cookieAtPush: (string | null)[] = []
     const router = { push: vi.fn(() => { cookieAtPush.push(cookieUtil.readCookie('login')); return Promise.resolve() }) } as unknown as Router
+    const forget = vi.spyOn(credentials, 'forgetPassword')
     signOut(router)
+    expect(forget).toHaveBeenCalledTimes(1)
     expect(navigate.mock.calls.map(([url]) => url)).toEqual(told)
     expect(router.push).toHaveBeenCalledWith('/login')
     expect(cookieAtPush).toEqual(['false'])

@@ -4,6 +4,7 @@ import { cookieUtil, updateCookie } from '@/core/services/cookies'
 import { persistent, storage } from '@/core/services/storage'
 import { useStore } from '@/core/store'
 import { shellNavigate, shellVersionIs } from '@/core/platform/shell'
+import { credentials } from '@/core/platform/credentials'
 
 /** "男" for 1, "女" for 2 (number or text), "保密" for anything else. */
 export function sexLabel(sex: unknown): string {
@@ -14,8 +15,9 @@ export function sexLabel(sex: unknown): string {
 /**
  * Signs out on this device; nothing goes to the back end. Besides the token and the session
  * record, it drops what would let the next person act as this account: the IM token and its
- * cookies, the held permission list and the kept home menu. The remembered sign-in and the
- * privacy consent stay, so the sign-in screen opens prefilled.
+ * cookies, the held permission list and the kept home menu. The privacy consent stays; of
+ * the remembered sign-in the browser keeps the account name only (the shell's store keeps its
+ * entry), so the sign-in screen opens with the account filled in.
  */
 export function signOut(router: Router): void {
   persistent.set('agree', 'false')
@@ -26,6 +28,7 @@ export function signOut(router: Router): void {
   persistent.remove('homeMenus')
   for (const name of ['uid', 'sdktoken', 'appkey']) cookieUtil.delCookie(name)
   useStore().$reset()
+  void credentials.forgetPassword()
   // before the sign-in screen is built, so it does not sign in again by itself
   updateCookie('login', 'false', 365)
   void router.push('/login')
