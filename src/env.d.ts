@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_WEB_ORIGIN?: string
   readonly VITE_PAY_HOSTS?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_AUTH_HOST?: string
 }
 
 declare module '*.vue' {

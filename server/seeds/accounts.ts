@@ -65,6 +65,22 @@ export const accounts: Account[] = [
     permissions: 'all',
   },
   {
+    // An experience hall's account (org 1004, its own servicer record): every permission, but
+    // an account type that does not set transfer limits.
+    acctId: 20005,
+    acctName: 'hall',
+    password: 'Demo@2026',
+    userName: '西湖体验馆店长',
+    sex: '2',
+    headFileId: PICTURE_IDS.avatarLimited,
+    orgId: 1004,
+    orgName: '西湖体验馆',
+    orgType: '7',
+    acctType: '2',
+    yunxinToken: 'demo-im-token-20005',
+    permissions: 'all',
+  },
+  {
     // A provider of its own: limited promotions, recommendations and activity notices that the
     // browser tests create and move on, apart from the demo organisation's data.
     acctId: 20009,

@@ -29,3 +29,10 @@ export function webOrigin(): string {
 
 /** Request time-out of the API client, uploads included. */
 export const REQUEST_TIMEOUT_MS = 30000
+
+/** WeChat application id of the account-binding authorisation link. */
+export const WECHAT_APP_ID: string = env.VITE_WECHAT_APP_ID || 'wx0000000000000000'
+
+/** Scheme and host of WeChat's web authorisation, no trailing "/". */
+export const WECHAT_AUTH_HOST: string =
+  (env.VITE_WECHAT_AUTH_HOST || 'https://open.weixin.qq.com').trim().replace(/\/+$/, '')

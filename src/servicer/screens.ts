@@ -1,4 +1,5 @@
 import type { ScreenLoaders } from '@/core/router/types'
+import { screens as servicer } from './registry/servicer'
 
 // Screens of this subsystem by route name; a route missing here shows the shared placeholder.
-export const screens: ScreenLoaders = {}
+export const screens: ScreenLoaders = { ...servicer }

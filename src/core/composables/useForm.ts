@@ -7,14 +7,15 @@ import { failureMessage } from '../api/failure'
 export type Check = readonly [boolean | (() => boolean), string]
 
 /**
- * Runs the checks in order and stops at the first failure with its notice.
+ * Runs the checks in order and stops at the first failure with its notice (a text notice, or
+ * the one `show` gives, e.g. `toast.fail`).
  * @example if (!checkForm([[!form.name, '请输入名称'], [!form.type, '请选择类型']])) return
  */
-export function checkForm(checks: readonly Check[]): boolean {
+export function checkForm(checks: readonly Check[], show: (notice: string) => void = toast.text): boolean {
   for (const [failed, notice] of checks) {
     const bad = typeof failed === 'function' ? failed() : failed
     if (bad) {
-      toast.text(notice)
+      show(notice)
       return false
     }
   }

@@ -139,14 +139,16 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
 
   /** Loads `params.page`; page 1 replaces the rows, later pages append. */
   async function load(): Promise<void> {
-    await ensurePageSize()
-    o.before?.()
-    const q = o.params
-    const asked = q.page
+    // in flight from the first moment, so a load-more event while the page size is still being
+    // looked up does not ask a second time
     const mine = ++latest
     state.loading = true
     inFlight++
     try {
+      await ensurePageSize()
+      o.before?.()
+      const q = o.params
+      const asked = q.page
       const reply = await fetchData<PageResult<R>>(o.url(), q, o.method ?? 'post')
       if (mine !== latest) return
       if ((reply === null || reply === undefined) && o.nothingEnds) {

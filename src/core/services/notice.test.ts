@@ -5,6 +5,7 @@ vi.mock('vant', () => ({
   showToast: (o: { message: string }) => shown.push(`text:${o.message}`),
   showSuccessToast: (m: string) => shown.push(`success:${m}`),
   showFailToast: (m: string) => shown.push(`fail:${m}`),
+  closeToast: () => shown.push('dismissed'),
   showDialog: vi.fn(),
   showConfirmDialog: vi.fn(),
   showNotify: vi.fn(),
@@ -36,6 +37,18 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('notices', () => {
+  it('dismissing closes the notice on screen and the loading notice', async () => {
+    toast.fail('请输入企业名称')
+    await settled()
+    toast.loading()
+    toast.dismiss()
+    expect(await settled()).toEqual(['fail:请输入企业名称', 'dismissed'])
+    vi.advanceTimersByTime(NOTICE_READ_MS)
+    toast.loading()
+    toast.dismiss()
+    expect(await settled()).toEqual(['fail:请输入企业名称', 'dismissed', 'loading', 'close', 'dismissed'])
+  })
+
   it('loading shows and clears; clearing again closes nothing', () => {
     toast.loading()
     toast.clear()

@@ -1,0 +1,287 @@
+import { sessionGrants } from '../core/accounts'
+import { ApiError, badRequest, notFound } from '../core/envelope'
+import type { Domain, OperationContext, Scope } from '../core/operations'
+import type { Row } from '../core/store'
+import { seedTime } from '../seeds/time'
+
+// Servicer records (`csServicerInfo`): one per service provider, its `id` the organisation id,
+// so the record of the signed-in organisation is the row whose id is the session's `orgId`.
+//
+// Who sees what: an account sees its own organisation's record and the records of the
+// servicers its organisation manages (`parentOrgId`, held here only). Reads of one record go
+// through `edit/:id`; the list and the invoice and transfer pop-ups save the whole record there;
+// the seller invoice screen writes its part of the own record through `updateCsServicer/:id`.
+//
+// Seeds: org 1001 (the `demo` accounts) sees its own record and 22 more, three pages of ten;
+// org 1004 (the `hall` account, an experience hall) sees its own and two more; org 1003 (the
+// `aftersales` account) its own only.
+
+export const COLLECTION = 'csServicerInfo'
+
+/** Fields this back end keeps for itself: a save never writes them. */
+const HELD = ['id', 'parentOrgId'] as const
+
+/** The transfer account: only accounts with the permission may change it. */
+const TRANSFER_FIELDS = ['transferAccountType', 'transferAccountTypeName', 'transferAccount', 'responsiblePerson', 'transferTotalLimit'] as const
+export const ACCOUNT_PERMISSION = '/serviceManager/account'
+
+/** Seller names of the invoice screens and the record fields they are kept in. */
+const SELLER_FIELDS: Record<string, string> = {
+  saleName: 'enterpriseName',
+  saleTaxpayerIdentificationCode: 'taxpayerIdentificationNumber',
+  saleAddress: 'enterpriseAddress',
+  salePhone: 'invoiceTelephone',
+  saleBank: 'invoiceBankName',
+  saleAccount: 'invoiceBankAccount',
+  saleRemark: 'invoiceNote',
+  payee: 'payee',
+  review: 'review',
+  issuer: 'issuer',
+}
+
+const visible: Scope = (row, session) =>
+  session !== undefined && (row.id === session.orgId || row.parentOrgId === session.orgId)
+
+// ---- seeds ----
+
+type Seed = Partial<Row> & { id: number }
+
+const HANGZHOU = {
+  province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市',
+}
+const region = (area: string, areaName: string, town: string, townName: string) =>
+  ({ ...HANGZHOU, area, areaName, town, townName })
+
+const invoice = (name: string, n: number) => ({
+  enterpriseName: name,
+  taxpayerIdentificationNumber: `91330106MA2${String(n).padStart(3, '0')}XK7Q`,
+  enterpriseAddress: `浙江省杭州市西湖区文三路${100 + n}号`,
+  invoiceTelephone: `0571-8${String(8000000 + n).slice(1)}`,
+  invoiceBankName: '中国工商银行杭州西湖支行',
+  invoiceBankAccount: `120220${String(1000000000 + n)}`,
+  invoiceNote: '',
+  payee: '王芳',
+  review: '李强',
+  issuer: '赵敏',
+})
+
+const OWN_1001: Seed = {
+  id: 1001,
+  servicerCode: 'FWS20260001',
+  servicerName: '杭州星河服务商',
+  servicerAccount: 'xinghe001',
+  servicerType: '8',
+  accountStatus: 'FORMAL_ACCOUNT',
+  approvalStatus: 'AUDITED_PASS',
+  fullName: '陈星河',
+  idNo: '330106198805121234',
+  wechatAccount: 'xinghe_chen',
+  telephone: '13857101234',
+  identityVerification: 'YES',
+  isPhysicalStore: 'YES',
+  bigAreaId: '1',
+  ...region('330106', '西湖区', '330106004', '文新街道'),
+  servicerAddress: '浙江省杭州市西湖区文三路259号',
+  latitude: '30.2800',
+  longitude: '120.1300',
+  belongOperator: 501,
+  belongOperatorName: '杭州城西运营中心',
+  belongExperienceHallName: '西湖体验馆',
+  contractPartyA: '杭州星河商贸有限公司',
+  ...invoice('杭州星河商贸有限公司', 1),
+  transferAccountType: '1',
+  transferAccountTypeName: '支付宝',
+  transferAccount: 'xinghe@example.com',
+  responsiblePerson: '陈星河',
+  transferTotalLimit: 50000,
+  isPayCollectingGold: 'YES',
+  usableCollectGold: 12800.5,
+  csServicerContract: { endTime: '2027-03-31 23:59:59' },
+  csOperatorInfo: { operatorName: '杭州城西运营中心' },
+}
+
+const OWN_1004: Seed = {
+  id: 1004,
+  parentOrgId: 1001,
+  servicerCode: 'TYG20260004',
+  servicerName: '西湖体验馆',
+  servicerAccount: 'xihu_hall',
+  servicerType: '7',
+  accountStatus: 'FORMAL_ACCOUNT',
+  fullName: '周婷',
+  telephone: '0571-87001234',
+  ...region('330106', '西湖区', '330106011', '转塘街道'),
+  servicerAddress: '浙江省杭州市西湖区转塘街道美院南街8号',
+  latitude: '30.1600',
+  longitude: '120.0800',
+  belongOperatorName: '杭州城西运营中心',
+  contractPartyA: '杭州西湖体验馆有限公司',
+  transferAccountType: '3',
+  transferAccountTypeName: '银行卡',
+  transferAccount: '6222021202000000003',
+  responsiblePerson: '周婷',
+  transferTotalLimit: 20000,
+  isPayCollectingGold: 'NO',
+  usableCollectGold: 0,
+}
+
+const OWN_1003: Seed = {
+  id: 1003,
+  servicerCode: 'FWS20260003',
+  servicerName: '宁波星河服务商',
+  servicerAccount: 'xinghe_nb',
+  servicerType: '8',
+  accountStatus: 'FORMAL_ACCOUNT',
+  fullName: '林海',
+  telephone: '13957401003',
+  province: '330000', provinceName: '浙江省', city: '330200', cityName: '宁波市', area: '330212', areaName: '鄞州区',
+  servicerAddress: '浙江省宁波市鄞州区天童南路588号',
+  contractPartyA: '宁波星河商贸有限公司',
+  isPayCollectingGold: 'NO',
+  usableCollectGold: 0,
+}
+
+const GIVEN = ['晨', '悦', '安', '禾', '远', '欣', '宁', '川', '卓', '乐', '云', '嘉']
+const TOWNS: [string, string, string, string][] = [
+  ['330106', '西湖区', '330106004', '文新街道'],
+  ['330108', '滨江区', '330108001', '西兴街道'],
+  ['330102', '上城区', '330102005', '湖滨街道'],
+]
+
+/** Servicers managed by org 1001, ids 2001 up: each shows another state of a card or pop-up. */
+function managed(): Seed[] {
+  const rows: Seed[] = []
+  for (let i = 1; i <= 22; i++) {
+    const id = 2000 + i
+    const [area, areaName, town, townName] = TOWNS[i % TOWNS.length]!
+    const name = `${areaName}${GIVEN[i % GIVEN.length]}${i}号服务站`
+    rows.push({
+      id,
+      parentOrgId: 1001,
+      servicerCode: `FWS2026${String(id).padStart(4, '0')}`,
+      servicerName: name,
+      servicerAccount: `fws${id}`,
+      servicerType: i % 3 === 0 ? '9' : '8',
+      accountStatus: i % 4 === 0 ? 'TEMP_ACCOUNT' : 'FORMAL_ACCOUNT',
+      approvalStatus: 'AUDITED_PASS',
+      createTime: seedTime(-30 - i, 9),
+      fullName: `服务站长${i}`,
+      idNo: `3301061990010${String(1000 + i)}`,
+      wechatAccount: `fws_${id}`,
+      telephone: `1385710${String(1000 + i)}`,
+      identityVerification: i % 2 ? 'YES' : 'NO',
+      isPhysicalStore: i % 2 ? 'NO' : 'YES',
+      bigAreaId: '1',
+      ...region(area, areaName, town, townName),
+      servicerAddress: `浙江省杭州市${areaName}${townName}${i}号`,
+      latitude: String(30.2 + i / 1000),
+      longitude: String(120.1 + i / 1000),
+      belongOperator: 501,
+      belongOperatorName: '杭州城西运营中心',
+      belongExperienceHallName: '西湖体验馆',
+      contractPartyA: `杭州${GIVEN[i % GIVEN.length]}${i}商贸有限公司`,
+      transferAccountType: '1',
+      transferAccountTypeName: '支付宝',
+      transferAccount: `fws${id}@example.com`,
+      responsiblePerson: `服务站长${i}`,
+      transferTotalLimit: 10000,
+      isPayCollectingGold: 'YES',
+      usableCollectGold: 1000 + i * 10,
+      csServicerContract: { endTime: seedTime(200 + i, 23, 59) },
+      csOperatorInfo: { operatorName: '杭州城西运营中心' },
+    })
+  }
+  return rows
+}
+
+/** What sets the newest rows (page 1 of the list) apart. */
+const VARIANTS: Record<number, Partial<Row> | 'bare'> = {
+  // no contract party: the invoice data can never be saved
+  2022: { contractPartyA: null, enterpriseName: '' },
+  // a WeChat account with its type name, bound earlier
+  2021: { transferAccountType: '2', transferAccountTypeName: '微信', transferAccount: 'oWx2021openid', ...invoice('杭州云栖科技有限公司', 2021) },
+  // the WeChat code without its name, and no account yet
+  2020: { transferAccountType: '2', transferAccountTypeName: null, transferAccount: '' },
+  // a type code without its name
+  2019: { transferAccountType: '1', transferAccountTypeName: '', ...invoice('云栖小镇创客服务有限公司', 2019) },
+  // no transfer type at all; lines missing
+  2018: { transferAccountType: '', transferAccountTypeName: '', transferAccount: '', servicerCode: '', servicerAccount: null, servicerType: undefined },
+  // a type code that no dictionary entry carries, a numeric code, a long hall name
+  2017: { servicerType: '99', belongExperienceHallName: '杭州市西湖区转塘街道象山艺术公社创意产业园区第二体验馆（筹建中，暂由西湖体验馆代管）' },
+  2016: { servicerType: 7, provinceName: '浙江省', cityName: '杭州市', areaName: null, townName: undefined },
+  // a record with no value at all
+  2015: 'bare',
+}
+
+function seeds(): Row[] {
+  const rows = [OWN_1001, OWN_1004, OWN_1003, ...managed()].map((seed): Row => {
+    const variant = VARIANTS[seed.id]
+    if (variant === 'bare') return { id: seed.id, parentOrgId: seed.parentOrgId }
+    return { ...seed, ...variant }
+  })
+  rows.push(
+    { ...managed()[0]!, id: 3001, parentOrgId: 1004, servicerName: '转塘服务站', servicerCode: 'FWS20263001', contractPartyA: '杭州转塘商贸有限公司' },
+    { ...managed()[1]!, id: 3002, parentOrgId: 1004, servicerName: '双浦服务站', servicerCode: 'FWS20263002', contractPartyA: null },
+    // another operator's servicer: never seen by the demo accounts
+    { ...managed()[2]!, id: 4001, parentOrgId: 1002, servicerName: '他处服务站', servicerCode: 'FWS20264001' },
+  )
+  return rows
+}
+
+// ---- operations ----
+
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+
+function visibleRow(ctx: OperationContext): Row {
+  const id = Number(ctx.params.id)
+  const row = Number.isInteger(id) ? ctx.store.find(COLLECTION, id) : undefined
+  if (!row || !visible(row, ctx.session)) throw notFound()
+  return row
+}
+
+const same = (a: unknown, b: unknown): boolean => (a ?? '') === (b ?? '') || String(a ?? '') === String(b ?? '')
+
+/** Saves the whole record sent; the transfer account only changes with the permission. */
+function save(ctx: OperationContext): Row {
+  const row = visibleRow(ctx)
+  const fields = record(ctx.body)
+  if (!fields) throw badRequest()
+  if (fields.id !== undefined && !same(fields.id, row.id)) throw badRequest()
+  // the invoice data saves through here for everyone: only a change of the transfer account needs the right
+  if (TRANSFER_FIELDS.some((f) => f in fields && !same(fields[f], row[f])) && !sessionGrants(ctx.state.accounts, ctx.session, ACCOUNT_PERMISSION)) {
+    throw new ApiError(403, '没有操作权限')
+  }
+  const patch = { ...fields }
+  for (const f of HELD) delete patch[f]
+  return ctx.store.update(COLLECTION, row.id, patch)!
+}
+
+/** The seller invoice form of the signed-in organisation, kept in its own record. */
+function updateSeller(ctx: OperationContext): undefined {
+  const row = visibleRow(ctx)
+  if (row.id !== ctx.session?.orgId) throw notFound()
+  const form = record(ctx.body)
+  if (!form) throw badRequest()
+  const patch: Record<string, unknown> = {}
+  for (const [seller, field] of Object.entries(SELLER_FIELDS)) if (seller in form) patch[field] = form[seller]
+  ctx.store.update(COLLECTION, row.id, patch)
+  return undefined
+}
+
+function summary(ctx: OperationContext): Record<string, unknown> {
+  const row = visibleRow(ctx)
+  return { id: row.id, servicerCode: row.servicerCode, servicerName: row.servicerName, telephone: row.telephone }
+}
+
+export const servicer: Domain = {
+  name: 'servicer',
+  collections: [{ name: COLLECTION, rows: seeds() }],
+  operations: [
+    { kind: 'page', path: '/api/erp/csServicerInfo/query', collection: COLLECTION, scope: visible },
+    { kind: 'get', path: '/api/erp/csServicerInfo/edit/:id', collection: COLLECTION, scope: visible },
+    { kind: 'custom', method: 'POST', path: '/api/erp/csServicerInfo/edit/:id', handle: save },
+    { kind: 'custom', method: 'POST', path: '/api/erp/csServicerInfo/updateCsServicer/:id', handle: updateSeller },
+    { kind: 'custom', path: '/api/erp/app/service/serviceinfo/get/:id', handle: summary },
+  ],
+}

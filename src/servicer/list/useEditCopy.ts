@@ -1,0 +1,55 @@
+// The edit copy of one servicer row shared by the invoice and transfer pop-ups: its field texts,
+// and the save of the whole copy after the pop-up's checks, one request at a time.
+import { ref } from 'vue'
+import { checkForm, type Check } from '@/core/composables/useForm'
+import { toast } from '@/core/services/notice'
+import { clone } from '@/core/services/tools'
+import type { CsServicerInfo } from '../record'
+import { isEmptyReply, saveServicer } from './edits'
+
+/** How a save ended: saved with a reply, saved with an empty reply, or not saved (stopped, failed, busy). */
+export type SaveOutcome = 'saved' | 'empty' | undefined
+
+export function useEditCopy() {
+  const copy = ref<CsServicerInfo>({ id: '' })
+  const saving = ref(false)
+
+  /** Starts from a fresh deep copy of the row. */
+  function take(row: CsServicerInfo): void {
+    copy.value = clone(row)
+  }
+
+  function text(field: string): string {
+    const v = copy.value[field]
+    return v === undefined || v === null ? '' : String(v)
+  }
+
+  function setText(field: string, v: string): void {
+    copy.value[field] = v
+  }
+
+  /**
+   * Runs the checks (stopping at the first with its failure notice), then posts the copy.
+   * A saved copy empties the form; a non-empty reply brings "保存成功". A failed save leaves the
+   * input as it is (the API client has shown the server's message).
+   */
+  async function save(checks: (c: CsServicerInfo) => Check[]): Promise<SaveOutcome> {
+    if (saving.value) return undefined
+    if (!checkForm(checks(copy.value), toast.fail)) return undefined
+    saving.value = true
+    let reply: unknown
+    try {
+      reply = await saveServicer(copy.value)
+    } catch {
+      return undefined
+    } finally {
+      saving.value = false
+    }
+    copy.value = { id: '' }
+    if (isEmptyReply(reply)) return 'empty'
+    toast.success('保存成功')
+    return 'saved'
+  }
+
+  return { copy, saving, take, text, setText, save }
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const fetchData = vi.fn()
+vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
+
+import { api } from '@/core/api/catalog'
+import { readServicer, servicerAddress } from './record'
+
+describe('servicer record reads', () => {
+  it('reads one record by id through either catalog key, and nothing without an id', async () => {
+    expect(servicerAddress(1001)).toBe(api.CsServicerInfoController.edit + '/1001')
+    expect(servicerAddress('a/b', api.PpCollectingGoldDistributionManageController.operatorsEdit)).toBe(api.CsServicerInfoController.edit + '/a%2Fb')
+
+    fetchData.mockResolvedValueOnce({ id: 1001, servicerName: '杭州星河服务商' })
+    await expect(readServicer(1001)).resolves.toEqual({ id: 1001, servicerName: '杭州星河服务商' })
+    expect(fetchData).toHaveBeenLastCalledWith(api.CsServicerInfoController.edit + '/1001', undefined, 'get')
+
+    fetchData.mockResolvedValueOnce([])
+    await expect(readServicer(1001)).resolves.toBeUndefined()
+    fetchData.mockReset()
+    await expect(readServicer(undefined)).resolves.toBeUndefined()
+    await expect(readServicer('')).resolves.toBeUndefined()
+    expect(fetchData).not.toHaveBeenCalled()
+  })
+})
