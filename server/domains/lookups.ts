@@ -2,7 +2,7 @@ import { md5Hex } from '../core/sign'
 import type { Domain, OperationContext } from '../core/operations'
 import { configValues } from '../seeds/config'
 import { dictionaries } from '../seeds/dictionaries'
-import { regionChildren } from '../seeds/regions'
+import { countyStreets, regionChildren } from '../seeds/regions'
 
 // Reference data. The client fetches these without signing, so they take no signature and no
 // session; the version check asks the configuration signed, which changes nothing here.
@@ -19,6 +19,12 @@ function shortLink(ctx: OperationContext): unknown {
   if (typeof longLine !== 'string' || longLine === '') return undefined
   const sxTime = typeof ctx.query.sxTime === 'string' ? ctx.query.sxTime : ''
   return `${ctx.state.settings.publicOrigin}/s/${md5Hex(`${longLine}|${sxTime}`).slice(0, 8)}`
+}
+
+function streets(ctx: OperationContext): unknown {
+  const parentId = ctx.query.parentId
+  if (typeof parentId !== 'string' || !Object.hasOwn(countyStreets, parentId)) return []
+  return countyStreets[parentId]!.map((s) => ({ ...s, parentId }))
 }
 
 export const lookups: Domain = {
@@ -38,5 +44,7 @@ export const lookups: Domain = {
       handle: (ctx) => (Object.hasOwn(regionChildren, ctx.params.code!) ? regionChildren[ctx.params.code!] : []),
     },
     { kind: 'custom', path: '/api/erp/omshortconnection/queryUrlByLonglineAndSxTime', ...open, handle: shortLink },
+    // the streets of one county; a county without streets (or none named) answers an empty list
+    { kind: 'custom', path: '/api/frame/fwArea/queryByParent', handle: streets },
   ],
 }

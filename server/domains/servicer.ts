@@ -2,6 +2,7 @@ import { sessionGrants } from '../core/accounts'
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
+import { named, streetName } from '../seeds/regions'
 import { seedTime } from '../seeds/time'
 
 // Servicer records (`csServicerInfo`): one per service provider, its `id` the organisation id,
@@ -47,10 +48,11 @@ const visible: Scope = (row, session) =>
 type Seed = Partial<Row> & { id: number }
 
 const HANGZHOU = {
-  province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市',
+  province: '330000', provinceName: named('330000'), city: '330100', cityName: named('330100'),
 }
-const region = (area: string, areaName: string, town: string, townName: string) =>
-  ({ ...HANGZHOU, area, areaName, town, townName })
+/** Region fields of a Hangzhou county and street, named from the region table. */
+const region = (area: string, town: string) =>
+  ({ ...HANGZHOU, area, areaName: named(area), town, townName: streetName(area, town) })
 
 const invoice = (name: string, n: number) => ({
   enterpriseName: name,
@@ -80,7 +82,7 @@ const OWN_1001: Seed = {
   identityVerification: 'YES',
   isPhysicalStore: 'YES',
   bigAreaId: '1',
-  ...region('330106', '西湖区', '330106004', '文新街道'),
+  ...region('330106', '330106004'),
   servicerAddress: '浙江省杭州市西湖区文三路259号',
   latitude: '30.2800',
   longitude: '120.1300',
@@ -110,7 +112,7 @@ const OWN_1004: Seed = {
   accountStatus: 'FORMAL_ACCOUNT',
   fullName: '周婷',
   telephone: '0571-87001234',
-  ...region('330106', '西湖区', '330106011', '转塘街道'),
+  ...region('330106', '330106011'),
   servicerAddress: '浙江省杭州市西湖区转塘街道美院南街8号',
   latitude: '30.1600',
   longitude: '120.0800',
@@ -142,10 +144,10 @@ const OWN_1003: Seed = {
 }
 
 const GIVEN = ['晨', '悦', '安', '禾', '远', '欣', '宁', '川', '卓', '乐', '云', '嘉']
-const TOWNS: [string, string, string, string][] = [
-  ['330106', '西湖区', '330106004', '文新街道'],
-  ['330108', '滨江区', '330108001', '西兴街道'],
-  ['330102', '上城区', '330102005', '湖滨街道'],
+const TOWNS: [area: string, town: string][] = [
+  ['330106', '330106004'],
+  ['330108', '330108001'],
+  ['330102', '330102005'],
 ]
 
 /** Servicers managed by org 1001, ids 2001 up: each shows another state of a card or pop-up. */
@@ -153,7 +155,8 @@ function managed(): Seed[] {
   const rows: Seed[] = []
   for (let i = 1; i <= 22; i++) {
     const id = 2000 + i
-    const [area, areaName, town, townName] = TOWNS[i % TOWNS.length]!
+    const [area, town] = TOWNS[i % TOWNS.length]!
+    const { areaName, townName } = region(area, town)
     const name = `${areaName}${GIVEN[i % GIVEN.length]}${i}号服务站`
     rows.push({
       id,
@@ -172,10 +175,11 @@ function managed(): Seed[] {
       identityVerification: i % 2 ? 'YES' : 'NO',
       isPhysicalStore: i % 2 ? 'NO' : 'YES',
       bigAreaId: '1',
-      ...region(area, areaName, town, townName),
+      ...region(area, town),
       servicerAddress: `浙江省杭州市${areaName}${townName}${i}号`,
-      latitude: String(30.2 + i / 1000),
-      longitude: String(120.1 + i / 1000),
+      // a grid around 西湖区, markers apart on the map
+      latitude: (30.25 + ((i % 6) - 3) * 0.02).toFixed(4),
+      longitude: (120.15 + (Math.floor(i / 6) - 2) * 0.03).toFixed(4),
       belongOperator: 501,
       belongOperatorName: '杭州城西运营中心',
       belongExperienceHallName: '西湖体验馆',
@@ -200,12 +204,12 @@ const VARIANTS: Record<number, Partial<Row> | 'bare'> = {
   2022: { contractPartyA: null, enterpriseName: '' },
   // a WeChat account with its type name, bound earlier
   2021: { transferAccountType: '2', transferAccountTypeName: '微信', transferAccount: 'oWx2021openid', ...invoice('杭州云栖科技有限公司', 2021) },
-  // the WeChat code without its name, and no account yet
-  2020: { transferAccountType: '2', transferAccountTypeName: null, transferAccount: '' },
+  // the WeChat code without its name, no account yet, and an address holding markup characters
+  2020: { transferAccountType: '2', transferAccountTypeName: null, transferAccount: '', servicerAddress: '上城区<b>湖滨</b>路20号 <img src=x onerror="window.__hit=1"> & "东坡"店' },
   // a type code without its name
   2019: { transferAccountType: '1', transferAccountTypeName: '', ...invoice('云栖小镇创客服务有限公司', 2019) },
-  // no transfer type at all; lines missing
-  2018: { transferAccountType: '', transferAccountTypeName: '', transferAccount: '', servicerCode: '', servicerAccount: null, servicerType: undefined },
+  // no transfer type at all; lines missing; no map position
+  2018: { transferAccountType: '', transferAccountTypeName: '', transferAccount: '', servicerCode: '', servicerAccount: null, servicerType: undefined, latitude: '', longitude: null },
   // a type code that no dictionary entry carries, a numeric code, a long hall name
   2017: { servicerType: '99', belongExperienceHallName: '杭州市西湖区转塘街道象山艺术公社创意产业园区第二体验馆（筹建中，暂由西湖体验馆代管）' },
   2016: { servicerType: 7, provinceName: '浙江省', cityName: '杭州市', areaName: null, townName: undefined },

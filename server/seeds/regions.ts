@@ -1,31 +1,63 @@
-// A small region tree: children by parent code ("0" holds the provinces).
+// Regions of the demo data. Province, city and county names come from the client's own region
+// table, so a county the client finds by name is the one these records carry; streets (towns)
+// are this server's own, as the real region service keeps them.
+import { areaList, regionName } from '../../src/core/regions/table'
 
 export interface Region {
   code: string
   name: string
 }
 
+/** The name of a province, city or county code of the table; throws on a code it lacks, so a seed can never misname. */
+export function named(code: string): string {
+  const name = regionName(code, areaList)
+  if (name === undefined) throw new Error(`no region ${code}`)
+  return name
+}
+
+const region = (code: string): Region => ({ code, name: named(code) })
+
+/** Children by parent code ("0" holds the provinces), for the region lookup. */
 export const regionChildren: Record<string, Region[]> = {
-  '0': [
-    { code: '330000', name: '浙江省' },
-    { code: '310000', name: '上海市' },
+  '0': [region('330000'), region('310000')],
+  '330000': [region('330100'), region('330200')],
+  '330100': [region('330102'), region('330106'), region('330108')],
+  '330200': [region('330203'), region('330212')],
+  '310000': [region('310100')],
+  '310100': [region('310101'), region('310115')],
+}
+
+/**
+ * Streets of the counties the seeded organisations, servicers and shops lie in. 330203 (海曙区)
+ * has none: its lookup answers an empty list.
+ */
+export const countyStreets: Record<string, Region[]> = {
+  '330106': [
+    { code: '330106001', name: '北山街道' },
+    { code: '330106004', name: '文新街道' },
+    { code: '330106008', name: '古荡街道' },
+    { code: '330106011', name: '转塘街道' },
   ],
-  '330000': [
-    { code: '330100', name: '杭州市' },
-    { code: '330200', name: '宁波市' },
+  '330108': [
+    { code: '330108001', name: '西兴街道' },
+    { code: '330108002', name: '长河街道' },
+    { code: '330108003', name: '浦沿街道' },
   ],
-  '330100': [
-    { code: '330102', name: '上城区' },
-    { code: '330106', name: '西湖区' },
-    { code: '330108', name: '滨江区' },
+  '330102': [
+    { code: '330102005', name: '湖滨街道' },
+    { code: '330102008', name: '小营街道' },
   ],
-  '330200': [
-    { code: '330203', name: '海曙区' },
-    { code: '330212', name: '鄞州区' },
+  '330212': [{ code: '330212001', name: '钟公庙街道' }],
+  '310115': [
+    { code: '310115004', name: '陆家嘴街道' },
+    { code: '310115005', name: '周家渡街道' },
   ],
-  '310000': [{ code: '310100', name: '上海市' }],
-  '310100': [
-    { code: '310101', name: '黄浦区' },
-    { code: '310115', name: '浦东新区' },
-  ],
+  '330203': [],
+}
+
+/** The name of a seeded street; throws on one the table above lacks. */
+export function streetName(county: string, town: string): string {
+  const street = countyStreets[county]?.find((s) => s.code === town)
+  if (!street) throw new Error(`no street ${town} in ${county}`)
+  return street.name
 }

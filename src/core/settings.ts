@@ -17,8 +17,17 @@ export const APP_ID: string = env.VITE_APP_ID || 'velmora_app'
 export const APP_STORE_URL: string =
   env.VITE_APP_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000'
 
-/** Map access key; each map screen passes it to its map view. */
-export const MAP_KEY: string = env.VITE_MAP_KEY || ''
+/** Which map layer draws the maps: "baidu" loads Baidu Maps; anything else the stand-in panel. */
+export const MAP_PROVIDER: 'baidu' | 'stand-in' = env.VITE_MAP_PROVIDER === 'baidu' ? 'baidu' : 'stand-in'
+
+/**
+ * Where the map access key `ak` is read at run time: a JSON file `{"ak": "…"}` served beside the
+ * page. The key is never built into the client.
+ */
+export const MAP_KEY_URL: string = env.VITE_MAP_KEY_URL || './map-key.json'
+
+/** The servicer map's marker picture (20 × 20); empty: the map service's own marker. */
+export const MAP_MARKER_ICON: string = env.VITE_MAP_MARKER_ICON ?? ''
 
 /** The client's own web origin (payment returns come back here). Empty means the page's origin. */
 export function webOrigin(): string {

@@ -1,4 +1,6 @@
 import type { ScreenLoaders } from '@/core/router/types'
+import { screens as channelFee } from './registry/channelFee'
+import { screens as workflow } from './registry/workflow'
 
 // Screens of this subsystem by route name; a route missing here shows the shared placeholder.
-export const screens: ScreenLoaders = {}
+export const screens: ScreenLoaders = { ...channelFee, ...workflow }

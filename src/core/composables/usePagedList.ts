@@ -7,6 +7,24 @@
 // Options are what the screens differ in: where the page size comes from, the paging rule, which
 // rows of a reply are placed, what a pull does while the list is open, the failure notice.
 // A pull on a finished list starts again from page 1 and replaces the rows, unless told otherwise.
+//
+// FINANCE LISTS (settlement, points, invoices) give their paging rule with these options:
+//   const params = reactive(pageQuery([queryParam('code', 'string', 'like', '', { save: false, items: [] })]))
+//   const list = usePagedList({
+//     url: () => api.FinPayChannelServiceFeeController.query, params,
+//     pageSize: 'config', numericPageSize: true,   // or a fixed number
+//     offset: 3, checkOnMount: false,    // trigger: distance from the end, no look on mount
+//     guard: 'pageAbove1',               // see LoadGuard
+//     search: { field: 'profitChannelProvider', rule: 'asTyped' },   // list.search(text)
+//     endText: '没有更多了',
+//     failNotice: '查询失败',           // the envelope's message, else this; or onFail for a plain notice
+//     label: 'cityPayment',              // debug-log label of a failed page
+//     onPage: (rows) => { ... },         // after each page that placed rows
+//   })
+//   void list.load()
+// A page-1 reply replaces the rows shown, a later page appends, an empty later page keeps them.
+// After every request the toolkit list looks at its end again, so a page that leaves the end
+// in view is followed by the next one at once (when the guard lets it).
 import { computed, reactive, shallowReactive, shallowRef } from 'vue'
 import { fetchData } from '../api/client'
 import { failureNotice } from '../api/failure'
@@ -72,6 +90,40 @@ export interface PagedListOptions<R extends Row = Row> {
   method?: string
   /** Called with each page's rows as now placed. */
   onPage?: (rows: R[], reply: PageResult<R>) => void
+  // ---- finance list options (see FINANCE LISTS at the top) ----
+  /** Distance in px from the end at which the list asks for more (PagedList's `offset`). */
+  offset?: number
+  /** Whether the list looks at its end when first shown (default true). */
+  checkOnMount?: boolean
+  /** When load-more may ask; see `LoadGuard`. */
+  guard?: LoadGuard
+  /** The condition a search sets, and how the typed text becomes its value. */
+  search?: { field: string; rule: SearchRule }
+  /** A pull empties the rows before asking page 1 again. */
+  pullEmpties?: boolean
+  /** Text under an ended list (PagedList's `finished-text` when the screen gives none). */
+  endText?: string
+}
+
+/**
+ * Load-more guards of the finance lists:
+ * - 'none': asks whenever the list is open (the workflow review list).
+ * - 'pageAbove1': asks only after a full page moved `page` past 1; otherwise the flag drops.
+ * - 'holdOnPage1': as 'pageAbove1', but on page 1 the call is dropped and the loading flag stays
+ *   set until some later request ends (the list waits until a pull or a search).
+ * - 'afterFirstReply': as 'pageAbove1', and only once a reply has come.
+ */
+export type LoadGuard = 'none' | 'pageAbove1' | 'holdOnPage1' | 'afterFirstReply'
+
+/** 'trim': blanks at both ends dropped; 'asTyped': sent as typed; 'blankOff': as typed, blanks only → "". */
+export type SearchRule = 'trim' | 'asTyped' | 'blankOff'
+
+/** The value a search text gives a condition under a rule. `searchValue('  米 ', 'trim')` → "米" */
+export function searchValue(text: unknown, rule: SearchRule): string {
+  const t = text === null || text === undefined ? '' : String(text)
+  if (rule === 'trim') return t.trim()
+  if (rule === 'blankOff') return t.trim() === '' ? '' : t
+  return t
 }
 
 /** A fresh paged query: page 1, "id desc", the conditions given. */
@@ -117,6 +169,11 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     refreshing: false,
     finished: false,
     failed: false,
+    /** A reply has come since the screen was built ('afterFirstReply'). */
+    replied: false,
+    offset: o.offset,
+    checkOnMount: o.checkOnMount,
+    endText: o.endText,
   })
   let sizeReady: Promise<void> | undefined
   // A reply that a later request has overtaken is dropped, so rows of a tab left never show.
@@ -151,6 +208,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       const asked = q.page
       const reply = await fetchData<PageResult<R>>(o.url(), q, o.method ?? 'post')
       if (mine !== latest) return
+      state.replied = true
       if ((reply === null || reply === undefined) && o.nothingEnds) {
         state.finished = true
         state.failed = false
@@ -221,18 +279,34 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
    */
   function onLoad(): Promise<void> {
     if (inFlight) return Promise.resolve()
-    if (state.finished || (!retryDue && o.mayLoadMore && !o.mayLoadMore())) {
+    // a retry of a failed page (the list's retry text) passes the guards
+    if (!retryDue && o.guard === 'holdOnPage1' && !state.finished && o.params.page === 1) return Promise.resolve()
+    const guarded = !retryDue && (
+      ((o.guard === 'pageAbove1' || o.guard === 'holdOnPage1' || o.guard === 'afterFirstReply') && o.params.page <= 1) ||
+      (o.guard === 'afterFirstReply' && !state.replied) ||
+      (o.mayLoadMore !== undefined && !o.mayLoadMore())
+    )
+    if (state.finished || guarded) {
       state.loading = false
       return Promise.resolve()
     }
     return load()
   }
 
+  /** A search: the text into the search condition by its rule, then page 1 with the rows emptied. */
+  function search(text: unknown): Promise<void> {
+    if (o.search) {
+      const c = o.params.queryParamList.find((p) => p.field === o.search?.field)
+      if (c) c.value = searchValue(text, o.search.rule)
+    }
+    return restart(true)
+  }
+
   /** Pull to refresh. */
   function onRefresh(): Promise<void> {
     if (!state.finished && o.pullWhileOpen === 'next') return load()
     if (state.finished && o.pullWhenFinished === 'again') return load()
-    return restart()
+    return restart(o.pullEmpties === true)
   }
 
   // the list and pull controls report their own flags through these
@@ -240,7 +314,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
   const setRefreshing = (v: boolean) => { state.refreshing = v }
   const setFailed = (v: boolean) => { state.failed = v }
 
-  return Object.assign(state, { load, restart, onLoad, onRefresh, setLoading, setRefreshing, setFailed, params: o.params })
+  return Object.assign(state, { load, restart, onLoad, onRefresh, search, setLoading, setRefreshing, setFailed, params: o.params })
 }
 
 export type PagedList = ReturnType<typeof usePagedList>

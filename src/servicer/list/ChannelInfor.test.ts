@@ -23,6 +23,7 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 import { EnvelopeError } from '@/core/api/client'
 import { useStore } from '@/core/store'
 import ChannelInfor from './ChannelInfor.vue'
+import ServicerMap from '../map/ServicerMap.vue'
 
 /** What each list request carried, copied when sent. */
 let sent: PageQuery[] = []
@@ -125,6 +126,31 @@ describe('servicer list', () => {
     expect(fail).toHaveBeenLastCalledWith(notice)
     expect(codes(w)).toHaveLength(10)
     expect(w.text()).not.toContain('我是有底线的')
+  })
+
+  it('hands the map the rows loaded so far at each tab change, not at a search while it shows', async () => {
+    let rows = [{ id: 2, latitude: '30.1', longitude: '120.1', servicerAddress: '甲' }, { id: 1, latitude: null, longitude: '', servicerAddress: '乙' }]
+    fetchData.mockImplementation(async () => ({ content: rows, totalRows: rows.length }))
+    const w = await open()
+    const tabs = () => w.findAll('.van-tab')
+    const positions = () => w.findComponent(ServicerMap).props('positionList')
+    await tabs()[1]!.trigger('click')
+    await settle()
+    expect(positions()).toEqual([{ lat: 30.1, lng: 120.1, address: '甲' }, { lat: NaN, lng: NaN, address: '乙' }])
+
+    rows = [{ id: 3, latitude: '31', longitude: '121', servicerAddress: '丙' }]
+    const box = w.find('.channel-infor__search input')
+    await box.setValue('丙')
+    await box.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await settle()
+    expect(positions()).toHaveLength(2)
+
+    await tabs()[0]!.trigger('click')
+    await settle()
+    expect(w.findComponent(ServicerMap).exists()).toBe(false)
+    await tabs()[1]!.trigger('click')
+    await settle()
+    expect(positions()).toEqual([{ lat: 31, lng: 121, address: '丙' }])
   })
 
   it('opens the details with the row, and shows 转账账号 only with its permission', async () => {
