@@ -17,6 +17,9 @@ const payments: Row[] = [
   { id: 1, orderNo: 'JCJ202603020001', status: 2, payType: 2, orgId: 1001 },
   { id: 2, orderNo: 'JCJ202603020002', status: '1', payType: '1', orgId: 1001 },
   { id: 3, orderNo: 'ZD202603020001', status: 0, payType: 2, orgId: 1001 },
+  // franchise bills: one failed payment, one whose status query fails
+  { id: 4, orderNo: 'JMF202603020010', status: '1', payType: 1, orgId: 1001 },
+  { id: 5, orderNo: 'JMF202603020011', status: 0, payType: 2, orgId: 1001, queryFails: true },
 ]
 
 const record = (value: unknown): Record<string, unknown> =>
@@ -95,6 +98,7 @@ function payStatus(ctx: OperationContext): unknown {
   const orderNo = ctx.query.orderNo
   if (typeof orderNo !== 'string' || orderNo === '') return undefined
   const row = ctx.store.rows(PAY_STATUS).find((r) => r.orderNo === orderNo && r.orgId === ctx.session?.orgId)
+  if (row?.queryFails) throw new ApiError(500, '支付状态查询失败')
   return row ? { status: row.status, payType: row.payType } : undefined
 }
 

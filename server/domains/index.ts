@@ -16,7 +16,8 @@ import { warehouse } from './warehouse'
 import { members } from './members'
 import { settlement } from './settlement'
 import { servicer } from './servicer'
+import { contractsAndBills } from './contracts'
 import { notices } from './notices'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, notices]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, notices]

@@ -33,11 +33,12 @@ export function payOutcome(reply: PayStatus | null | undefined, amount: unknown)
 }
 
 /**
- * The status query of a kept deduction order: always "?orderNo=" and its code, the empty text
- * when the record has none (the back end then answers without a result).
+ * The status query of a kept record (a deduction order's `collectingGoldCode`, a bill's
+ * `billCode`): always "?orderNo=" and its code, the empty text when the record has none (the
+ * back end then answers without a result).
  */
-export function payStatusAddress(record: Record<string, unknown>): string {
-  const code = record.collectingGoldCode
+export function payStatusAddress(record: Record<string, unknown>, codeField = 'collectingGoldCode'): string {
+  const code = record[codeField]
   const orderNo = typeof code === 'string' || typeof code === 'number' ? code : ''
   return withQuery(api.PayApiController.queryPayStatus, { orderNo })
 }
