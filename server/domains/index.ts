@@ -17,7 +17,8 @@ import { members } from './members'
 import { settlement } from './settlement'
 import { servicer } from './servicer'
 import { contractsAndBills } from './contracts'
+import { points } from './points'
 import { notices } from './notices'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, notices]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, points, notices]

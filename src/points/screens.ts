@@ -1,4 +1,5 @@
 import type { ScreenLoaders } from '@/core/router/types'
+import { screens as channelPoints } from './registry/channelPoints'
 
 // Screens of this subsystem by route name; a route missing here shows the shared placeholder.
-export const screens: ScreenLoaders = {}
+export const screens: ScreenLoaders = { ...channelPoints }
