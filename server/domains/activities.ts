@@ -265,6 +265,16 @@ const RECOMMEND_SEEDS: RecommendSeed[] = [
   { product: '他店推广商品', sku: '标准装', price: 1, recommended: 1, amount: 1, type: 'SELF_SUPPORT', org: OTHER_ORG },
 ]
 
+// goods the platform, a superior of every provider, recommends for the providers to take over
+const PLATFORM = 1
+const SUPERIOR_SEEDS: RecommendSeed[] = [
+  ['星河定制环保购物袋', '大号 · 一只', 5, 4, 'SELF_SUPPORT'],
+  ['同城鲜果拼盘', '每日一份', 19.9, 16.9, 'SAME_CITY'],
+  ['东北大米 · 集采', '25kg 袋装', 168, 150, 'COLLECT_MINING'],
+  ['平台精选礼盒', '春节款', 199, 169, 'GIFT_BOX'],
+  ['同城鲜花速递', '一束 · 当日达', 59, 49, 'SAME_CITY'],
+].map(([product, sku, price, recommended, type]) => ({ product: String(product), sku: String(sku), price: Number(price), recommended: Number(recommended), type: String(type), org: PLATFORM }))
+
 function recommendRow(seed: RecommendSeed, index: number): Row {
   const id = index + 1
   const org = seed.org ?? ORG
@@ -278,12 +288,12 @@ function recommendRow(seed: RecommendSeed, index: number): Row {
     robAmount: seed.amount ?? null,
     recommendedStatus: seed.status ?? 'RECOMMENDED',
     productType: seed.type,
-    createrName: org === ORG ? '星河运营' : '海岸运营',
+    createrName: org === ORG ? '星河运营' : org === PLATFORM ? 'Velmora平台' : '海岸运营',
     createTime: seedTime(-12 + index, 10, 15),
-    recommenderName: seed.type === 'SUPERIOR' ? 'Velmora平台' : '星河运营',
+    recommenderName: seed.type === 'SUPERIOR' || org === PLATFORM ? 'Velmora平台' : '星河运营',
     // one recommendation time per row, so "recommenderTime desc" has one order
     recommenderTime: seedTime(-10 + index, 11, 0),
-    orgName: seed.type === 'SUPERIOR' ? 'Velmora平台' : org === ORG ? '杭州星河服务商' : '宁波海岸服务商',
+    orgName: seed.type === 'SUPERIOR' || org === PLATFORM ? 'Velmora平台' : org === ORG ? '杭州星河服务商' : '宁波海岸服务商',
     orgId: org,
     omActivityPromotion: { promotionType: seed.promotionType ?? 'promote_small_programs' },
   }
@@ -294,6 +304,68 @@ function cancelRecommendation(ctx: OperationContext): boolean {
   if (!isRecommendation(row, ctx.session)) throw notFound()
   // a cancelled recommendation leaves the list
   ctx.store.remove('omActivityPromotionProductRelation', row.id)
+  return true
+}
+
+const RECOMMEND_MAX = 100
+const isSuperior: Scope = (row) => row.orgId === PLATFORM && (row.omActivityPromotion as Rec | undefined)?.promotionType === 'promote_small_programs'
+
+function bodyList(body: unknown): unknown[] {
+  if (!Array.isArray(body) || !body.length) throw badRequest('请选择数据')
+  if (body.length > RECOMMEND_MAX) throw badRequest(`一次最多推荐${RECOMMEND_MAX}条`)
+  return body
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+function recommendation(ctx: OperationContext, fields: Record<string, unknown>): Row {
+  const now = seedTime(0, 12, 0)
+  return ctx.store.insert('omActivityPromotionProductRelation', {
+    ...fields,
+    recommendedStatus: 'RECOMMENDED',
+    createrName: ctx.session?.userName ?? '',
+    createTime: now,
+    recommenderName: ctx.session?.userName ?? '',
+    recommenderTime: now,
+    orgName: ctx.session?.orgName ?? '',
+    orgId: ctx.session?.orgId,
+    omActivityPromotion: { promotionType: 'promote_small_programs' },
+  })
+}
+
+/** Own SKUs recommended with their promotion price and quantity. */
+function recommendOwn(ctx: OperationContext): boolean {
+  const rows = bodyList(ctx.body).map((r) => (r !== null && typeof r === 'object' ? (r as Rec) : {}))
+  const skus = ctx.store.rows('ecProductSku')
+  for (const r of rows) {
+    const sku = skus.find((s) => s.id === Number(r.skuId))
+    if (!sku || (sku.ecProductBase as { org?: { id?: unknown } }).org?.id !== ctx.session?.orgId) throw badRequest('商品不存在')
+    if (!textOf(r.recommendedPrice).trim()) throw badRequest('请输入推广价')
+    if (!textOf(r.robAmountOld).trim()) throw badRequest('请输入推广数量')
+  }
+  for (const r of rows) {
+    const sku = skus.find((s) => s.id === Number(r.skuId)) as Row
+    recommendation(ctx, {
+      productCode: sku.skuCode,
+      productName: sku.productName,
+      skuName: sku.skuName,
+      productPrice: sku.platformPrice,
+      recommendedPrice: textOf(r.recommendedPrice),
+      robAmount: textOf(r.robAmountOld),
+      productType: sku.productType,
+    })
+  }
+  return true
+}
+
+/** Superior recommendations taken over, by id. */
+function takeOverSuperior(ctx: OperationContext): boolean {
+  const relations = ctx.store.rows('omActivityPromotionProductRelation')
+  const picked = bodyList(ctx.body).map((id) => relations.find((r) => r.id === Number(id) && isSuperior(r, ctx.session)))
+  if (picked.some((r) => !r)) throw badRequest('推荐商品不存在')
+  for (const r of picked as Row[]) {
+    recommendation(ctx, { productCode: r.productCode, productName: r.productName, skuName: r.skuName, productPrice: r.productPrice, recommendedPrice: r.recommendedPrice, robAmount: null, productType: r.productType })
+  }
   return true
 }
 
@@ -414,7 +486,7 @@ export const activities: Domain = {
   name: 'activities',
   collections: [
     { name: 'omActivityMain', rows: ACTIVITY_SEEDS.map(activityRow) },
-    { name: 'omActivityPromotionProductRelation', rows: RECOMMEND_SEEDS.map(recommendRow) },
+    { name: 'omActivityPromotionProductRelation', rows: [...RECOMMEND_SEEDS, ...SUPERIOR_SEEDS].map(recommendRow) },
     { name: 'ecActivityNeed', rows: NEED_SEEDS.map(needRow) },
   ],
   operations: [
@@ -425,6 +497,9 @@ export const activities: Domain = {
     { kind: 'custom', method: 'POST', path: `${MAIN}/offTheShelves/:id`, handle: takeDown },
     { kind: 'page', path: `${RELATION}/getAllPromoteSmallProgramsQueryBySpuId`, collection: 'omActivityPromotionProductRelation', scope: isRecommendation },
     { kind: 'custom', method: 'POST', path: `${RELATION}/down/:id`, handle: cancelRecommendation },
+    { kind: 'page', path: `${RELATION}/getAllPromoteSmallProgramsQuerySuperior`, collection: 'omActivityPromotionProductRelation', scope: isSuperior },
+    { kind: 'custom', method: 'POST', path: `${RELATION}/saveAndUpRecommended`, handle: recommendOwn },
+    { kind: 'custom', method: 'POST', path: `${RELATION}/upIds`, handle: takeOverSuperior },
     { kind: 'page', path: `${NEED}/query`, collection: 'ecActivityNeed', scope: own },
     { kind: 'custom', method: 'POST', path: `${NEED}/add`, handle: addNeed },
     { kind: 'get', path: `${NEED}/edit/:id`, collection: 'ecActivityNeed', scope: own },

@@ -16,9 +16,10 @@ import { warehouse } from './warehouse'
 import { members } from './members'
 import { settlement } from './settlement'
 import { selfrun } from './selfrun'
+import { notices } from './notices'
 import { servicer } from './servicer'
 import { contractsAndBills } from './contracts'
 import { points } from './points'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, points, selfrun]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, points, selfrun, notices]

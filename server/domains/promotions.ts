@@ -57,6 +57,12 @@ const CORN = line(9, '鲜食糯玉米', '10穗 真空装', { productType: 'FRESH
 const BAG = gift(10, '星河定制环保购物袋', '大号 · 一只', 5, 100)
 const CUP = gift(11, '星河定制保温杯', '500ml 月白色', 29, 40, { fileIds: null })
 
+const PROMOTER_ORG = 1009
+const promoterLine = (id: number, name: string, sku: string, more: Line = {}): Line =>
+  line(id, name, sku, { skuCode: `SKU${String(260000 + id)}`, orgName: '苏州禾丰服务商', belongsToSupplierName: '苏州禾丰农产品合作社', ...more })
+const LIMIT_CRAB = promoterLine(33, '阳澄湖大闸蟹礼券', '4对装', { fileIds: null, productPrice: 398, robPrice: '358', robAmount: '50' })
+const LIMIT_TEA = promoterLine(34, '洞庭碧螺春', '100g 罐装', { productPrice: 168, robPrice: '149', robAmount: '100' })
+
 interface Lines {
   goods?: Line[]
   gifts?: Line[]
@@ -140,6 +146,19 @@ const SEEDS: Seed[] = [
   { kind: 'full_subtract', name: '他店满减', days: [0, 10], status: 'IN_PROGRESS', org: OTHER_ORG },
   { kind: 'limit_time', name: '整点限时抢', days: [-1, 1], status: 'IN_PROGRESS' },
   { kind: 'limit_amount', name: '限量100份', days: [0, 7], status: 'NOT_STARTED' },
+  // the promoter's: exactly one page of limited-amount promotions, more limited-time ones
+  ...Array.from({ length: 10 }, (_, i): Seed => ({
+    kind: 'limit_amount',
+    name: `限量抢购第${i + 1}期`,
+    days: [i - 5, i + 3],
+    status: i % 3 === 0 ? 'ENDED' : i % 3 === 1 ? 'IN_PROGRESS' : 'NOT_STARTED',
+    org: PROMOTER_ORG,
+    activity: i === 2 ? SPRING : undefined,
+    lines: { goods: i === 0 ? [LIMIT_CRAB, LIMIT_TEA] : i === 1 ? [] : [LIMIT_TEA] },
+  })),
+  ...['鸡头米限时秒杀', '白虾干整点抢', '碧螺春早鸟价', '月饼限时特惠', '银鱼周末抢', '叫花鸡午间秒杀', '酱鸭限时购', '梅花糕下午茶', '糖藕限时尝鲜', '枇杷季限时抢', '青菜早市价', '苏式点心限时购'].map(
+    (name, i): Seed => ({ kind: 'limit_time', name, days: [i - 6, i + 2], status: i % 2 ? 'IN_PROGRESS' : 'NOT_STARTED', org: PROMOTER_ORG, lines: { goods: [LIMIT_TEA] } }),
+  ),
 ]
 
 function promotionRow(seed: Seed, index: number): Row {
@@ -161,7 +180,7 @@ function promotionRow(seed: Seed, index: number): Row {
     flowStatus: seed.activity?.flowStatus ?? null,
     activityName: seed.activity?.name ?? null,
     omActivityMain: seed.activity ? { ...seed.activity } : null,
-    createrName: org === ORG ? '星河运营' : '海岸运营',
+    createrName: org === ORG ? '星河运营' : org === PROMOTER_ORG ? '禾丰运营' : '海岸运营',
     createrTime: seedTime(seed.days[0] - 3, 10 + (index % 8), 20),
     omActivityPromotionGiftDtos: seed.lines?.gifts ?? (seed.kind === 'full_gift' ? [BAG] : []),
     productRelationDtos: seed.lines?.goods ?? [RICE],

@@ -8,7 +8,9 @@ import { PICTURE_IDS } from '../seeds/pictures'
 const ORG = 1001
 const PLATFORM = 1
 const OTHER_ORG = 1002
-const ORG_NAMES: Record<number, string> = { [ORG]: '杭州星河服务商', [PLATFORM]: 'Velmora平台', [OTHER_ORG]: '宁波海岸服务商' }
+/** The provider of the limited promotions, recommendations and notices (account `promoter`). */
+const PROMOTER_ORG = 1009
+const ORG_NAMES: Record<number, string> = { [ORG]: '杭州星河服务商', [PLATFORM]: 'Velmora平台', [OTHER_ORG]: '宁波海岸服务商', [PROMOTER_ORG]: '苏州禾丰服务商' }
 
 const visible: Scope = (row, session) => {
   const org = (row.ecProductBase as { org?: { id?: number } } | undefined)?.org?.id
@@ -28,6 +30,7 @@ interface SkuSeed {
   status?: 'UP' | 'DOWN'
   productType?: string
   supplier?: string
+  trySale?: 'YES' | 'NO'
 }
 
 const both: SkuSeed['lists'] = ['sku', 'package']
@@ -60,6 +63,26 @@ const SEEDS: SkuSeed[] = [
   // same-city goods of the platform: the goods of activity needs
   { id: 25, product: '同城鲜果拼盘', sku: '每日一份', price: 19.9, lists: ['sku'], org: PLATFORM, productType: 'SAME_CITY', supplier: '杭州鲜到家果业' },
   { id: 26, product: '同城鲜花速递', sku: '一束 · 当日达', price: 59, lists: ['sku'], org: PLATFORM, productType: 'SAME_CITY', photo: 2, supplier: '杭州鲜到家果业' },
+  // the promoter's own goods: more self-run SKUs up for sale than one page, and the kinds that
+  // its pickers leave out (off sale, on trial sale, other and unknown goods types)
+  ...[
+    ['苏州鸡头米', '500g 袋装', 68],
+    ['太湖白虾干', '250g 罐装', 88],
+    ['阳澄湖大闸蟹礼券', '4对装', 398],
+    ['洞庭碧螺春', '100g 罐装', 168],
+    ['苏式月饼', '6枚礼盒', 58],
+    ['太湖银鱼', '300g 袋装', 45],
+    ['常熟叫花鸡', '一只 · 真空装', 79],
+    ['苏州酱鸭', '800g 袋装', 66],
+    ['梅花糕', '10只装', 25],
+    ['桂花糖藕', '500g 盒装', 32],
+    ['东山白沙枇杷', '2.5kg 箱装', 128],
+    ['吴江香青菜', '2kg 箱装', 19.9],
+  ].map(([product, sku, price], i): SkuSeed => ({ id: 31 + i, product: String(product), sku: String(sku), price: Number(price), lists: both, org: PROMOTER_ORG, photo: i === 2 ? undefined : i % 4, supplier: '苏州禾丰农产品合作社' })),
+  { id: 43, product: '下架的莼菜', sku: '500g 瓶装', price: 36, lists: both, org: PROMOTER_ORG, status: 'DOWN', photo: 1 },
+  { id: 44, product: '试销的青团', sku: '6只装', price: 29, lists: ['sku'], org: PROMOTER_ORG, trySale: 'YES', photo: 2 },
+  { id: 45, product: '同城鲜切花', sku: '一束', price: 39, lists: ['sku'], org: PROMOTER_ORG, productType: 'SAME_CITY' },
+  { id: 46, product: '散装糯米', sku: '25kg 袋装', price: 120, lists: ['sku'], org: PROMOTER_ORG, productType: 'BULK_RETIRED' },
 ]
 
 function skuRow(seed: SkuSeed): Row {
@@ -83,7 +106,7 @@ function skuRow(seed: SkuSeed): Row {
     supplierId: seed.supplier ? 3002 : 3001,
     supplierName,
     orgName: ORG_NAMES[org],
-    ecProductBase: { name: seed.product, status, productType, supplierName, trySale: 'NO', org: { id: org } },
+    ecProductBase: { name: seed.product, status, productType, supplierName, trySale: seed.trySale ?? 'NO', org: { id: org } },
   }
 }
 

@@ -80,4 +80,20 @@ export const accounts: Account[] = [
     yunxinToken: 'demo-im-token-20005',
     permissions: 'all',
   },
+  {
+    // A provider of its own: limited promotions, recommendations and activity notices that the
+    // browser tests create and move on, apart from the demo organisation's data.
+    acctId: 20009,
+    acctName: 'promoter',
+    password: 'Demo@2026',
+    userName: '禾丰运营',
+    sex: '1',
+    headFileId: PICTURE_IDS.avatarDemo,
+    orgId: 1009,
+    orgName: '苏州禾丰服务商',
+    orgType: '4',
+    acctType: '1',
+    yunxinToken: 'demo-im-token-20009',
+    permissions: 'all',
+  },
 ]

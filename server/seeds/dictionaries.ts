@@ -44,6 +44,7 @@ export const dictionaries: Record<string, DicEntry[]> = {
   ACTIVITY_NOTICE_REPORTSTATUS: [
     e('NOT_FILL', '未填报'),
     e('IS_FILL', '已填报'),
+    e('IS_SIGN', '已报名'),
   ],
   ACTIVITY_PROMOTION_STATUS: [
     e('NOT_STARTED', '未开始'),

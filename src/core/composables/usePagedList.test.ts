@@ -120,3 +120,38 @@ describe('rows held shallow', () => {
     expect(isReactive(list.rows[0].lines)).toBe(false)
   })
 })
+
+describe('which replies replace the rows', () => {
+  beforeEach(() => vi.mocked(fetchData).mockReset())
+  const ten = (from: number) => ({ content: Array.from({ length: 10 }, (_, i) => ({ id: from + i })) })
+  const ids = (list: { rows: { id: number }[] }) => list.rows.map((r) => r.id)
+
+  function list(replace?: 'asked' | 'stillFirst') {
+    const params = reactive<PageQuery>({ page: 1, pageSize: 10, totalRows: 0, export: false, queryParamList: [] })
+    return { params, list: usePagedList<R>({ url: () => '/q', params, mayLoadMore: () => params.page !== 1, replace }) }
+  }
+
+  it.each([
+    // a full first page moves to page 2: one rule replaces, the other appends to what is shown
+    ['asked', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['stillFirst', [100, 101, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+  ] as const)('%s: a full page-1 reply onto rows already shown', async (rule, shown) => {
+    const { list: l } = list(rule)
+    l.rows = [{ id: 100 }, { id: 101 }]
+    vi.mocked(fetchData).mockResolvedValueOnce(ten(1))
+    await l.load()
+    expect(ids(l)).toEqual(shown)
+  })
+
+  it.each(['asked', 'stillFirst'] as const)('%s: a pull after two pages shows page 1 alone, a short first page replaces', async (rule) => {
+    const { list: l, params } = list(rule)
+    vi.mocked(fetchData).mockResolvedValueOnce(ten(1)).mockResolvedValueOnce({ content: [{ id: 11 }] }).mockResolvedValueOnce(ten(1)).mockResolvedValueOnce({ content: [{ id: 50 }] })
+    await l.restart(true)
+    await l.onLoad()
+    expect([ids(l).length, l.finished]).toEqual([11, true])
+    await l.onRefresh()
+    expect([ids(l), params.page]).toEqual([[1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 2])
+    await l.onRefresh()
+    expect([ids(l), params.page, l.finished]).toEqual([[50], 1, true])
+  })
+})

@@ -70,6 +70,12 @@ export interface PagedListOptions<R extends Row = Row> {
   pullWhileOpen?: 'restart' | 'next'
   /** What a pull does once the list is finished: start again (default) or ask the page held again. */
   pullWhenFinished?: 'restart' | 'again'
+  /**
+   * Which replies replace the rows: 'asked' (default) those of a page-1 request; 'stillFirst'
+   * those after which `page` is still 1 (a full first page moves it on, so its rows append), a
+   * pull then emptying the rows first as a search does.
+   */
+  replace?: 'asked' | 'stillFirst'
   /** Appended rows whose key is already shown replace that row in place instead of showing twice. */
   mergeBy?: keyof R & string
   /**
@@ -229,8 +235,9 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       } else if (applyTotalRowsRule(q, reply, 1).finished) {
         state.finished = true
       }
-      if (asked === 1 || !o.mergeBy) {
-        if (asked === 1) heldRows.value = rows
+      const first = o.replace === 'stillFirst' ? q.page === 1 : asked === 1
+      if (first || !o.mergeBy) {
+        if (first) heldRows.value = rows
         else held.value.push(...rows.map(shallowRow))
         o.onPage?.(rows.length ? held.value.slice(held.value.length - rows.length) : [], reply)
       } else {
@@ -262,7 +269,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     state.finished = false
     state.failed = false
     retryDue = false
-    if (clearRows) state.rows = []
+    if (clearRows || o.replace === 'stillFirst') state.rows = []
     return load()
   }
 

@@ -72,6 +72,8 @@ export interface GoodsPickerConfig<R extends Rec = EcProductSku, L extends Rec =
   /** Delete with lines but none ticked: the confirm that removes nothing (default), or the notice. */
   noneTicked?: 'confirm' | 'notice'
   pageSize?: number
+  /** Which replies replace the rows (the paged list's rule; default those of a page-1 request). */
+  replace?: 'asked' | 'stillFirst'
 }
 
 /** A condition of a goods query: `type` "string", `save` false, `items` [] unless given. */
@@ -127,6 +129,7 @@ export function useGoodsPicker<R extends Rec = EcProductSku, L extends Rec = Pro
     },
     // page 1 is asked by an opening, a search or a pull; the list's end asks the pages after it
     mayLoadMore: () => params.page !== 1,
+    replace: c.replace,
     onPage(rows) {
       for (const row of rows as Rec[]) {
         if (row.isProductDel === undefined) row.isProductDel = false

@@ -116,3 +116,39 @@ describe('promotion details', () => {
     expect(text).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('limited promotion details', () => {
+  const filesCall = () => fetchData.mock.calls.find(([url]) => String(url).includes('getFilesByFileIds'))
+
+  it('asks the record and the pictures at once, each filling its own section', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    fetchData.mockImplementation((url: string) =>
+      url.includes('getFilesByFileIds') ? Promise.resolve([{ path: '/p/1.png' }, { path: '' }, { path: '/p/2.png' }]) : new Promise((r) => (answer = r)),
+    )
+    history.replaceState({ handoff: { query: { item: { ...ROW, fileIds: 'f1,f2' } } } }, '')
+    const wrapper = mount(PromotionDetails, { props: { kind: 'limit_amount' } })
+    await flushPromises()
+    expect(String(filesCall()?.[0])).toMatch(/\/api\/file\/fileIo\/getFilesByFileIds\?ids=f1%2Cf2$/)
+    // the pictures show while the record is still on its way
+    expect(wrapper.findAll('.promotion-details__picture').map((e) => [e.attributes('src'), e.attributes('width')])).toEqual([['/p/1.png', '100'], ['/p/2.png', '100']])
+    expect(wrapper.findAll('.promotion-details__goods .sku-card')).toHaveLength(0)
+    answer({ productRelationDtos: [{ ...GOODS, robPrice: '35', fileIds: null }] })
+    await flushPromises()
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('限量促销详情')
+    expect(wrapper.findAll('.promotion-details__goods .sku-card__label').map((e) => e.text())).toEqual(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '价格', '抢购价格', '抢购数量', '供应商', '所属组织'])
+    expect(wrapper.findAll('.promotion-details__goods img')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a row without pictures asks none', { ...ROW, fileIds: null }, [{ productRelationDtos: [] }], 0],
+    ['an empty file reply shows no picture', { ...ROW, fileIds: 'f1' }, [{ productRelationDtos: [] }, []], 0],
+  ])('%s', async (_what, row, replies, shown) => {
+    fetchData.mockImplementation((url: string) => Promise.resolve(url.includes('getFilesByFileIds') ? replies[1] : replies[0]))
+    history.replaceState({ handoff: { query: { item: row } } }, '')
+    const wrapper = mount(PromotionDetails, { props: { kind: 'limit_time' } })
+    await flushPromises()
+    expect(Boolean(filesCall())).toBe(Boolean(row.fileIds))
+    expect(wrapper.findAll('.promotion-details__picture')).toHaveLength(shown)
+    expect(wrapper.find('.promotion-details__goods').text()).toContain('暂无更多数据')
+  })
+})

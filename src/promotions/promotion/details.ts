@@ -17,6 +17,8 @@ interface DetailsInfo {
   /** The section between the header card and 商品信息. */
   extra: 'gifts' | 'tiers' | null
   goods: CardColumn[]
+  /** 图片信息: the row's pictures (`fileIds`), asked beside the record. */
+  pictures?: boolean
 }
 
 const NAME_AND_DATES: CardColumn[] = [
@@ -36,6 +38,17 @@ export const GIFT_CARD: CardColumn[] = [
   { label: '总价', field: 'totalPrice' },
   { label: '提供方名称', field: 'providerName' },
 ]
+
+const LIMIT_GOODS = goodsCard({
+  photo: 'fileIds',
+  typeDic: true,
+  middle: [
+    { label: '价格', field: 'productPrice' },
+    { label: '抢购价格', field: 'robPrice' },
+    { label: '抢购数量', field: 'robAmount' },
+  ],
+  supplier: 'belongsToSupplierName',
+})
 
 export const PROMOTION_DETAILS: Record<ListKind, DetailsInfo> = {
   full_discount: {
@@ -68,6 +81,8 @@ export const PROMOTION_DETAILS: Record<ListKind, DetailsInfo> = {
     extra: 'tiers',
     goods: storedLine([]),
   },
+  limit_amount: { title: '限量促销详情', dics: ['ec_product_type'], header: NAME_AND_DATES, extra: null, goods: LIMIT_GOODS, pictures: true },
+  limit_time: { title: '限时促销详情', dics: ['ec_product_type'], header: NAME_AND_DATES, extra: null, goods: LIMIT_GOODS, pictures: true },
 }
 
 /** The sections in order; a full-gift row whose way is "full_integral" shows no gifts. */

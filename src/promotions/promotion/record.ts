@@ -153,7 +153,22 @@ export function newPromotion(kind: PromotionKind): OmActivityPromotion {
     delete record.omActivityPromotionGiftDtos
     record.productType = null
   }
+  if (kind === 'limit_amount') return limitAmountRecord(record)
   return record
+}
+
+/**
+ * The limited-amount record: no gift keys, no tiers, and `orgId` after `pcFileId`; the
+ * limited-time record is the common one.
+ */
+function limitAmountRecord(common: OmActivityPromotion): OmActivityPromotion {
+  const record: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(common)) {
+    if (key === 'giftList' || key === 'giftFullMoney' || key === 'omActivityPromotionGiftDtos' || key === 'promotionRuleDtos' || key === 'orgId') continue
+    record[key] = value
+    if (key === 'pcFileId') record.orgId = null
+  }
+  return record as OmActivityPromotion
 }
 
 const empty = (v: unknown) => v === null || v === undefined || v === ''
@@ -183,7 +198,7 @@ export function savedReply(reply: unknown): boolean {
 
 // ---- lists
 
-export type ListKind = 'full_discount' | 'full_gift' | 'full_subtract'
+export type ListKind = 'full_discount' | 'full_gift' | 'full_subtract' | 'limit_amount' | 'limit_time'
 
 export interface ListInfo {
   /** Card labels in order, each with its field and the dictionary that decodes it. */
@@ -192,6 +207,8 @@ export interface ListInfo {
   viewLink: boolean
   /** The keyword goes without leading and trailing spaces. */
   trim: boolean
+  /** Which replies replace the rows (the paged list's rule); a page-1 request's by default. */
+  replace?: 'asked' | 'stillFirst'
 }
 
 const NAME = ['促销名称', 'promotionName'] as const
@@ -201,6 +218,17 @@ const FLOW = ['活动审批状态', 'flowStatus', 'ACTIVITY_FLOW_STATUS'] as con
 const START = ['开始时间', 'promotionStime'] as const
 const END = ['结束时间', 'promotionEtime'] as const
 
+const LIMIT_CARD: ListInfo['card'] = [
+  NAME,
+  ACTIVITY,
+  PROMOTION_STATUS,
+  ['审批状态', 'flowStatus', 'ACTIVITY_FLOW_STATUS'],
+  START,
+  END,
+  ['创建人', 'createrName'],
+  ['创建时间', 'createrTime'],
+]
+
 export const PROMOTION_LISTS: Record<ListKind, ListInfo> = {
   full_discount: { card: [NAME, ACTIVITY, PROMOTION_STATUS, FLOW, START, END], viewLink: false, trim: false },
   full_gift: {
@@ -209,6 +237,8 @@ export const PROMOTION_LISTS: Record<ListKind, ListInfo> = {
     trim: true,
   },
   full_subtract: { card: [NAME, START, END, FLOW, PROMOTION_STATUS, ACTIVITY], viewLink: true, trim: true },
+  limit_amount: { card: LIMIT_CARD, viewLink: true, trim: true, replace: 'stillFirst' },
+  limit_time: { card: LIMIT_CARD, viewLink: true, trim: true, replace: 'stillFirst' },
 }
 
 const cond = (field: string, logic: string, value: unknown = '', persistent?: boolean): QueryParam => ({
@@ -231,7 +261,8 @@ export function promotionConditions(kind: ListKind, keyword: string, orgId: unkn
     cond('omActivityMain.flowStatus', 'in'),
     cond('promotionStatus', 'in'),
     cond('omActivityMain.name', 'like'),
-    cond('promotionType', '=', kind),
+    // the limited-amount list holds its type when the query's conditions are reset
+    cond('promotionType', '=', kind, kind === 'limit_amount'),
   ]
   return kind === 'full_gift' ? [name, ...rest] : [name, ...rest, cond('orgId', '=', orgId, true)]
 }

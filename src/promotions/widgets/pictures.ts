@@ -1,0 +1,37 @@
+// The pictures of a record by its comma-separated file ids: their addresses, once the file
+// records have come. Without file ids nothing is asked; a failed request tells the back end's
+// own message and leaves the list empty.
+//   const pictures = useFilePictures(row?.fileIds)
+//   <img v-for="src in pictures" :src="src" width="100" height="100" />
+import { shallowRef, type ShallowRef } from 'vue'
+import { api } from '@/core/api/catalog'
+import { fetchData } from '@/core/api/client'
+import { withQuery } from '@/core/api/encode'
+import { failureMessage } from '@/core/api/failure'
+import { toast } from '@/core/services/notice'
+
+/** The `path` of each file record of a reply, in order. */
+export function picturePaths(reply: unknown): string[] {
+  if (!Array.isArray(reply)) return []
+  return reply.flatMap((f: unknown) => {
+    const path = f !== null && typeof f === 'object' ? (f as { path?: unknown }).path : undefined
+    return typeof path === 'string' && path ? [path] : []
+  })
+}
+
+export function useFilePictures(fileIds: unknown): ShallowRef<string[]> {
+  const pictures = shallowRef<string[]>([])
+  const ids = typeof fileIds === 'string' ? fileIds.trim() : ''
+  if (ids) {
+    fetchData(withQuery(api.imageFile.getFilesByFileIds, { ids })).then(
+      (reply) => {
+        pictures.value = picturePaths(reply)
+      },
+      (e: unknown) => {
+        const message = failureMessage(e)
+        if (message) toast.text(message)
+      },
+    )
+  }
+  return pictures
+}
