@@ -127,12 +127,10 @@ export function monthWindow(now: Date = new Date()): { startDate: string; endDat
  * every request; an empty page ends the list and keeps the rows; page 1 replaces, later pages
  * append; scrolling asks only after a full page.
  */
-export function memberPaging(params: PageQuery): Pick<PagedListOptions, 'pageSize' | 'before' | 'countPlaced' | 'mayLoadMore'> {
+export function memberPaging(params: PageQuery): Pick<PagedListOptions, 'pageSize' | 'numericPageSize' | 'countPlaced' | 'mayLoadMore'> {
   return {
     pageSize: 'config',
-    before: () => {
-      params.pageSize = Number(params.pageSize) || 10
-    },
+    numericPageSize: true,
     countPlaced: true,
     mayLoadMore: () => params.page > 1,
   }
