@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
+import { PICTURE_IDS } from '../server/seeds/pictures'
 import { withSession, pageErrors, settled } from './support'
 
 // Screens with fixed sample content: they ask the back end for nothing.
@@ -303,5 +304,81 @@ test('fill-in report: adding again and again, deleting the ticked; performance t
   await expect(page).toHaveURL(/performanceDetails/)
   await page.goto('/#/performanceDetails')
   await expect(title(page)).toHaveText('')
+  expect(errors).toEqual([])
+})
+
+/** Opens the customer-side shop page with a shop record handed over, as a navigation would. */
+async function openShop(page: Page, item?: Record<string, unknown>): Promise<void> {
+  await open(page, '/privateDomainDetails')
+  await expect(title(page)).toHaveText('私域管理详情')
+  if (!item) return
+  await page.evaluate((record) => history.replaceState({ ...history.state, handoff: { query: { item: record } } }, ''), item)
+  await page.reload()
+  await expect(title(page)).toHaveText('私域管理详情')
+}
+
+test('customer-side shop page: no banner, a still banner, and a turning carousel with its dots and viewer', async ({ page }) => {
+  const errors = pageErrors(page)
+  const [first, second] = PICTURE_IDS.goods
+  const shop = { id: 'shop-1', domainName: '西湖私域店', banner1: first, banner2: second }
+  const banner = page.locator('.banner')
+  const dots = page.locator('.banner__dot')
+  const viewer = page.locator('.van-image-preview')
+
+  // no record: bar and the empty shop block, no carousel
+  await openShop(page)
+  await expect(banner).toHaveCount(0)
+  await expect(page.locator('.shop-block__head')).toBeVisible()
+  await expect(page.locator('.shop-block__line')).toHaveCount(0)
+
+  // one banner: a still picture through the file view, no dots
+  await openShop(page, { ...shop, banner2: '' })
+  await expect(page.locator('.banner__still img')).toHaveAttribute('src', new RegExp(`/api/file/fileIo/view\\?id=${first}$`))
+  await expect(dots).toHaveCount(0)
+  await page.locator('.banner__still img').click()
+  await expect(viewer).toBeVisible()
+  await expect(viewer.locator('.van-image-preview__index')).toHaveText('1 / 1')
+  await viewer.locator('img').tap()
+  await expect(viewer).toBeHidden()
+
+  // two banners: a carousel turning every three seconds, round again to the first
+  await page.clock.install()
+  const views = page.waitForResponse((r) => r.url().includes(`id=${second}`) && r.ok())
+  await openShop(page, shop)
+  await views
+  const calls = apiCalls(page)
+  // the shop block is left empty, whatever the record holds
+  await expect(page.locator('.shop-block__name')).toHaveText('')
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 100)
+  await expect(page.locator('.banner .van-swipe-item img')).toHaveCount(2)
+  await expect(dots).toHaveCount(2)
+  const current = page.locator('.banner__dot--current')
+  await expect(current).toHaveCount(1)
+  await expect(dots.nth(0)).toHaveClass(/current/)
+  await page.clock.runFor(2500)
+  await expect(dots.nth(0)).toHaveClass(/current/)
+  await page.clock.runFor(1000)
+  await expect(dots.nth(1)).toHaveClass(/current/)
+  // the slide's move is a transition in page time and in real time
+  await page.clock.runFor(600)
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/customer-shop-page.png` })
+  await page.clock.runFor(3000)
+  await expect(dots.nth(0)).toHaveClass(/current/)
+  await page.clock.runFor(3000)
+  await expect(dots.nth(1)).toHaveClass(/current/)
+
+  // the viewer opens on all banners, at the tapped one
+  await page.locator('.banner .van-swipe-item').nth(1).click()
+  await page.clock.runFor(500)
+  await expect(viewer.locator('.van-image-preview__index')).toHaveText('2 / 2')
+  await expect(viewer.locator('img')).toHaveCount(2)
+
+  // the goods list sends nothing and shows no end text
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  await expect(page.getByText('没有更多了')).toHaveCount(0)
+  await expect(page.locator('.goods-item')).toHaveCount(0)
+  expect(calls).toEqual([])
   expect(errors).toEqual([])
 })
