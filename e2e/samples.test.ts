@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { PICTURE_IDS } from '../server/seeds/pictures'
 import { withSession, pageErrors, settled } from './support'
@@ -10,6 +10,12 @@ const notice = (page: Page, text: string) => expect(page.locator('.van-toast', {
 const noNotice = async (page: Page) => {
   await page.waitForTimeout(500)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+}
+/** A tap that passes its checks: once the last notice has gone, none follows. */
+async function passes(page: Page, button: Locator): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await button.click()
+  await noNotice(page)
 }
 const wheel = (page: Page) => page.locator('.van-picker:visible')
 const title = (page: Page) => page.locator('.van-nav-bar__title')
@@ -81,8 +87,7 @@ test('prospect customers: tabs, details, the form and its checks, the invitation
 
   // checks in order; passing does nothing
   const create = page.getByRole('button', { name: '创建' })
-  await create.click()
-  await noNotice(page)
+  await passes(page, create)
   await page.getByLabel('身份证号：').fill('1101011990030700')
   await page.getByLabel('电话：').fill('12912345678')
   await create.click()
@@ -92,9 +97,7 @@ test('prospect customers: tabs, details, the form and its checks, the invitation
   await create.click()
   await notice(page, '手机号码有误，请重填')
   await page.getByLabel('电话：').fill('13912345678')
-  await page.waitForTimeout(2200)
-  await create.click()
-  await noNotice(page)
+  await passes(page, create)
   await expect(title(page)).toHaveText('已签约客户新增')
 
   // gender: a turn of the wheel writes at once; confirm keeps it
@@ -195,15 +198,12 @@ test('investment meetings: cards and their buttons, the plan with its pickers, w
   await expect(page.locator('.group-list__card').first().locator('.group-list__row').last()).toHaveText('意向程度')
 
   const submit = page.getByRole('button', { name: '提交' })
-  await submit.click()
-  await noNotice(page)
+  await passes(page, submit)
   await page.getByLabel('联系电话：').fill('1391234567')
   await submit.click()
   await notice(page, '手机号码有误，请重填')
   await page.getByLabel('联系电话：').fill('13912345678')
-  await page.waitForTimeout(2200)
-  await submit.click()
-  await noNotice(page)
+  await passes(page, submit)
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.screenshot({ path: `${SHOTS}/offline-meeting-plan.png` })
 
@@ -235,8 +235,7 @@ test('follow-ups: the list, and the form with its pickers and preset texts', asy
   await expect(page.getByLabel('跟进人：')).toHaveValue('跟进人')
   await expect(page.getByLabel('跟进时间：')).toHaveValue('时间')
   await page.getByLabel('跟进情况：').fill('已回访')
-  await page.getByRole('button', { name: '保存' }).click()
-  await noNotice(page)
+  await passes(page, page.getByRole('button', { name: '保存' }))
   await expect(page.getByLabel('跟进情况：')).toHaveValue('已回访')
   await page.goBack()
   await expect(cards).toHaveCount(2)
