@@ -8,9 +8,10 @@ vi.mock('@/core/api/client', async (real) => ({ ...(await real<object>()), fetch
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [{ code: '1', name: '普通订单' }], getConfig: async () => '10' } }))
 vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() }, dialog: { confirm: vi.fn() } }))
 
-import { installHandoff, routeQuery } from '@/core/router/handoff'
+import { installHandoff, pushWith, routeQuery } from '@/core/router/handoff'
 import { toast } from '@/core/services/notice'
 import IncomeWithdrawal from './IncomeWithdrawal.vue'
+import IncomeWithdrawalDetail from './IncomeWithdrawalDetail.vue'
 
 const ROWS = [
   { id: 1, orderCode: 'SO1', orderType: 1, dataSource: 'CHANNEL_FEE', sumAmount: 10 },
@@ -127,5 +128,26 @@ describe('income withdrawal', () => {
     expect(routeQuery('item')).toMatchObject({ orderCode: 'SO1', orderTypeName: '普通订单' })
     expect(w.findAll('.withdrawal-list__card')[1]!.text()).toContain('订单类型')
     w.unmount()
+  })
+})
+
+describe('income row details', () => {
+  it('without a row sends nothing; with one reads the order by its code as one path segment', async () => {
+    fetchData.mockResolvedValue({ orderCode: 'SO/1', orderType: 1, payStatus: '7', orderOriginType: 'APP' })
+    await router.push('/incomeWithdrawalDetail')
+    const bare = mount(IncomeWithdrawalDetail, { global: { plugins: [router] } })
+    await settle()
+    expect(fetchData).not.toHaveBeenCalled()
+    expect(bare.text()).not.toContain('订单号')
+    bare.unmount()
+
+    await pushWith(router, { path: '/incomeWithdrawalDetail', query: { item: { orderCode: 'SO/1' } } })
+    const w = mount(IncomeWithdrawalDetail, { global: { plugins: [router] } })
+    await settle()
+    expect(fetchData.mock.calls[0]![0]).toMatch(/\/getBaseOrderDetailInfo\/SO%2F1$/)
+    // the dictionary stand-in knows order type 1 only: other codes show nothing
+    const values = w.findAll('.field-rows__value').map((v) => v.text())
+    expect(values.slice(0, 3)).toEqual(['SO/1', '', '普通订单'])
+    expect(w.text()).toContain('没有更多了')
   })
 })
