@@ -132,7 +132,10 @@ test('a deduction order entered end to end and listed after the save', async ({ 
   const errors = pageErrors(page)
   await withSession(page, request)
   await page.goto('/#/collectingGold')
+  await expect(cell(page, '集采总金额')).toHaveText('14000.7')
+  const started = page.waitForResponse((r) => r.url().includes('/csServicerInfo/edit/1001'))
   await page.getByRole('button', { name: '新增集采金抵扣单' }).click()
+  await started
   await expect(page.locator('.van-nav-bar__title')).toHaveText('新增集采金抵扣单')
   await expect(page.getByText('收货信息')).toBeVisible()
   await expect(page.getByText('暂无更多信息')).toBeVisible()
@@ -191,7 +194,11 @@ test('a deduction order entered end to end and listed after the save', async ({ 
 
 test('a refused consignee keeps the form; cancelling the area keeps the confirmed streets', async ({ page, request }) => {
   await withSession(page, request)
+  // the form starts from the servicer record; the loading notice holds the taps until then
+  const started = page.waitForResponse((r) => r.url().includes('/csServicerInfo/edit/1001'))
   await page.goto('/#/addGoldGoods?name=新增集采金抵扣单&collectingGoldType=ORDER_DEDUCTION&sysType=SERVICE_PROVIDER')
+  await started
+  await settled(page)
   await fillDeduction(page, '黑名单客户', '13957105678')
 
   // a county turned and then cancelled: the street stays, and so do its county's streets
