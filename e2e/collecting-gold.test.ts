@@ -167,6 +167,7 @@ test('a deduction order entered end to end and listed after the save', async ({ 
   await expect(lines).toHaveCount(3)
   await expect(picker).toBeHidden()
   await expect(page.getByText('不可重复添加')).toBeHidden()
+  await page.evaluate(() => window.scrollTo(0, 0))
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/add-gold-goods.png` })
 

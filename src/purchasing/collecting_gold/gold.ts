@@ -10,6 +10,8 @@ import type { EcProductSku } from '@/core/widgets/goodsTypes'
 import type { CsServicerInfo } from '@/servicer/record'
 import type { PageQuery } from '@/core/types'
 import { api } from '@/core/api/catalog'
+import { failureMessage } from '@/core/api/failure'
+import { toast } from '@/core/services/notice'
 
 export const GOODS_APPLY = 'GOODS_APPLY'
 export const ORDER_DEDUCTION = 'ORDER_DEDUCTION'
@@ -98,6 +100,29 @@ export function recordListQuery(orgId: unknown): PageQuery {
     { field: 'collectingGoldCode', type: 'string', logic: 'like', value: '', save: false, items: [] },
     { field: 'orgId', type: 'string', logic: '=', value: orgId, persistent: true, save: false, items: [] },
   ])
+}
+
+/** A failed list page: the back end's message, nothing after a transport failure. */
+export function showFailure(e: unknown): void {
+  const message = failureMessage(e)
+  if (message) toast.text(message)
+}
+
+/**
+ * The paging of the record list and of a record's goods lines: the first page asked when the
+ * screen is built, the list's end asks only after a full page moved the counter on, a pull starts
+ * over with the rows emptied, a failure shows the back end's message.
+ */
+export function goldPaging(params: PageQuery, label: string) {
+  return {
+    params,
+    pageSize: 10,
+    nothingEnds: true,
+    mayLoadMore: () => params.page !== 1,
+    pullEmpties: true,
+    onFail: showFailure,
+    label,
+  }
 }
 
 export type CardButton = 'deductionDetails' | 'submitAudit' | 'pay'
