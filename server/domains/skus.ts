@@ -16,15 +16,15 @@ const visible: Scope = (row, session) => {
   const org = (row.ecProductBase as { org?: { id?: number } } | undefined)?.org?.id
   return org === PLATFORM || org === session?.orgId
 }
-const inList = (list: 'sku' | 'package'): Scope => (row, session) => (row.lists as string[]).includes(list) && visible(row, session)
+const inList = (...lists: SkuSeed['lists']): Scope => (row, session) => lists.some((l) => (row.lists as string[]).includes(l)) && visible(row, session)
 
 interface SkuSeed {
   id: number
   product: string
   sku: string
   price: number
-  /** 'sku': the catalogue query, 'package': the package query. */
-  lists: ('sku' | 'package')[]
+  /** 'sku': the catalogue query, 'package': the package query, 'ugc': the content form's query only. */
+  lists: ('sku' | 'package' | 'ugc')[]
   photo?: number
   org?: number
   status?: 'UP' | 'DOWN'
@@ -83,6 +83,13 @@ const SEEDS: SkuSeed[] = [
   { id: 44, product: '试销的青团', sku: '6只装', price: 29, lists: ['sku'], org: PROMOTER_ORG, trySale: 'YES', photo: 2 },
   { id: 45, product: '同城鲜切花', sku: '一束', price: 39, lists: ['sku'], org: PROMOTER_ORG, productType: 'SAME_CITY' },
   { id: 46, product: '散装糯米', sku: '25kg 袋装', price: 120, lists: ['sku'], org: PROMOTER_ORG, productType: 'BULK_RETIRED' },
+  // the content form's collected, same-city and trial goods, one of them taken down
+  { id: 51, product: '五常大米 · 集采', sku: '10kg 袋装', price: 99, lists: ['ugc'], productType: 'COLLECT_MINING', photo: 0 },
+  { id: 52, product: '东北杂粮 · 集采', sku: '5kg 组合装', price: 69, lists: ['ugc'], productType: 'COLLECT_MINING' },
+  { id: 53, product: '同城现磨豆浆', sku: '1L · 当日达', price: 12, lists: ['ugc'], productType: 'SAME_CITY', photo: 1 },
+  { id: 54, product: '试销 · 富硒米', sku: '2kg 袋装', price: 45, lists: ['ugc'], productType: 'TRY_SALE', photo: 2, supplier: '吉林丰谷食品有限公司' },
+  { id: 55, product: '试销 · 胚芽米饼', sku: '200g 袋装', price: 18, lists: ['ugc'], productType: 'TRY_SALE' },
+  { id: 56, product: '下架的集采面粉', sku: '25kg 袋装', price: 88, lists: ['ugc'], productType: 'COLLECT_MINING', status: 'DOWN' },
 ]
 
 function skuRow(seed: SkuSeed): Row {
@@ -115,6 +122,7 @@ export const skus: Domain = {
   collections: [{ name: 'ecProductSku', rows: SEEDS.map(skuRow) }],
   operations: [
     { kind: 'page', path: '/api/ec/ecProductBase/querySkuPage', collection: 'ecProductSku', scope: inList('sku') },
+    { kind: 'page', path: '/api/ec/ecProductBase/querySkuPageByUgc', collection: 'ecProductSku', scope: inList('sku', 'ugc') },
     { kind: 'page', path: '/api/ec/ecProductPackage/queryProductSkuList', collection: 'ecProductSku', scope: inList('package') },
   ],
 }
