@@ -264,3 +264,23 @@ test('details: the description cleaned, a video only for short-video content', a
   expect(await page.evaluate(() => (window as unknown as { __ugcScript?: number }).__ugcScript)).toBeUndefined()
   expect(errors).toEqual([])
 })
+
+test('the add screen opened again with another query starts afresh', async ({ page }) => {
+  const errors = pageErrors(page)
+  await withSession(page, page.request)
+  await page.goto('/#/ugcAdd?noticeType=FUN_SERVICE&contentWay=SHORT_VIDEO')
+  await page.getByPlaceholder('请输入主题').fill('写了一半')
+  await page.getByRole('button', { name: 'UGC商品信息添加' }).click()
+  await rows(page).first().click()
+  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(lines(page)).toHaveCount(1)
+  await expect(page.locator('.ugc-form__video')).toHaveCount(1)
+  // without a content form: neither button on, no video asked for
+  await page.evaluate(() => (location.hash = '#/ugcAdd?noticeType=FUN_SERVICE'))
+  await expect(page.getByPlaceholder('请输入主题')).toHaveValue('')
+  await expect(lines(page)).toHaveCount(0)
+  await expect(page.locator('.goods-section').getByText('暂无更多信息')).toBeVisible()
+  await expect(page.locator('.van-radio__icon--checked')).toHaveCount(0)
+  await expect(page.locator('.ugc-form__video')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

@@ -1,6 +1,7 @@
 // User-generated content: the record, the list query and its row rules, the form's tag choice,
 // upload rule, goods queries and checks. Free of screen imports: the demo back end's tests send
 // what the screens send.
+import { pageQuery, queryParam } from '@/core/composables/pageQuery'
 import type { PageQuery, QueryParam, UploadedFile } from '@/core/types'
 import type { CardColumn } from '@/core/widgets/goodsPicker'
 import { skuCondition } from '@/core/widgets/goodsPicker'
@@ -72,15 +73,10 @@ export const LIST_DICS = ['ugc_content_way', 'ugc_content_essence', 'programme_f
 
 /** The list's query: newest first, the trimmed subject (off when empty), the own organisation. */
 export function ugcListQuery(orgId: unknown, subject = ''): PageQuery {
-  const condition = (field: string, logic: string, value: unknown, extra: Partial<QueryParam> = {}): QueryParam => ({ field, type: 'string', logic, value, save: false, ...extra })
-  return {
-    page: 1,
-    pageSize: 10,
-    orderBy: 'id desc',
-    totalRows: 0,
-    export: false,
-    queryParamList: [condition('subject', 'like', subject.trim()), condition('orgId', '=', orgId, { persistent: true })],
-  }
+  return pageQuery([
+    queryParam('subject', 'string', 'like', subject.trim(), { save: false }),
+    queryParam('orgId', 'string', '=', orgId, { save: false, persistent: true }),
+  ])
 }
 
 /** Rows not yet submitted or turned down may be edited, deleted and submitted. */
