@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { withSession, pageErrors, settled } from './support'
+import { withSession, pageErrors, settled, shot } from './support'
 
 // Private-domain shops on the demo back end, the maps on the stand-in. `shopnew` starts without a
 // shop and opens one here, so the file runs in order.
@@ -33,14 +33,6 @@ async function pick(page: Page, label: string, option?: string): Promise<void> {
     await page.waitForTimeout(400)
   }
   await wheel(page).locator('.van-picker__confirm').click()
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page)
-  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.evaluate(() => window.scrollTo(0, 0))
-  await page.screenshot({ path: `docs/screenshots/${name}.png` })
 }
 
 /** A finger moving across the screen by (dx, dy), or resting for a tap. */
