@@ -1,7 +1,7 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { PICTURE_IDS } from '../server/seeds/pictures'
-import { withSession, pageErrors, settled } from './support'
+import { apiLogin, sign, withSession, pageErrors, settled } from './support'
 
 // Screens with fixed sample content: they ask the back end for nothing.
 
@@ -306,6 +306,16 @@ test('fill-in report: adding again and again, deleting the ticked; performance t
   expect(errors).toEqual([])
 })
 
+/** The stored shops of a demo account, as the shop list receives them. */
+async function seededShops(request: APIRequestContext, acctName: string): Promise<Record<string, unknown>[]> {
+  const user = await apiLogin(request, { acctName, password: 'Demo@2026' })
+  const reply = await request.post('/api/erp/csServerSelfDomain/query', {
+    headers: sign(String(user.token)),
+    data: { page: 1, pageSize: 10, orderBy: 'id desc', totalRows: 0, export: false, queryParamList: [] },
+  })
+  return (await reply.json()).result.content
+}
+
 /** Opens the customer-side shop page with a shop record handed over, as a navigation would. */
 async function openShop(page: Page, item?: Record<string, unknown>): Promise<void> {
   await open(page, '/privateDomainDetails')
@@ -316,10 +326,13 @@ async function openShop(page: Page, item?: Record<string, unknown>): Promise<voi
   await expect(title(page)).toHaveText('私域管理详情')
 }
 
-test('customer-side shop page: no banner, a still banner, and a turning carousel with its dots and viewer', async ({ page }) => {
+test('customer-side shop page: no banner, a still banner, and a turning carousel with its dots and viewer', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const [first, second] = PICTURE_IDS.goods
-  const shop = { id: 'shop-1', domainName: '西湖私域店', banner1: first, banner2: second }
+  const [first, second] = PICTURE_IDS.shopBanners
+  const [twoBanners] = await seededShops(request, 'demo')
+  const oneBanner = (await seededShops(request, 'aftersales')).find((s) => s.banner1 && !s.banner2)
+  const [noBanner] = await seededShops(request, 'promoter')
+  expect([twoBanners?.banner1, twoBanners?.banner2, oneBanner?.banner1, noBanner?.banner1]).toEqual([first, second, first, null])
   const banner = page.locator('.banner')
   const dots = page.locator('.banner__dot')
   const viewer = page.locator('.van-image-preview')
@@ -329,9 +342,11 @@ test('customer-side shop page: no banner, a still banner, and a turning carousel
   await expect(banner).toHaveCount(0)
   await expect(page.locator('.shop-block__head')).toBeVisible()
   await expect(page.locator('.shop-block__line')).toHaveCount(0)
+  await openShop(page, noBanner)
+  await expect(banner).toHaveCount(0)
 
   // one banner: a still picture through the file view, no dots
-  await openShop(page, { ...shop, banner2: '' })
+  await openShop(page, oneBanner)
   await expect(page.locator('.banner__still img')).toHaveAttribute('src', new RegExp(`/api/file/fileIo/view\\?id=${first}$`))
   await expect(dots).toHaveCount(0)
   await page.locator('.banner__still img').click()
@@ -343,7 +358,7 @@ test('customer-side shop page: no banner, a still banner, and a turning carousel
   // two banners: a carousel turning every three seconds, round again to the first
   await page.clock.install()
   const views = page.waitForResponse((r) => r.url().includes(`id=${second}`) && r.ok())
-  await openShop(page, shop)
+  await openShop(page, twoBanners)
   await views
   const calls = apiCalls(page)
   // the shop block is left empty, whatever the record holds

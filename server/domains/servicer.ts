@@ -40,7 +40,7 @@ const SELLER_FIELDS: Record<string, string> = {
   issuer: 'issuer',
 }
 
-const visible: Scope = (row, session) =>
+export const visible: Scope = (row, session) =>
   session !== undefined && (row.id === session.orgId || row.parentOrgId === session.orgId)
 
 // ---- seeds ----

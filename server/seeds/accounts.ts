@@ -96,4 +96,19 @@ export const accounts: Account[] = [
     yunxinToken: 'demo-im-token-20009',
     permissions: 'all',
   },
+  {
+    // A provider without a private-domain shop yet: the shop browser tests open its first one.
+    acctId: 20021,
+    acctName: 'shopnew',
+    password: 'Demo@2026',
+    userName: '文新店长',
+    sex: '1',
+    headFileId: PICTURE_IDS.avatarDemo,
+    orgId: 1021,
+    orgName: '杭州文新服务商',
+    orgType: '4',
+    acctType: '1',
+    yunxinToken: 'demo-im-token-20021',
+    permissions: 'all',
+  },
 ]

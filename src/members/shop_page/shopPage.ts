@@ -3,19 +3,10 @@
 // follow state, activities and goods have no back end here, so only the banners come from data.
 import { fileUrl } from '@/core/composables/format'
 import { debugLog } from '@/core/platform/log'
+import type { CsServiceSelfDomain } from '../shop/record'
 
-/** The fields of a shop record this page reads. */
-export interface ShopPageRecord {
-  banner1?: string
-  banner2?: string
-  headId?: string
-  domainName?: string
-  businessClass?: string
-  provinceCityName?: string
-  province?: string
-  city?: string
-  county?: string
-}
+/** A shop as this page holds it: the handed record, or the (so far empty) shop details. */
+export type ShopPageRecord = Partial<CsServiceSelfDomain>
 
 /** One carousel entry: a picture, or (any other type) a video shown by its cover. */
 export interface PictureRecord {
