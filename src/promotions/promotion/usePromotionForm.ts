@@ -26,12 +26,21 @@ import { newPromotion, PROMOTION_KINDS, saveNotice, savedReply, type OmActivityP
 export const UPLOAD_FAILED = '上传失败'
 export const SAVE_FAILED = '保存失败'
 
+export interface PictureUploadOptions {
+  /** Where an upload's reply goes (default the target's `fileIds` and `path`). */
+  keep?: (fileId: string, path: string | null) => void
+  /** Removing a picture leaves the record as the last upload set it. */
+  keepOnRemove?: boolean
+  /** The file sent for an entry (default the entry's own file). */
+  fileOf?: (item: UploaderFileListItem) => Blob | undefined
+}
+
 /**
  * One picture uploaded as soon as it is picked. A failed upload (or a reply without a first
  * element) says "上传失败", drops the uploader's entry and leaves `fileIds` and `path` as they
  * were; removing the picture sets both to null.
  */
-export function usePictureUpload(target: { fileIds: string | null; path?: string | null }) {
+export function usePictureUpload(target: { fileIds?: string | null; path?: string | null }, o: PictureUploadOptions = {}) {
   const files = ref<UploaderFileListItem[]>([])
   let pending: Promise<void> | null = null
 
@@ -42,14 +51,18 @@ export function usePictureUpload(target: { fileIds: string | null; path?: string
     const shown = entry(item)
     if (shown) shown.status = 'uploading'
     try {
-      const [first] = item.file ? await uploadCms(api.files.upload, item.file) : []
+      const file = o.fileOf ? o.fileOf(item) : item.file
+      const [first] = file ? await uploadCms(api.files.upload, file) : []
       if (!first?.fileId) throw new Error('no uploaded file in the reply')
       const held = entry(item)
       // a picture removed while it was on its way leaves the record alone
-      if (!held) return
-      target.fileIds = first.fileId
-      target.path = first.path ?? null
-      held.status = 'done'
+      if (!held && !o.keepOnRemove) return
+      if (o.keep) o.keep(first.fileId, first.path ?? null)
+      else {
+        target.fileIds = first.fileId
+        target.path = first.path ?? null
+      }
+      if (held) held.status = 'done'
     } catch (e) {
       debugLog('pictureUpload', e instanceof Error ? e.message : String(e))
       files.value = files.value.filter((f) => toRaw(f) !== toRaw(item))
@@ -70,6 +83,7 @@ export function usePictureUpload(target: { fileIds: string | null; path?: string
 
   /** The uploader's delete. */
   function removed(): void {
+    if (o.keepOnRemove) return
     target.fileIds = null
     target.path = null
   }
