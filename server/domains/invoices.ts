@@ -11,7 +11,7 @@ import { seedTime } from '../seeds/time'
 
 const OWN_ORG = 1001
 /** The `invoicer` account's organisation (a service provider's account, `acctType` 4). */
-export const INVOICER_ORG = 1011
+export const INVOICER_ORG = 1021
 const OTHER_ORG = 1002
 const own: Scope = (row, session) => equalsText(row.orgId, session?.orgId)
 
@@ -146,9 +146,9 @@ function request(id: number, orgId: number): Row {
     billingCode: billed ? `044001${String(800000 + id)}` : '',
     billingNumber: billed ? `2${String(6000000 + id)}` : '',
   }
-  // receipts: none listed on every fourth, an empty list on every fourth but one
-  if (id % 4 === 1) return row
-  row.finGetheringChannelDtoList = id % 4 === 3 ? [] : Array.from({ length: 1 + (id % 3) }, (_, k) => ({
+  // receipts: no list on every fifth, an empty list on the one after
+  if (id % 5 === 0) return row
+  row.finGetheringChannelDtoList = id % 5 === 1 ? [] : Array.from({ length: 1 + (id % 3) }, (_, k) => ({
     getheringCode: `SK2026030${String(id * 10 + k).padStart(4, '0')}`,
     collectionType: PAY_TYPES[(id + k) % PAY_TYPES.length],
     actualArrivalAmount: 400 + k * 30.5,

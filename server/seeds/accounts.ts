@@ -105,7 +105,7 @@ export const accounts: Account[] = [
     userName: '钱塘开票专员',
     sex: '2',
     headFileId: PICTURE_IDS.avatarLimited,
-    orgId: 1011,
+    orgId: 1021,
     orgName: '杭州钱塘服务商',
     orgType: '4',
     acctType: '4',
