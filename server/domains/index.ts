@@ -20,7 +20,8 @@ import { notices } from './notices'
 import { servicer } from './servicer'
 import { contractsAndBills } from './contracts'
 import { points } from './points'
+import { pointsAccount } from './pointsAccount'
 import { invoices } from './invoices'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, points, selfrun, notices, invoices]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, points, selfrun, notices, pointsAccount, invoices]

@@ -58,3 +58,8 @@ export function decimalText(d: Decimal): string {
 export function sumText(values: readonly DecimalInput[]): string {
   return decimalText(sum(values))
 }
+
+/** Rounded half up to `dp` decimals, as text with exactly that many: "1.01" for 1.005. */
+export function fixedText(d: Decimal, dp: number): string {
+  return d.round(dp, Big.roundHalfUp).toFixed(dp)
+}

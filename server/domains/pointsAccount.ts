@@ -1,0 +1,303 @@
+import { ApiError, badRequest, MESSAGES, notFound } from '../core/envelope'
+import type { Domain, OperationContext, Scope } from '../core/operations'
+import { equalsText, runPageQuery } from '../core/query'
+import type { Row } from '../core/store'
+import { seedTime } from '../seeds/time'
+import { startStandInPayment } from './account'
+import { OWN_ORG, orderSeeds } from './orders'
+
+// The points account of an organisation (balance per account kind, online recharge at fixed
+// tiers, the ledger, withdrawals and the withdrawal bank account), the margin deductions, and
+// the income rows with the withdrawal of all channel fees.
+
+const OTHER_ORG = 1002
+/** The organisation whose income totals query fails (the `aftersales` account). */
+export const TOTALS_FAIL_ORG = 1003
+/** The tier price whose Alipay reply carries a script, a handler and a plain-http form. */
+export const HOSTILE_TIER = '3000'
+
+const POINTS = 'pointAccount'
+const LEDGER = 'csChannelProviderPointDetail'
+const BANK = 'pointWithdrawalAccount'
+const MARGIN = 'csChannelProviderInsureDetail'
+const INCOME = 'channelIncomeTransfer'
+const APPLIES = 'incomeWithdrawApply'
+
+const ownOrg: Scope = (row, session) => equalsText(row.orgId, session?.orgId)
+const ownIncome: Scope = (row, session) => equalsText(row.channelId, session?.orgId)
+
+/** A path or body naming an organisation must name the signed-in one. */
+function mustBeOwn(ctx: OperationContext, orgId: unknown): void {
+  if (!equalsText(orgId, ctx.session?.orgId)) throw new ApiError(403, MESSAGES.forbidden)
+}
+
+// ---- seeds ----
+
+export const balanceRows: Row[] = [
+  { id: 1, orgId: OWN_ORG, acctType: '1', point: 12880 },
+  { id: 2, orgId: OWN_ORG, acctType: '2', point: 360 },
+  { id: 3, orgId: 1003, acctType: '1', point: 500 },
+  // the experience hall has an account with nothing on it
+  { id: 4, orgId: 1004, acctType: '2', point: 0 },
+  { id: 5, orgId: OTHER_ORG, acctType: '1', point: 99999 },
+]
+
+const ledgerCode = (n: number) => `JF${String(20260300000 + n)}`
+
+/** 25 entries of org 1001 (both ways, three pages of ten), then one of another organisation. */
+function ledgerSeeds(): Row[] {
+  const rows: Row[] = []
+  for (let i = 1; i <= 25; i++) {
+    const recharge = i % 5 !== 0 && i % 3 !== 0
+    const amount = recharge ? [1000, 2000, 5000, 3000][i % 4]! : [500, 120, 800][i % 3]!
+    rows.push({
+      id: i,
+      orgId: OWN_ORG,
+      orgType: '1',
+      transactionWay: recharge ? '1' : '2',
+      transactionCode: ledgerCode(i),
+      transactionTime: seedTime(-30 + i, 10, i % 60),
+      inOrOutType: recharge ? 1 : 2,
+      inOrOut: recharge ? amount : -amount,
+    })
+  }
+  rows.push({ id: 26, orgId: OTHER_ORG, orgType: '1', transactionWay: '1', transactionCode: 'JF-EXT', transactionTime: seedTime(-1), inOrOutType: 1, inOrOut: 9 })
+  return rows
+}
+export const ledgerRows = ledgerSeeds()
+
+// org 1001 withdraws as an operator (kind "3"); the hall (kind "4") has no account yet
+export const bankRows: Row[] = [
+  {
+    id: 1, loginerType: '3', operatorId: OWN_ORG, operatorName: '星河运营', servicerId: null, servicerName: null,
+    temporaryBankCard: '6222 0212 0300 1234 567', temporaryBank: '中国工商银行', bankAddress: '杭州市西湖区文三路 100 号',
+    bankNo: '102331000123', bankName: '杭州星河服务商',
+  },
+]
+
+function marginSeeds(): Row[] {
+  const rows: Row[] = []
+  for (let i = 1; i <= 12; i++) {
+    rows.push({ id: i, orgId: OWN_ORG, insureCode: `BZJ2026030${String(i).padStart(3, '0')}`, deduction: [200, 50.5, 12.34][i % 3], time: seedTime(-40 + i * 2, 15) })
+  }
+  rows.push({ id: 13, orgId: OTHER_ORG, insureCode: 'BZJ-EXT', deduction: 1, time: seedTime(-1) })
+  return rows
+}
+export const marginRows = marginSeeds()
+
+const ownCodes = orderSeeds.filter((o) => o.servicerInfoId === OWN_ORG).map((o) => String(o.orderCode))
+
+function incomeRow(id: number, channelId: number, dataSource: string, sumAmount: number | string, goods: string): Row {
+  return {
+    id,
+    orderCode: ownCodes[id * 3 % ownCodes.length],
+    orderType: ['1', '2', 3, '9'][id % 4],
+    channelId,
+    channelName: channelId === OWN_ORG ? '杭州星河服务商' : '其他服务商',
+    channelAccount: `acct${channelId}`,
+    goodsClass: '粮油米面',
+    goodsName: goods,
+    skuName: '5kg 真空装',
+    goodsPrice: 69.9,
+    goodsCount: 2,
+    saleTotalAmount: 139.8,
+    sumAmount,
+    pointBuff: 0,
+    orderTime: seedTime(-10 + id, 9, 30),
+    dataSource,
+  }
+}
+// org 1001: two channel fees (10 and 2.5), a self-run row (3) and a row of another source
+export const incomeRows: Row[] = [
+  incomeRow(1, OWN_ORG, 'CHANNEL_FEE', 10, '五常稻花香大米'),
+  incomeRow(2, OWN_ORG, 'CHANNEL_FEE', '2.5', '有机高山绿茶'),
+  incomeRow(3, OWN_ORG, 'SELF_GOODS', 3, '每日坚果 30袋家庭装（混合果仁，独立小包装，适合全家分享的大包装礼盒）'),
+  incomeRow(4, OWN_ORG, 'POINTS_FEE', 7, '浓缩洗衣液'),
+  incomeRow(5, TOTALS_FAIL_ORG, 'CHANNEL_FEE', 8, '五常稻花香大米'),
+  incomeRow(6, OTHER_ORG, 'CHANNEL_FEE', 100, '外部机构商品'),
+]
+
+// ---- points account ----
+
+function balanceRow(ctx: OperationContext): Row | undefined {
+  return ctx.store.rows(POINTS).find((r) => equalsText(r.orgId, ctx.session?.orgId) && equalsText(r.acctType, ctx.session?.acctType))
+}
+
+function currentPoint(ctx: OperationContext): unknown {
+  mustBeOwn(ctx, ctx.params.orgId)
+  const row = ctx.store.rows(POINTS).find((r) => equalsText(r.orgId, ctx.params.orgId) && equalsText(r.acctType, ctx.params.acctType))
+  return row?.point ?? 0
+}
+
+const TIERS = ['100', '200', '300', '500', '1000', '2000', '3000', '5000']
+let rechargeNo = 0
+
+/** The charge is the tier's own: a fee that is no tier, or points that are not ten a yuan, is refused. */
+function doPay(ctx: OperationContext): unknown {
+  const body = (ctx.body ?? {}) as Record<string, unknown>
+  mustBeOwn(ctx, body.loginerId)
+  if (!equalsText(body.loginerType, ctx.session?.acctType)) throw new ApiError(403, MESSAGES.forbidden)
+  const fee = String(body.totalFee ?? '')
+  if (!TIERS.includes(fee) || String(body.point ?? '') !== String(Number(fee) * 10)) throw badRequest('充值金额有误')
+  const payType = String(body.payType ?? '')
+  if (payType !== '1' && payType !== '2') throw badRequest()
+  if (payType === '1' && fee === HOSTILE_TIER) return { payInfo: hostileForm() }
+  const orderNo = `JFCZ${Date.now()}${++rechargeNo}`
+  const payInfo = startStandInPayment(ctx, { orderNo, payType, returnPath: '/integralManagePay' })
+  if (payType === '2') {
+    // nothing is appended by the client: the address names the way back itself
+    return { payInfo: `${payInfo}&redirect_url=${encodeURIComponent(`${ctx.state.settings.publicOrigin}/#/integralManagePay`)}` }
+  }
+  return { payInfo: withScripts(payInfo) }
+}
+
+/** What a tampered reply may hold: none of it may run, and its form may not be posted. */
+function hostileForm(): string {
+  return [
+    '<script>window.__rechargeScriptRan = true</script>',
+    '<img src="x" onerror="window.__rechargeHandlerRan = true">',
+    '<form name="punchout_form" method="post" action="http://pay.example.invalid/gateway">',
+    '<input type="hidden" name="biz_content" value="{}">',
+    '</form>',
+  ].join('\n')
+}
+
+function withScripts(html: string): string {
+  return `<img src="x" onerror="window.__rechargeHandlerRan = true">\n${html.replace('<form name="punchout_form"', '<form name="punchout_form" onsubmit="window.__rechargeHandlerRan = true" target="_blank"')}`
+}
+
+const WHOLE = /^\d{1,9}$/
+
+/** A withdrawal the back end will not judge (no whole amount) answers nothing. */
+function withdraw(ctx: OperationContext): unknown {
+  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const kind = body.loginerType
+  if (kind !== '3' && kind !== '4') throw badRequest()
+  mustBeOwn(ctx, kind === '4' ? body.servicerId : body.operatorId)
+  const integral = String(body.integral ?? '').trim()
+  if (!WHOLE.test(integral) || Number(integral) <= 0) return null
+  const account = balanceRow(ctx)
+  const balance = Number(account?.point ?? 0)
+  if (!account || Number(integral) > balance) throw badRequest('积分余额不足')
+  ctx.store.update(POINTS, account.id, { point: balance - Number(integral) })
+  const entry = ctx.store.insert(LEDGER, {
+    orgId: ctx.session?.orgId,
+    orgType: ctx.session?.acctType,
+    transactionWay: '2',
+    transactionTime: seedTime(0, 12),
+    inOrOutType: 2,
+    inOrOut: -Number(integral),
+  })
+  const transactionCode = ledgerCode(entry.id)
+  ctx.store.update(LEDGER, entry.id, { transactionCode })
+  return { transactionCode }
+}
+
+const holderIdOf = (r: Record<string, unknown>) => (r.loginerType === '4' ? r.servicerId : r.operatorId)
+
+function bankAccount(ctx: OperationContext): unknown {
+  mustBeOwn(ctx, ctx.params.orgId)
+  return ctx.store.rows(BANK).find((r) => equalsText(r.loginerType, ctx.params.loginerType) && equalsText(holderIdOf(r), ctx.params.orgId)) ?? null
+}
+
+const BANK_TEXT = ['servicerName', 'operatorName', 'temporaryBankCard', 'temporaryBank', 'bankAddress', 'bankNo', 'bankName'] as const
+
+function saveBankAccount(ctx: OperationContext): undefined {
+  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const kind = body.loginerType
+  if (kind !== '3' && kind !== '4') throw badRequest()
+  mustBeOwn(ctx, holderIdOf(body))
+  const fields: Record<string, unknown> = { loginerType: kind, servicerId: kind === '4' ? ctx.session?.orgId : null, operatorId: kind === '3' ? ctx.session?.orgId : null }
+  for (const f of BANK_TEXT) {
+    const v = body[f]
+    if (v !== null && v !== undefined && typeof v !== 'string') throw badRequest()
+    fields[f] = v ?? null
+  }
+  const held = ctx.store.rows(BANK).find((r) => r.loginerType === kind && equalsText(holderIdOf(r), ctx.session?.orgId))
+  if (held) ctx.store.update(BANK, held.id, fields)
+  else ctx.store.insert(BANK, fields)
+  return undefined
+}
+
+// ---- margin ----
+
+/** The screen sends one empty condition; a condition without a field takes no part. */
+function marginPage(ctx: OperationContext): unknown {
+  const body = ctx.body
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest()
+  const query = body as { queryParamList?: unknown }
+  const conditions = Array.isArray(query.queryParamList)
+    ? query.queryParamList.filter((c) => !(c && typeof c === 'object' && Object.keys(c).length === 0))
+    : query.queryParamList
+  const rows = ctx.store.rows(MARGIN).filter((r) => ownOrg(r, ctx.session))
+  return runPageQuery(rows, { ...query, queryParamList: conditions })
+}
+
+// ---- income ----
+
+function incomeOfOrg(ctx: OperationContext): unknown {
+  mustBeOwn(ctx, ctx.params.orgId)
+  if (equalsText(ctx.params.orgId, TOTALS_FAIL_ORG)) throw new ApiError(500, '收益汇总查询失败')
+  return ctx.store.rows(INCOME).filter((r) => ownIncome(r, ctx.session))
+}
+
+/** Every row named must be one of the organisation's channel fees; an empty list applies for nothing. */
+function generateData(ctx: OperationContext): unknown {
+  const rows = ctx.body
+  if (!Array.isArray(rows) || rows.length > 1000) throw badRequest()
+  const ids = rows.map((r) => {
+    const id = r && typeof r === 'object' ? (r as Row).id : undefined
+    const held = ctx.store.rows(INCOME).find((x) => equalsText(x.id, id))
+    if (!held || !ownIncome(held, ctx.session)) throw notFound()
+    if (held.dataSource !== 'CHANNEL_FEE') throw badRequest('只能提现渠道服务费收益')
+    return held.id
+  })
+  ctx.store.insert(APPLIES, { orgId: ctx.session?.orgId, incomeIds: [...new Set(ids)], createTime: seedTime(0, 12) })
+  return true
+}
+
+const ORDER_BASE = ['orderCode', 'payStatus', 'orderType', 'orderStatus', 'acount'] as const
+const ORIGINS = ['APP', 'MINI_PROGRAM', 'H5', 'UNKNOWN']
+
+/** The base view of one own shop order; the origin and merchant number are this server's own. */
+function orderBase(ctx: OperationContext): unknown {
+  const order = ctx.store.rows('ecOrderInfo').find((r) => equalsText(r.orderCode, ctx.params.orderCode) && equalsText(r.servicerInfoId, ctx.session?.orgId))
+  if (!order) throw notFound()
+  const base: Record<string, unknown> = {}
+  for (const f of ORDER_BASE) base[f] = order[f]
+  return {
+    ...base,
+    orderOriginType: ORIGINS[order.id % ORIGINS.length],
+    receiverPhone: order.receiverPhone,
+    address: order.receiverAddress,
+    orderGroupId: `MCH${String(order.orderCode).slice(2)}`,
+  }
+}
+
+const POINT = '/api/erp/csChannelProviderPointDetail'
+const INCOME_PATH = '/api/erp/channelIncomeTransferAction'
+
+export const pointsAccount: Domain = {
+  name: 'pointsAccount',
+  collections: [
+    { name: POINTS, rows: balanceRows },
+    { name: LEDGER, rows: ledgerRows },
+    { name: BANK, rows: bankRows },
+    { name: MARGIN, rows: marginRows },
+    { name: INCOME, rows: incomeRows },
+    { name: APPLIES, rows: [] },
+  ],
+  operations: [
+    { kind: 'custom', path: `${POINT}/getCurrentPointById/:orgId/:acctType`, handle: currentPoint },
+    { kind: 'custom', method: 'POST', path: `${POINT}/doPay`, handle: doPay },
+    { kind: 'page', path: `${POINT}/query`, collection: LEDGER, scope: ownOrg },
+    { kind: 'custom', method: 'POST', path: `${POINT}/doWithdrawalAccount`, handle: withdraw },
+    { kind: 'custom', path: `${POINT}/getByIdAndType/:orgId/:loginerType`, handle: bankAccount },
+    { kind: 'custom', method: 'POST', path: `${POINT}/updateWithdrawalAccount`, handle: saveBankAccount },
+    { kind: 'custom', method: 'POST', path: '/api/erp/app/service/csChannelProviderInsureDetail/query', handle: marginPage },
+    { kind: 'page', path: `${INCOME_PATH}/query`, collection: INCOME, scope: ownIncome },
+    { kind: 'custom', path: `${INCOME_PATH}/queryAllByOrgId/:orgId`, handle: incomeOfOrg },
+    { kind: 'custom', method: 'POST', path: `${INCOME_PATH}/generateData`, handle: generateData },
+    { kind: 'custom', path: '/api/ec/ecOrderInfo/getBaseOrderDetailInfo/:orderCode', handle: orderBase },
+  ],
+}
