@@ -172,7 +172,7 @@ test('a bill paid by WeChat comes back to "账单支付成功"; a failed payment
   await page.goto('/#/franchiseBillList')
   await page.locator('.bill-card').filter({ hasText: '2026年度加盟费' }).getByText('支付').click()
   await expect(page.getByText('加盟费账单支付')).toBeVisible()
-  await expect(page.locator('.pay-bill__money')).toHaveText('￥1234.50')
+  await expect(page.locator('.pay-screen__money')).toHaveText('￥1234.50')
   await page.getByRole('button', { name: '立即支付' }).click()
   await expect(page.getByText('请选择支付方式')).toBeVisible()
   await page.getByText('支付宝支付').click()

@@ -92,7 +92,7 @@ function ownRow(ctx: OperationContext, collection: string, id: unknown, scope: S
 }
 
 /** Alipay forms as a real page-pay reply may come: extra attributes the client must not carry. */
-function withForeignAttributes(html: string): string {
+export function withForeignAttributes(html: string): string {
   return html.replace('<form name="punchout_form"', '<form name="punchout_form" target="_blank" onsubmit="window.__payHandlerRan = true" style="position:fixed;inset:0"')
 }
 

@@ -143,6 +143,20 @@ const OWN_1003: Seed = {
   usableCollectGold: 0,
 }
 
+// no collecting-gold data at all: the fund shows "否"
+const OWN_1009: Seed = {
+  id: 1009,
+  servicerCode: 'FWS20260009',
+  servicerName: '苏州禾丰服务商',
+  servicerAccount: 'hefeng_sz',
+  servicerType: '8',
+  accountStatus: 'FORMAL_ACCOUNT',
+  fullName: '顾禾',
+  telephone: '13951201009',
+  province: '320000', provinceName: named('320000'), city: '320500', cityName: named('320500'), area: '320508', areaName: named('320508'),
+  servicerAddress: '江苏省苏州市姑苏区人民路1009号',
+}
+
 const GIVEN = ['晨', '悦', '安', '禾', '远', '欣', '宁', '川', '卓', '乐', '云', '嘉']
 const TOWNS: [area: string, town: string][] = [
   ['330106', '330106004'],
@@ -237,7 +251,7 @@ const OWN_1021: Seed = {
 }
 
 function seeds(): Row[] {
-  const rows = [OWN_1001, OWN_1004, OWN_1003, OWN_1021, ...managed()].map((seed): Row => {
+  const rows = [OWN_1001, OWN_1004, OWN_1003, OWN_1009, OWN_1021, ...managed()].map((seed): Row => {
     const variant = VARIANTS[seed.id]
     if (variant === 'bare') return { id: seed.id, parentOrgId: seed.parentOrgId }
     return { ...seed, ...variant }

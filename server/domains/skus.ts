@@ -2,8 +2,9 @@ import type { Domain, Scope } from '../core/operations'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
 
-// SKU rows of the goods pickers: the catalogue query (`querySkuPage`) and the package query
-// (`queryProductSkuList`). A signed-in organisation sees its own SKUs and the platform's.
+// SKU rows of the goods pickers: the catalogue query (`querySkuPage`), the package query
+// (`queryProductSkuList`) and the collecting-gold goods (`queryProductSkuListNoAuth`). A signed-in
+// organisation sees its own SKUs and the platform's.
 
 const ORG = 1001
 const PLATFORM = 1
@@ -16,21 +17,23 @@ const visible: Scope = (row, session) => {
   const org = (row.ecProductBase as { org?: { id?: number } } | undefined)?.org?.id
   return org === PLATFORM || org === session?.orgId
 }
-const inList = (list: 'sku' | 'package'): Scope => (row, session) => (row.lists as string[]).includes(list) && visible(row, session)
+const inList = (list: SkuSeed['lists'][number]): Scope => (row, session) => (row.lists as string[]).includes(list) && visible(row, session)
 
 interface SkuSeed {
   id: number
   product: string
   sku: string
   price: number
-  /** 'sku': the catalogue query, 'package': the package query. */
-  lists: ('sku' | 'package')[]
+  /** 'sku': the catalogue query, 'package': the package query, 'collect': the collecting-gold goods. */
+  lists: ('sku' | 'package' | 'collect')[]
   photo?: number
   org?: number
   status?: 'UP' | 'DOWN'
   productType?: string
   supplier?: string
   trySale?: 'YES' | 'NO'
+  /** Fields only some queries carry (the collecting-gold rows' origin and service fee). */
+  extra?: Record<string, unknown>
 }
 
 const both: SkuSeed['lists'] = ['sku', 'package']
@@ -53,7 +56,7 @@ const SEEDS: SkuSeed[] = [
   { id: 15, product: '他店商品', sku: '标准装', price: 1, lists: both, org: OTHER_ORG },
   { id: 16, product: '五常稻花香大米', sku: '5kg 袋装', price: 59.9, lists: ['package'], photo: 0 },
   { id: 17, product: '五常稻花香大米', sku: '5kg 礼盒装', price: 79.9, lists: ['package'], photo: 1 },
-  { id: 18, product: '东北大米 · 集采', sku: '25kg 袋装', price: 168, lists: ['package'], productType: 'COLLECT_MINING', photo: 2 },
+  { id: 18, product: '东北大米 · 集采', sku: '25kg 袋装', price: 168, lists: ['package', 'collect'], productType: 'COLLECT_MINING', photo: 2, extra: { workPlace: '黑龙江五常' } },
   { id: 19, product: '同城鲜蔬配送套餐', sku: '一周三次', price: 29.9, lists: ['package'], productType: 'SAME_CITY' },
   { id: 20, product: '有机黑豆', sku: '1kg 袋装', price: 22, lists: ['package'], photo: 3 },
   { id: 21, product: '长粒香米', sku: '5kg 袋装', price: 49.9, lists: ['package'] },
@@ -83,6 +86,25 @@ const SEEDS: SkuSeed[] = [
   { id: 44, product: '试销的青团', sku: '6只装', price: 29, lists: ['sku'], org: PROMOTER_ORG, trySale: 'YES', photo: 2 },
   { id: 45, product: '同城鲜切花', sku: '一束', price: 39, lists: ['sku'], org: PROMOTER_ORG, productType: 'SAME_CITY' },
   { id: 46, product: '散装糯米', sku: '25kg 袋装', price: 120, lists: ['sku'], org: PROMOTER_ORG, productType: 'BULK_RETIRED' },
+  // the platform's collecting-gold goods: 11 up for sale (with id 18, pages of 10 and 2), one taken down
+  ...[
+    ['五常大米 · 集采', '10kg 袋装', 118.5, '黑龙江五常'],
+    ['长粒香米 · 集采', '25kg 袋装', 156, '黑龙江响水'],
+    ['东北黄小米 · 集采', '10kg 袋装', 96, '内蒙古赤峰'],
+    ['有机黑豆 · 集采', '5kg 袋装', 72.8, '黑龙江黑河'],
+    ['冷榨大豆油 · 集采', '20L 桶装', 268, '黑龙江北大荒'],
+    ['红小豆 · 集采', '5kg 袋装', 66, '吉林白城'],
+    ['燕麦米 · 集采', '5kg 袋装', 58.9, '河北张家口'],
+    ['绿豆 · 集采', '5kg 袋装', 61, '吉林白城'],
+    ['糯玉米 · 集采', '50穗 箱装', 135, '吉林公主岭'],
+    ['荞麦面 · 集采', '5kg 箱装', 49.9, '内蒙古通辽'],
+    ['花生油 · 集采', '20L 桶装', 298, '山东临沂'],
+  ].map(([product, sku, price, place], i): SkuSeed => ({
+    id: 51 + i, product: String(product), sku: String(sku), price: Number(price), lists: ['collect'], org: PLATFORM,
+    productType: 'COLLECT_MINING', photo: i === 1 ? undefined : i % 4, supplier: i % 2 ? '北大荒粮油供应链' : undefined,
+    extra: { workPlace: place, baseServiceType: 'PLATFORM', serviceFeeRate: 0.05, serviceCharge: 0, goodsTotalPrice: 0 },
+  })),
+  { id: 62, product: '下架的香米 · 集采', sku: '10kg 袋装', price: 99, lists: ['collect'], org: PLATFORM, productType: 'COLLECT_MINING', status: 'DOWN', extra: { workPlace: '广西' } },
 ]
 
 function skuRow(seed: SkuSeed): Row {
@@ -107,6 +129,7 @@ function skuRow(seed: SkuSeed): Row {
     supplierName,
     orgName: ORG_NAMES[org],
     ecProductBase: { name: seed.product, status, productType, supplierName, trySale: seed.trySale ?? 'NO', org: { id: org } },
+    ...seed.extra,
   }
 }
 
@@ -116,5 +139,6 @@ export const skus: Domain = {
   operations: [
     { kind: 'page', path: '/api/ec/ecProductBase/querySkuPage', collection: 'ecProductSku', scope: inList('sku') },
     { kind: 'page', path: '/api/ec/ecProductPackage/queryProductSkuList', collection: 'ecProductSku', scope: inList('package') },
+    { kind: 'page', path: '/api/ec/ecProductPackage/queryProductSkuListNoAuth', collection: 'ecProductSku', scope: inList('collect') },
   ],
 }

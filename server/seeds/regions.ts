@@ -21,7 +21,7 @@ const region = (code: string): Region => ({ code, name: named(code) })
 export const regionChildren: Record<string, Region[]> = {
   '0': [region('330000'), region('310000')],
   '330000': [region('330100'), region('330200')],
-  '330100': [region('330102'), region('330106'), region('330108')],
+  '330100': [region('330102'), region('330105'), region('330106'), region('330108')],
   '330200': [region('330203'), region('330212')],
   '310000': [region('310100')],
   '310100': [region('310101'), region('310115')],
@@ -29,7 +29,7 @@ export const regionChildren: Record<string, Region[]> = {
 
 /**
  * Streets of the counties the seeded organisations, servicers and shops lie in. 330203 (海曙区)
- * has none: its lookup answers an empty list.
+ * has none: its lookup answers an empty list; 330105 (拱墅区) has five.
  */
 export const countyStreets: Record<string, Region[]> = {
   '330106': [
@@ -53,6 +53,13 @@ export const countyStreets: Record<string, Region[]> = {
     { code: '310115005', name: '周家渡街道' },
   ],
   '330203': [],
+  '330105': [
+    { code: '330105001', name: '米市巷街道' },
+    { code: '330105002', name: '湖墅街道' },
+    { code: '330105003', name: '小河街道' },
+    { code: '330105004', name: '和睦街道' },
+    { code: '330105005', name: '拱宸桥街道' },
+  ],
 }
 
 /** The name of a seeded street; throws on one the table above lacks. */

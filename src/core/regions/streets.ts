@@ -16,10 +16,15 @@ export async function queryStreets(countyCode: string): Promise<RegionNode[]> {
 export interface StreetOptions {
   /** The options of the street picker (shows `name`). */
   options: Ref<RegionNode[]>
-  /** Loads the streets of a county code: a reply replaces the options whole, a failure keeps them. */
-  load(countyCode: string | null | undefined): Promise<void>
+  /**
+   * Loads the streets of a county code: a reply replaces the options whole, a failure keeps them.
+   * Resolves true when the reply was placed.
+   */
+  load(countyCode: string | null | undefined): Promise<boolean>
+  /** Puts earlier options back; a lookup still under way no longer places its reply. */
+  restore(options: RegionNode[]): void
   /** Loads the streets of the county with this exact name; nothing is sent when the table lacks it. */
-  loadByCountyName(countyName: string | null | undefined): Promise<void>
+  loadByCountyName(countyName: string | null | undefined): Promise<boolean>
 }
 
 /**
@@ -40,20 +45,29 @@ export function useStreetOptions(): StreetOptions {
   const options = ref<RegionNode[]>([])
   let latest = 0
 
-  async function load(countyCode: string | null | undefined): Promise<void> {
-    if (!countyCode) return
+  async function load(countyCode: string | null | undefined): Promise<boolean> {
+    if (!countyCode) return false
     const mine = ++latest
     try {
       const streets = await queryStreets(countyCode)
-      if (mine === latest) options.value = streets
+      if (mine !== latest) return false
+      options.value = streets
+      return true
     } catch {
       // the options stay as they were
+      return false
     }
+  }
+
+  function restore(earlier: RegionNode[]): void {
+    latest++
+    options.value = earlier
   }
 
   return {
     options,
     load,
+    restore,
     loadByCountyName: (name) => load(countyCodeByName(name)),
   }
 }

@@ -50,8 +50,3 @@ export function billLinks(b: FinServiceBill): { pay: boolean; records: boolean }
   const deducted = b.joinWay === 'AUTOMATIC_DEDUCTION_PAY' && String(b.deductionNum ?? '') !== '0'
   return { pay: b.payStatus !== 'YES', records: b.payStatus !== 'NO' || deducted }
 }
-
-export const PAY_METHODS = [
-  { label: '微信支付', payType: 2 },
-  { label: '支付宝支付', payType: 1 },
-] as const
