@@ -20,9 +20,10 @@ import { notices } from './notices'
 import { servicer } from './servicer'
 import { contractsAndBills } from './contracts'
 import { points } from './points'
+import { ugc } from './ugc'
 import { pointsAccount } from './pointsAccount'
 import { collectingGold } from './collectingGold'
 import { invoices } from './invoices'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, points, selfrun, notices, pointsAccount, collectingGold, invoices]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, points, selfrun, notices, pointsAccount, ugc, collectingGold, invoices]

@@ -17,15 +17,15 @@ const visible: Scope = (row, session) => {
   const org = (row.ecProductBase as { org?: { id?: number } } | undefined)?.org?.id
   return org === PLATFORM || org === session?.orgId
 }
-const inList = (list: SkuSeed['lists'][number]): Scope => (row, session) => (row.lists as string[]).includes(list) && visible(row, session)
+const inList = (...lists: SkuSeed['lists']): Scope => (row, session) => lists.some((l) => (row.lists as string[]).includes(l)) && visible(row, session)
 
 interface SkuSeed {
   id: number
   product: string
   sku: string
   price: number
-  /** 'sku': the catalogue query, 'package': the package query, 'collect': the collecting-gold goods. */
-  lists: ('sku' | 'package' | 'collect')[]
+  /** 'sku': the catalogue query, 'package': the package query, 'collect': the collecting-gold goods, 'ugc': the content form's query only. */
+  lists: ('sku' | 'package' | 'collect' | 'ugc')[]
   photo?: number
   org?: number
   status?: 'UP' | 'DOWN'
@@ -105,6 +105,13 @@ const SEEDS: SkuSeed[] = [
     extra: { workPlace: place, baseServiceType: 'PLATFORM', serviceFeeRate: 0.05, serviceCharge: 0, goodsTotalPrice: 0 },
   })),
   { id: 62, product: '下架的香米 · 集采', sku: '10kg 袋装', price: 99, lists: ['collect'], org: PLATFORM, productType: 'COLLECT_MINING', status: 'DOWN', extra: { workPlace: '广西' } },
+  // the content form's collected, same-city and trial goods, one of them taken down
+  { id: 71, product: '五常大米 · 集采', sku: '10kg 袋装', price: 99, lists: ['ugc'], productType: 'COLLECT_MINING', photo: 0 },
+  { id: 72, product: '东北杂粮 · 集采', sku: '5kg 组合装', price: 69, lists: ['ugc'], productType: 'COLLECT_MINING' },
+  { id: 73, product: '同城现磨豆浆', sku: '1L · 当日达', price: 12, lists: ['ugc'], productType: 'SAME_CITY', photo: 1 },
+  { id: 74, product: '试销 · 富硒米', sku: '2kg 袋装', price: 45, lists: ['ugc'], productType: 'TRY_SALE', photo: 2, supplier: '吉林丰谷食品有限公司' },
+  { id: 75, product: '试销 · 胚芽米饼', sku: '200g 袋装', price: 18, lists: ['ugc'], productType: 'TRY_SALE' },
+  { id: 76, product: '下架的集采面粉', sku: '25kg 袋装', price: 88, lists: ['ugc'], productType: 'COLLECT_MINING', status: 'DOWN' },
 ]
 
 function skuRow(seed: SkuSeed): Row {
@@ -138,6 +145,7 @@ export const skus: Domain = {
   collections: [{ name: 'ecProductSku', rows: SEEDS.map(skuRow) }],
   operations: [
     { kind: 'page', path: '/api/ec/ecProductBase/querySkuPage', collection: 'ecProductSku', scope: inList('sku') },
+    { kind: 'page', path: '/api/ec/ecProductBase/querySkuPageByUgc', collection: 'ecProductSku', scope: inList('sku', 'ugc') },
     { kind: 'page', path: '/api/ec/ecProductPackage/queryProductSkuList', collection: 'ecProductSku', scope: inList('package') },
     { kind: 'page', path: '/api/ec/ecProductPackage/queryProductSkuListNoAuth', collection: 'ecProductSku', scope: inList('collect') },
   ],

@@ -46,6 +46,8 @@ export const PICTURE_IDS = {
   avatarDemo: 'demoimg0000avatar0001',
   avatarLimited: 'demoimg0000avatar0002',
   goods: ['demoimg00000goods0001', 'demoimg00000goods0002', 'demoimg00000goods0003', 'demoimg00000goods0004'],
+  /** A short video of the seeded content items (bytes that only stand for one). */
+  video: 'demovid00000clip00001',
 } as const
 
 function picture(fileId: string, color: string, folder: string): StoredFile {
@@ -58,5 +60,6 @@ export function seededPictures(): StoredFile[] {
     picture(PICTURE_IDS.avatarDemo, '#ff8a46', '/app/avatar'),
     picture(PICTURE_IDS.avatarLimited, '#8a8fa3', '/app/avatar'),
     ...PICTURE_IDS.goods.map((id, i) => picture(id, goodsColors[i]!, '/cms')),
+    { fileId: PICTURE_IDS.video, fileName: '产地探访.mp4', contentType: 'video/mp4', path: `/cms/${PICTURE_IDS.video}.mp4`, bytes: Buffer.from('demo video') },
   ]
 }

@@ -2,6 +2,7 @@ import type { ScreenLoaders } from '@/core/router/types'
 import { screens as members } from './registry/members'
 import { screens as operations } from './registry/operations'
 import { screens as map } from './registry/map'
+import { screens as ugc } from './registry/ugc'
 
 // Screens of this subsystem by route name; a route missing here shows the shared placeholder.
-export const screens: ScreenLoaders = { ...members, ...operations, ...map }
+export const screens: ScreenLoaders = { ...members, ...operations, ...map, ...ugc }

@@ -49,4 +49,15 @@ describe('confirmWrite', () => {
     expect(after).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
   })
+  it('with a truthy result needed, false and 0 are nothing done too; a declined confirm says its notice', async () => {
+    for (const reply of [false, 0, '', null]) {
+      expect(await confirmWrite({ write: async () => reply, needsResult: 'truthy', success: '提交成功' })).toBe(false)
+    }
+    expect(await confirmWrite({ write: async () => 1, needsResult: 'truthy', success: '提交成功' })).toBe(true)
+    expect(success.mock.calls).toEqual([['提交成功']])
+    confirm.mockRejectedValueOnce(new Error('cancel'))
+    const write = vi.fn()
+    expect(await confirmWrite({ confirm: { message: '您确定要提交, 是否继续？' }, declined: '取消提交', write })).toBe(false)
+    expect([text.mock.calls, write.mock.calls.length]).toEqual([[['取消提交']], 0])
+  })
 })

@@ -28,8 +28,10 @@ export interface WriteOptions<T> {
   title?: string
   /** Notice after a failed write: the back end's own message, else this text. */
   failure?: string
-  /** A reply without a result is nothing done: no notice, no `after`. */
-  needsResult?: boolean
+  /** A reply without a result is nothing done: no notice, no `after`; 'truthy': false and 0 too. */
+  needsResult?: boolean | 'truthy'
+  /** Notice when the user declines the confirm. */
+  declined?: string
   /** The success notice as a plain text notice. */
   plain?: boolean
   write: () => Promise<T>
@@ -51,6 +53,7 @@ export async function confirmWrite<T>(o: WriteOptions<T>): Promise<boolean> {
     try {
       await dialog.confirm(typeof o.confirm === 'string' ? { title: o.title ?? '提示', message: o.confirm } : o.confirm)
     } catch {
+      if (o.declined) toast.text(o.declined)
       return false
     }
   }
@@ -62,6 +65,7 @@ export async function confirmWrite<T>(o: WriteOptions<T>): Promise<boolean> {
     return false
   }
   if (o.needsResult && (result === null || result === undefined || (result as unknown) === '')) return false
+  if (o.needsResult === 'truthy' && !result) return false
   if (o.success) (o.plain ? toast.text : toast.success)(o.success)
   if (o.after) {
     const after = o.after
