@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { withSession, pageErrors, settled, DEMO } from './support'
+import { withSession, pageErrors, settled, shot, DEMO } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -109,7 +109,7 @@ test('seller data: prefilled from the servicer record, saved, then stamped on an
   const saved = page.waitForRequest((r) => r.url().includes('/updateCsServicer/'))
   await page.getByRole('button', { name: '保存' }).click()
   const body = (await saved).postDataJSON()
-  expect(new URL((await saved).url()).pathname).toBe('/api/erp/csServicerInfo/updateCsServicer/1021')
+  expect(new URL((await saved).url()).pathname).toBe('/api/erp/csServicerInfo/updateCsServicer/1031')
   expect(Object.keys(body)).toHaveLength(34)
   expect(body).toMatchObject({ saleName: '杭州钱塘新商贸有限公司', review: '孙复核', invoiceRise: null })
   await expect(page.getByText('添加成功')).toBeVisible()
@@ -135,9 +135,7 @@ test('seller data: prefilled from the servicer record, saved, then stamped on an
   await expect(page.locator('.van-uploader__preview')).toHaveCount(2)
   expect(new URL(uploads[0]!.url()).searchParams.get('systemHeader')).toBe('/cms')
   const second = (await (await uploads[1]!.response())!.json()) as { fileId: string; path: string }[]
-  await settled(page)
-  await expect(page.locator('.van-toast')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/input-invoice-info.png` })
+  await shot(page, 'input-invoice-info')
   // removing the second preview keeps the record as the last upload set it
   await page.locator('.van-uploader__preview-delete').nth(1).click()
   await expect(page.locator('.van-uploader__preview')).toHaveCount(1)
@@ -174,8 +172,7 @@ test('channel invoice requests: the menu entry, "null" hidden, receipts from the
   await expect(field(card(page, 'look-invoice', 12), '电话')).toHaveText('')
   await expect(field(card(page, 'look-invoice', 12), '纳税人识别码')).toHaveText('')
   await expect(field(card(page, 'look-invoice', 11), '电话')).toHaveText('13857102011')
-  await settled(page)
-  await page.screenshot({ path: `${SHOTS}/look-invoice.png` })
+  await shot(page, 'look-invoice')
   await scrollToEnd(page)
   await expect(cards(page, 'look-invoice')).toHaveCount(12)
   await expect(page.getByText('暂无更多信息')).toBeVisible()

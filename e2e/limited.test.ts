@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { withSession, pageErrors, settled } from './support'
+import { withSession, pageErrors, settled, shot } from './support'
 
 // The promoter's own provider: its promotions, recommendations and notices, moved on in file order.
 test.describe.configure({ mode: 'serial' })
@@ -18,14 +18,6 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: squarePng('#3d90ee', 64) })
 
 const bodyOf = (page: Page, path: string) => page.waitForRequest((r) => r.url().includes(path)).then((r) => r.postDataJSON() as Record<string, unknown>)
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page)
-  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.evaluate(() => window.scrollTo(0, 0))
-  await page.screenshot({ path: `docs/screenshots/${name}.png` })
-}
 
 /** Picks a day of this month on the date field's wheel. */
 async function pickDay(page: Page, label: string, day: string): Promise<void> {

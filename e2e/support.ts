@@ -61,3 +61,11 @@ export async function pull(page: Page): Promise<void> {
   await settled(page)
 }
 
+/** A screenshot into docs/screenshots once the screen has settled: no pop-up, no notice, at its top. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page)
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await page.screenshot({ path: `docs/screenshots/${name}.png` })
+}

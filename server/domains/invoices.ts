@@ -11,7 +11,7 @@ import { seedTime } from '../seeds/time'
 
 const OWN_ORG = 1001
 /** The `invoicer` account's organisation (a service provider's account, `acctType` 4). */
-export const INVOICER_ORG = 1021
+export const INVOICER_ORG = 1031
 const OTHER_ORG = 1002
 const own: Scope = (row, session) => equalsText(row.orgId, session?.orgId)
 

@@ -15,7 +15,7 @@ import { seedTime } from '../seeds/time'
 //
 // Seeds: org 1001 (the `demo` accounts) sees its own record and 22 more, three pages of ten;
 // org 1004 (the `hall` account, an experience hall) sees its own and two more; org 1003 (the
-// `aftersales` account) and org 1021 (the `invoicer` account) their own only.
+// `aftersales` account) and org 1031 (the `invoicer` account) their own only.
 
 export const COLLECTION = 'csServicerInfo'
 
@@ -40,7 +40,7 @@ const SELLER_FIELDS: Record<string, string> = {
   issuer: 'issuer',
 }
 
-const visible: Scope = (row, session) =>
+export const visible: Scope = (row, session) =>
   session !== undefined && (row.id === session.orgId || row.parentOrgId === session.orgId)
 
 // ---- seeds ----
@@ -232,17 +232,17 @@ const VARIANTS: Record<number, Partial<Row> | 'bare'> = {
 }
 
 // the `invoicer` account's own record: the seller data of its issued invoices
-const OWN_1021: Seed = {
-  id: 1021,
-  servicerCode: 'FWS20260021',
+const OWN_1031: Seed = {
+  id: 1031,
+  servicerCode: 'FWS20260031',
   servicerName: '杭州钱塘服务商',
-  servicerAccount: 'qiantang021',
+  servicerAccount: 'qiantang031',
   servicerType: '8',
   accountStatus: 'FORMAL_ACCOUNT',
   fullName: '吴倩',
-  telephone: '13857101021',
+  telephone: '13857101031',
   ...region('330106', '330106004'),
-  servicerAddress: '浙江省杭州市西湖区文三路1021号',
+  servicerAddress: '浙江省杭州市西湖区文三路1031号',
   contractPartyA: '杭州钱塘商贸有限公司',
   ...invoice('杭州钱塘商贸有限公司', 11),
   invoiceNote: '开票请注明合同编号',
@@ -251,7 +251,7 @@ const OWN_1021: Seed = {
 }
 
 function seeds(): Row[] {
-  const rows = [OWN_1001, OWN_1004, OWN_1003, OWN_1009, OWN_1021, ...managed()].map((seed): Row => {
+  const rows = [OWN_1001, OWN_1004, OWN_1003, OWN_1009, OWN_1031, ...managed()].map((seed): Row => {
     const variant = VARIANTS[seed.id]
     if (variant === 'bare') return { id: seed.id, parentOrgId: seed.parentOrgId }
     return { ...seed, ...variant }

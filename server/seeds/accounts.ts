@@ -97,19 +97,34 @@ export const accounts: Account[] = [
     permissions: 'all',
   },
   {
+    // A provider without a private-domain shop yet: the shop browser tests open its first one.
+    acctId: 20021,
+    acctName: 'shopnew',
+    password: 'Demo@2026',
+    userName: '文新店长',
+    sex: '1',
+    headFileId: PICTURE_IDS.avatarDemo,
+    orgId: 1021,
+    orgName: '杭州文新服务商',
+    orgType: '4',
+    acctType: '1',
+    yunxinToken: 'demo-im-token-20021',
+    permissions: 'all',
+  },
+  {
     // A service provider's own account (account type 4): it keeps the seller data of the
     // invoices it issues.
-    acctId: 20011,
+    acctId: 20031,
     acctName: 'invoicer',
     password: 'Demo@2026',
     userName: '钱塘开票专员',
     sex: '2',
     headFileId: PICTURE_IDS.avatarLimited,
-    orgId: 1021,
+    orgId: 1031,
     orgName: '杭州钱塘服务商',
     orgType: '4',
     acctType: '4',
-    yunxinToken: 'demo-im-token-20011',
+    yunxinToken: 'demo-im-token-20031',
     permissions: 'all',
   },
 ]

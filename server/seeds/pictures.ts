@@ -48,6 +48,8 @@ export const PICTURE_IDS = {
   goods: ['demoimg00000goods0001', 'demoimg00000goods0002', 'demoimg00000goods0003', 'demoimg00000goods0004'],
   /** A short video of the seeded content items (bytes that only stand for one). */
   video: 'demovid00000clip00001',
+  shopHead: 'demoimg000000shop0head',
+  shopBanners: ['demoimg00000shop0banner1', 'demoimg00000shop0banner2'],
 } as const
 
 function picture(fileId: string, color: string, folder: string): StoredFile {
@@ -61,5 +63,7 @@ export function seededPictures(): StoredFile[] {
     picture(PICTURE_IDS.avatarLimited, '#8a8fa3', '/app/avatar'),
     ...PICTURE_IDS.goods.map((id, i) => picture(id, goodsColors[i]!, '/cms')),
     { fileId: PICTURE_IDS.video, fileName: '产地探访.mp4', contentType: 'video/mp4', path: `/cms/${PICTURE_IDS.video}.mp4`, bytes: Buffer.from('demo video') },
+    picture(PICTURE_IDS.shopHead, '#19c375', '/app/avatar'),
+    ...PICTURE_IDS.shopBanners.map((id, i) => picture(id, ['#3d90ee', '#ff8a46'][i]!, '/app/avatar')),
   ]
 }

@@ -59,6 +59,16 @@ describe('pickerPop', () => {
     expect(p.emitted()).toEqual([0, 2, 2])
   })
 
+  it('reports only a confirmed index as onConfirm', async () => {
+    const p = setup()
+    await p.open()
+    p.turn(2)
+    p.turn(1)
+    expect(p.wrapper.emitted('onConfirm')).toBeUndefined()
+    p.confirm()
+    expect(p.wrapper.emitted('onConfirm')).toEqual([[1]])
+  })
+
   it('shows texts unchanged and records by name, or by the key the page sets', async () => {
     const texts = async (p: ReturnType<typeof setup>) => {
       await p.open()
