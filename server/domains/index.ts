@@ -24,6 +24,7 @@ import { ugc } from './ugc'
 import { pointsAccount } from './pointsAccount'
 import { collectingGold } from './collectingGold'
 import { shops } from './shops'
+import { invoices } from './invoices'
 
 // Every domain the demo back end serves; a new domain file adds one import and one entry.
-export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, points, selfrun, notices, pointsAccount, ugc, collectingGold, shops]
+export const domains: Domain[] = [frame, lookups, files, shell, account, orders, aftersales, goods, promotions, skus, purchasing, shipping, activities, warehouse, members, servicer, settlement, contractsAndBills, points, selfrun, notices, pointsAccount, ugc, collectingGold, shops, invoices]

@@ -15,7 +15,7 @@ import { seedTime } from '../seeds/time'
 //
 // Seeds: org 1001 (the `demo` accounts) sees its own record and 22 more, three pages of ten;
 // org 1004 (the `hall` account, an experience hall) sees its own and two more; org 1003 (the
-// `aftersales` account) its own only.
+// `aftersales` account) and org 1031 (the `invoicer` account) their own only.
 
 export const COLLECTION = 'csServicerInfo'
 
@@ -231,8 +231,27 @@ const VARIANTS: Record<number, Partial<Row> | 'bare'> = {
   2015: 'bare',
 }
 
+// the `invoicer` account's own record: the seller data of its issued invoices
+const OWN_1031: Seed = {
+  id: 1031,
+  servicerCode: 'FWS20260031',
+  servicerName: '杭州钱塘服务商',
+  servicerAccount: 'qiantang031',
+  servicerType: '8',
+  accountStatus: 'FORMAL_ACCOUNT',
+  fullName: '吴倩',
+  telephone: '13857101031',
+  ...region('330106', '330106004'),
+  servicerAddress: '浙江省杭州市西湖区文三路1031号',
+  contractPartyA: '杭州钱塘商贸有限公司',
+  ...invoice('杭州钱塘商贸有限公司', 11),
+  invoiceNote: '开票请注明合同编号',
+  isPayCollectingGold: 'NO',
+  usableCollectGold: 0,
+}
+
 function seeds(): Row[] {
-  const rows = [OWN_1001, OWN_1004, OWN_1003, OWN_1009, ...managed()].map((seed): Row => {
+  const rows = [OWN_1001, OWN_1004, OWN_1003, OWN_1009, OWN_1031, ...managed()].map((seed): Row => {
     const variant = VARIANTS[seed.id]
     if (variant === 'bare') return { id: seed.id, parentOrgId: seed.parentOrgId }
     return { ...seed, ...variant }

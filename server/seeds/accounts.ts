@@ -111,4 +111,20 @@ export const accounts: Account[] = [
     yunxinToken: 'demo-im-token-20021',
     permissions: 'all',
   },
+  {
+    // A service provider's own account (account type 4): it keeps the seller data of the
+    // invoices it issues.
+    acctId: 20031,
+    acctName: 'invoicer',
+    password: 'Demo@2026',
+    userName: '钱塘开票专员',
+    sex: '2',
+    headFileId: PICTURE_IDS.avatarLimited,
+    orgId: 1031,
+    orgName: '杭州钱塘服务商',
+    orgType: '4',
+    acctType: '4',
+    yunxinToken: 'demo-im-token-20031',
+    permissions: 'all',
+  },
 ]

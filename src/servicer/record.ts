@@ -134,6 +134,25 @@ export const SELLER_NAMES = {
 export type SellerName = (typeof SELLER_NAMES)[keyof typeof SELLER_NAMES]
 
 /**
+ * The record's invoice data under the seller names, one to one; a value the record lacks goes
+ * as null so that every seller name is sent.
+ * @example Object.assign(invoice, sellerFields(own))
+ */
+export function sellerFields(own: CsServicerInfo): Record<SellerName, unknown> {
+  const out = {} as Record<SellerName, unknown>
+  for (const [field, seller] of Object.entries(SELLER_NAMES) as [keyof typeof SELLER_NAMES, SellerName][]) out[seller] = own[field] ?? null
+  return out
+}
+
+/**
+ * Keeps a seller form's ten values as the organisation's invoice data; the body is the whole
+ * form. Rejects as `fetchData` does.
+ */
+export function saveSeller(orgId: number | string, form: Record<string, unknown>): Promise<unknown> {
+  return fetchData(joinPath(api.CsServicerInfoController.updateCsServicer, orgId), form, 'post')
+}
+
+/**
  * Address of one record (read with GET, saved with POST).
  * `address` is another catalog key holding the same address, e.g.
  * `api.PpCollectingGoldDistributionManageController.operatorsEdit`.

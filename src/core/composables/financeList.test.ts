@@ -37,6 +37,7 @@ const LISTS: [name: string, size: number, opts: Opts][] = [
   ['/pointsPaymentSlipDetails', 5, { pageSize: 5, offset: 0, checkOnMount: false, guard: 'holdOnPage1', endText: '没有更多了' }],
   ['/marginDetails', 10, { pageSize: 'config', numericPageSize: true, offset: 50, checkOnMount: true, guard: 'pageAbove1', pullEmpties: true, endText: '我是有底线的', onFail: notice('加载失败') }],
   ['/openInvoice', 10, { pageSize: 10, offset: 0, checkOnMount: false, guard: 'pageAbove1', search: { field: 's', rule: 'trim' }, pullEmpties: true, endText: '暂无更多信息', onFail: notice('查询失败') }],
+  ['/lookInvoice', 10, { pageSize: 'config', numericPageSize: true, offset: 0, checkOnMount: false, guard: 'pageAbove1', search: { field: 's', rule: 'trim' }, endText: '暂无更多信息', onFail: notice('查询失败') }],
   ['/incomeWithdrawal', 10, { pageSize: 'config', numericPageSize: true, offset: 0, checkOnMount: false, guard: 'pageAbove1', search: { field: 's', rule: 'blankOff' }, endText: '没有更多了', onFail: notice('查询失败') }],
 ]
 

@@ -19,6 +19,8 @@ export interface FileUploadOptions {
   write: (first: UploadedFile) => void
   /** The uploader's delete. */
   removed?: () => void
+  /** The file sent for an entry (default the entry's own file). */
+  fileOf?: (item: UploaderFileListItem) => Blob | undefined
 }
 
 export function useFileUpload(o: FileUploadOptions) {
@@ -32,7 +34,8 @@ export function useFileUpload(o: FileUploadOptions) {
     const shown = entry(item)
     if (shown) shown.status = 'uploading'
     try {
-      const [first] = item.file ? await uploadCms(api.files.upload, item.file) : []
+      const file = o.fileOf ? o.fileOf(item) : item.file
+      const [first] = file ? await uploadCms(api.files.upload, file) : []
       if (!first?.fileId) throw new Error('no uploaded file in the reply')
       const held = entry(item)
       // a file removed while it was on its way leaves the record alone

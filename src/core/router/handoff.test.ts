@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import type { RouteLocationRaw } from 'vue-router'
-import { installHandoff, pushWith, routeParam, routeQuery, splitLocation } from './handoff'
+import { installHandoff, pushWith, replaceWith, routeParam, routeQuery, splitLocation } from './handoff'
 
 const Screen = { render: () => null }
 
@@ -26,6 +26,23 @@ describe('handoff', () => {
     expect(routeQuery('id', router.currentRoute.value.query)).toBe('3')
     await pushWith(router, { name: 'd', params: { item: row } })
     expect(routeParam('item')).toEqual(row)
+    expect(routeQuery('item')).toBeUndefined()
+  })
+
+  it('a replace without a record does not pass on the record of the screen it replaces', async () => {
+    const router = createRouter({
+      history: createWebHashHistory(),
+      routes: [{ path: '/', component: Screen }, { path: '/d', component: Screen }, { path: '/e', component: Screen }],
+    })
+    installHandoff(router)
+    await router.push('/')
+    await pushWith(router, { path: '/d', query: { item: { id: 1 } } })
+    await replaceWith(router, { path: '/e', query: { tab: '1' } })
+    expect(routeQuery('item')).toBeUndefined()
+    await replaceWith(router, { path: '/e', query: { item: { id: 2 } } })
+    expect(routeQuery('item')).toEqual({ id: 2 })
+    await replaceWith(router, '/d?tab=2#x')
+    expect(router.currentRoute.value.fullPath).toBe('/d?tab=2#x')
     expect(routeQuery('item')).toBeUndefined()
   })
 })

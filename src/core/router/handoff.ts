@@ -55,7 +55,19 @@ export function installHandoff(router: Router): void {
   const push = router.push.bind(router)
   const replace = router.replace.bind(router)
   router.push = (to) => push(splitLocation(to).to)
-  router.replace = (to) => replace(splitLocation(to).to)
+  // A replace merges the entry's existing state, so without a record of its own the next screen
+  // would read the record handed to the one it replaces.
+  router.replace = (to) => {
+    const { to: split, handoff } = splitLocation(to)
+    if (handoff) return replace(split)
+    let next = split as Exclude<RouteLocationRaw, string>
+    if (typeof split === 'string') {
+      const { path, query, hash } = router.resolve(split)
+      next = { path, query, hash }
+    }
+    const state = { ...((next as { state?: object }).state ?? {}), [KEY]: null }
+    return replace({ ...next, state } as RouteLocationRaw)
+  }
 }
 
 function current(): Handoff {

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { demoSession, type Caller } from '../testing'
+import { invoiceQuery, requestQuery } from '../../src/points/invoices/queries'
+import { CHANNEL_SLIPS } from './invoices'
+
+let app: FastifyInstance | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+async function session(acctName = 'demo'): Promise<Caller> {
+  app ??= await buildServer()
+  return demoSession(app, acctName, 'Demo@2026', '/api/erp/')
+}
+const ids = (page: { content: { id: number }[] }) => page.content.map((r) => r.id)
+
+describe('issued invoices', () => {
+  it('pages the organisation’s own by the screen query, searched by title', async () => {
+    const call = await session()
+    const first = (await call('POST', 'app/service/finReceiptOther/query', invoiceQuery(1001))).result
+    const second = (await call('POST', 'app/service/finReceiptOther/query', { ...invoiceQuery(1001), page: 2 })).result
+    expect([ids(first), ids(second)]).toEqual([[13, 12, 11, 10, 9, 8, 7, 6, 5, 4], [3, 2, 1]])
+    const found = (await call('POST', 'app/service/finReceiptOther/query', invoiceQuery(1001, '良渚'))).result
+    expect(found.content.length).toBeGreaterThan(0)
+    expect(found.content.every((r: { invoiceRise: string }) => r.invoiceRise.includes('良渚'))).toBe(true)
+    // another organisation's id in the condition shows nothing of it
+    expect(ids((await call('POST', 'app/service/finReceiptOther/query', invoiceQuery(1002))).result)).toEqual([])
+  })
+
+  it('gives the slips each kind covers, and never another organisation’s', async () => {
+    const call = await session()
+    const join = (await call('GET', 'finPayJoinFee/findFinPayJoinFeeByInvoiceId/12')).result
+    expect(join.map((s: { payCode: string }) => s.payCode)).toHaveLength(2)
+    expect((await call('GET', 'finPayJoinFee/findFinPayJoinFeeByInvoiceId/9')).result).toEqual([])
+    expect((await call('GET', 'finPayJoinFee/findFinPayJoinFeeByInvoiceId/31')).success).toBe(false)
+    const fee = (await call('POST', 'channelServiceFee/pay/queryByInvoiceIds', [13])).result
+    expect(fee.map((s: { id: number }) => s.id)).toEqual(CHANNEL_SLIPS[13])
+    expect((await call('POST', 'channelServiceFee/pay/queryByInvoiceIds', [31])).result).toEqual([])
+    expect((await call('POST', 'channelServiceFee/pay/queryByInvoiceIds', {})).success).toBe(false)
+  })
+
+  it('keeps an entry but not its organisation, kind or id', async () => {
+    const call = await session()
+    const [row] = (await call('POST', 'app/service/finReceiptOther/query', invoiceQuery(1001))).result.content
+    const sent = { ...row, billingNumber: ' 00123 ', fileId: 'f1', orgId: 1002, type: 2 }
+    expect((await call('POST', `app/service/finReceiptOther/edit/${row.id}`, sent)).success).toBe(true)
+    const [after] = (await call('POST', 'app/service/finReceiptOther/query', invoiceQuery(1001))).result.content
+    expect(after).toMatchObject({ id: row.id, billingNumber: ' 00123 ', fileId: 'f1', orgId: 1001, type: row.type })
+    expect((await call('POST', 'app/service/finReceiptOther/edit/31', sent)).success).toBe(false)
+  })
+})
+
+describe('channel invoice requests', () => {
+  it('pages the organisation’s own, searched by channel name, with "null" texts and missing lists', async () => {
+    const call = await session()
+    const first = (await call('POST', 'app/service/finReceiptChannel/query', requestQuery(1001))).result
+    const second = (await call('POST', 'app/service/finReceiptChannel/query', { ...requestQuery(1001), page: 2 })).result
+    expect([first.content.length, second.content.length]).toEqual([10, 2])
+    const rows = [...first.content, ...second.content]
+    expect(rows.some((r: { channelTel: string }) => r.channelTel === 'null')).toBe(true)
+    expect(rows.some((r: object) => !('finGetheringChannelDtoList' in r))).toBe(true)
+    expect(rows.some((r: { finGetheringChannelDtoList?: unknown[] }) => r.finGetheringChannelDtoList?.length === 0)).toBe(true)
+    const found = (await call('POST', 'app/service/finReceiptChannel/query', requestQuery(1001, '滨江'))).result.content
+    expect(found.length).toBe(3)
+  })
+})
