@@ -195,7 +195,7 @@ test('investment meetings: cards and their buttons, the plan with its pickers, w
   await expect(page.getByLabel('市运营商(个)：')).toHaveValue('')
   await expect(page.getByLabel('会议主题：')).toHaveValue('申请大型招商加盟会')
   await expect(page.locator('.group-list__card')).toHaveCount(8)
-  await expect(page.locator('.group-list__card').first().locator('.group-list__row').last()).toHaveText('意向程度')
+  await expect(page.locator('.group-list__card').first().locator('.field-rows__row').last()).toHaveText('意向程度')
 
   const submit = page.getByRole('button', { name: '提交' })
   await passes(page, submit)
@@ -246,7 +246,7 @@ test('fill-in report: adding again and again, deleting the ticked; performance t
   const errors = pageErrors(page)
   await open(page, '/report')
   const lines = page.locator('.report-line')
-  const codes = () => lines.locator('.report__row:first-child .report__value')
+  const codes = () => lines.locator('.field-rows__row:first-child .field-rows__value')
   await expect(codes()).toHaveText(['111111', '222', '3333', '4444'])
   await expect(lines.locator('.van-checkbox[aria-checked=true]')).toHaveCount(0)
 
@@ -266,8 +266,8 @@ test('fill-in report: adding again and again, deleting the ticked; performance t
   await pop.getByRole('button', { name: '添加' }).click()
   await expect(codes()).toHaveText(['111111', '222', '3333', '4444', '222', '44'])
   const added = lines.nth(5)
-  await expect(added.locator('.report__row').nth(3)).toHaveText('活动商品价')
-  await expect(added.locator('.report__row').nth(4)).toHaveText('活动库存')
+  await expect(added.locator('.field-rows__row').nth(3)).toHaveText('活动商品价')
+  await expect(added.locator('.field-rows__row').nth(4)).toHaveText('活动库存')
   await expect(added.locator('.van-checkbox')).toHaveAttribute('aria-checked', 'false')
 
   // the ticks stay, and add the same goods again
