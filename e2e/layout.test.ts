@@ -56,9 +56,13 @@ test('the member-order delivery list says so when a search matches nothing', asy
 
 test('the phone-code fields keep "+86", placeholders and the code link off the box edges, with one underline', async ({ page }) => {
   for (const path of ['/resetPwd', '/codeIndex']) {
+    // a fresh document for each screen, measured once its fonts are in: a hash change alone can
+    // leave the previous screen's field on the page while the next one is laid out
+    await page.goto('about:blank')
     await page.goto(`/#${path}`)
     const field = page.locator('.phone-code__field').first()
     await expect(field.getByText('+86')).toBeVisible()
+    await page.evaluate(() => document.fonts.ready)
     const outer = await box(field)
     const prefix = await box(field.getByText('+86'))
     const send = await box(field.getByText(/获取验证码|发送验证码/))
