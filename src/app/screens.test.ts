@@ -39,6 +39,7 @@ import PackageDeliveryDetails from '@/orders/delivery/PackageDeliveryDetails.vue
 import SingleDeliveryDetails from '@/orders/tracking/SingleDeliveryDetails.vue'
 import TrackingNumberView from '@/orders/aftersales/TrackingNumberView.vue'
 import ReturnProcessing from '@/orders/aftersales/ReturnProcessing.vue'
+import PrivateDomainManage from '@/members/shop/PrivateDomainManage.vue'
 
 type Row = Record<string, unknown>
 interface ListUser {
@@ -171,5 +172,37 @@ describe('a details screen', () => {
     await settle()
     expect(w.text()).toContain('收货人258')
     expect(w.text()).not.toContain('收货人257')
+  })
+})
+
+describe('a list without load-on-scroll whose first page failed', () => {
+  it.each([
+    ['/privateDomainManage', PrivateDomainManage, /csServerSelfDomain\/query/, '暂无更多信息'],
+    ['/abnormalAllocationSub', AbnormalAllocationSub, /getAbnormalBasicAfter/, '暂无数据'],
+  ] as const)('%s offers the retry, not its empty text, and a tap asks once more', async (at, screen, list, emptyText) => {
+    let asked = 0
+    fetchData.mockImplementation(async (url: string) => {
+      if (!list.test(url)) return undefined
+      asked++
+      if (asked === 1) throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })
+      return { content: [], totalRows: 0 }
+    })
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: at, component: screen }] })
+    await router.push(at)
+    const w = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] }, attachTo: document.body })
+    await settle()
+    if (asked === 0) {
+      w.findAllComponents(PullRefresh).at(-1)!.vm.$emit('refresh')
+      await settle()
+    }
+    expect(asked).toBe(1)
+    expect(w.text()).toContain('请求失败，点击重新加载')
+    expect(w.text()).not.toContain(emptyText)
+    await w.findAll('[role="button"]').find((b) => b.text() === '请求失败，点击重新加载')!.trigger('click')
+    await settle()
+    expect(asked).toBe(2)
+    expect(w.text()).not.toContain('请求失败，点击重新加载')
+    expect(w.text()).toContain(emptyText)
+    w.unmount()
   })
 })
