@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { withSession, pageErrors, pull, settled } from './support'
+import { withSession, pageErrors, pull, settled, shot } from './support'
 
 // One demo back end for the file, in file order: the first test binds promotions and adds an activity.
 test.describe.configure({ mode: 'serial' })
@@ -24,13 +24,6 @@ async function search(page: Page, text: string): Promise<void> {
 }
 
 /** The screen at rest: no loading notice, no pop-up or notice on its way. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, 0))
-  await settled(page)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.screenshot({ path: `docs/screenshots/${name}.png` })
-}
-
 test('a conventional activity made with two promotions, listed, submitted and opened', async ({ page, request }) => {
   const errors = pageErrors(page)
   await withSession(page, request)

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { withSession, pageErrors, settled } from './support'
+import { withSession, pageErrors, shot } from './support'
 
 // The demo provider's content items, moved on in file order.
 test.describe.configure({ mode: 'serial' })
@@ -16,14 +16,6 @@ const tagPop = (page: Page) => page.locator('.tag-pop:visible')
 const chips = (page: Page) => page.locator('.ugc-form__tags .van-tag')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: squarePng('#19c375', 64) })
 const mp4 = (name: string) => ({ name, mimeType: 'video/mp4', buffer: Buffer.from('not really a video') })
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page)
-  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.evaluate(() => window.scrollTo(0, 0))
-  await page.screenshot({ path: `docs/screenshots/${name}.png` })
-}
 
 const scrollEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 
