@@ -131,6 +131,26 @@ describe('district follow-up', () => {
     expect(form).toMatchObject({ belongOperator: 501, belongOperatorName: '城西' })
   })
 
+  it.each(['operator first', 'servicer first'])('an empty operator id of the servicer row keeps the district\'s, %s', async (order) => {
+    const { form, d } = setup()
+    const op = deferred()
+    const sv = deferred()
+    fetchData.mockImplementation((url: string) => (url.includes('findOperatorByDistrict') ? op.promise : sv.promise))
+    const run = d.followUp(11)
+    const row = { id: 1004, servicerName: '西湖体验馆', belongOperator: null, belongOperatorName: '城西' }
+    if (order === 'operator first') {
+      op.resolve({ id: 501, operatorName: '杭州城西运营中心' })
+      await flushPromises()
+      sv.resolve([row])
+    } else {
+      sv.resolve([row])
+      await flushPromises()
+      op.resolve({ id: 501, operatorName: '杭州城西运营中心' })
+    }
+    await run
+    expect(form).toMatchObject({ belongOperator: 501, belongOperatorName: '城西' })
+  })
+
   it('a servicer without an operator leaves the district\'s; replies of a district no longer chosen are dropped', async () => {
     const { form, d } = setup('7')
     answer({ id: 502, operatorName: '西南' }, [{ id: 3, servicerName: '无运营商', accountStatus: 'TEMP_ACCOUNT' }])
