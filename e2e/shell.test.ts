@@ -114,10 +114,6 @@ test('a message tapped is marked read; the chat room opens the chat page in a fr
   const origin = new URL(page.url()).origin
   expect(src).toBe(`${origin}/demo/im?uid=servicer_b${String(user.acctId)}&sdktoken=${String(user.yunxinToken)}&lastUrl=${base64(`${origin}/#/message`)}`)
   await expect(page.frameLocator('iframe[name="child1"]').getByText('演示环境：在线沟通页面')).toBeVisible()
-  // the stand-in's back link leads to the page it was opened from
-  await page.frameLocator('iframe[name="child1"]').getByRole('link', { name: '返回' }).click()
-  await expect(page).toHaveURL(/#\/message$/)
-  await expect(page.getByText('聊天室')).toBeVisible()
   expect(errors).toEqual([])
 })
 

@@ -111,7 +111,14 @@ describe('district follow-up', () => {
     ])
   })
 
-  it.each(['operator first', 'servicer first'])('the servicer\'s operator stands over the district\'s, %s', async (order) => {
+  // a row naming only the operator's name: its empty id leaves the district's operator id
+  const NAME_ONLY = { ...SERVICER, belongOperator: null }
+  it.each([
+    ['operator first', SERVICER, 501],
+    ['servicer first', SERVICER, 501],
+    ['operator first', NAME_ONLY, 502],
+    ['servicer first', NAME_ONLY, 502],
+  ] as const)('the servicer\'s operator stands over the district\'s field by field, %s, row operator %j', async (order, servicer, operatorId) => {
     const { form, d } = setup()
     const op = deferred()
     const sv = deferred()
@@ -121,34 +128,14 @@ describe('district follow-up', () => {
       op.resolve({ id: 502, operatorName: '西南' })
       await flushPromises()
       expect(form.belongOperatorName).toBe('西南')
-      sv.resolve([SERVICER])
+      sv.resolve([servicer])
     } else {
-      sv.resolve([SERVICER])
+      sv.resolve([servicer])
       await flushPromises()
       op.resolve({ id: 502, operatorName: '西南' })
     }
     await run
-    expect(form).toMatchObject({ belongOperator: 501, belongOperatorName: '城西' })
-  })
-
-  it.each(['operator first', 'servicer first'])('an empty operator id of the servicer row keeps the district\'s, %s', async (order) => {
-    const { form, d } = setup()
-    const op = deferred()
-    const sv = deferred()
-    fetchData.mockImplementation((url: string) => (url.includes('findOperatorByDistrict') ? op.promise : sv.promise))
-    const run = d.followUp(11)
-    const row = { id: 1004, servicerName: '西湖体验馆', belongOperator: null, belongOperatorName: '城西' }
-    if (order === 'operator first') {
-      op.resolve({ id: 501, operatorName: '杭州城西运营中心' })
-      await flushPromises()
-      sv.resolve([row])
-    } else {
-      sv.resolve([row])
-      await flushPromises()
-      op.resolve({ id: 501, operatorName: '杭州城西运营中心' })
-    }
-    await run
-    expect(form).toMatchObject({ belongOperator: 501, belongOperatorName: '城西' })
+    expect(form).toMatchObject({ belongOperator: operatorId, belongOperatorName: '城西' })
   })
 
   it('a servicer without an operator leaves the district\'s; replies of a district no longer chosen are dropped', async () => {
