@@ -32,10 +32,16 @@ export async function withSession(page: Page, request: APIRequestContext, who = 
   return user
 }
 
-/** Collects uncaught page errors for the test to assert on. */
+/**
+ * Collects uncaught page errors for the test to assert on, and whatever the start page's
+ * Content-Security-Policy refused (Chromium reports each refusal on the console).
+ */
 export function pageErrors(page: Page): Error[] {
   const errors: Error[] = []
   page.on('pageerror', (e) => errors.push(e))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) errors.push(new Error(m.text()))
+  })
   return errors
 }
 
