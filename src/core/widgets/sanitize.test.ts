@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { sanitizeHtml } from './sanitize'
 import RichText from './RichText.vue'
+import { serviceApp } from '@/core/platform/shell'
 
 // a file host the settings name; the page's own origin is the test page's
 const picture = '<img src="https://files.example/view?id=p1&amp;x=1" alt="主图" width="300">'
@@ -93,6 +94,18 @@ describe('RichText', () => {
     expect(root.querySelector('img')?.getAttribute('src')).toBe('https://files.example/view?id=p1&x=1')
     expect(root.querySelector('script')).toBeNull()
     expect(root.querySelector('[onload]')).toBeNull()
+  })
+
+  it('a picture named like the shell\'s global does not make the client think it runs in the shell', () => {
+    mount(RichText, { props: { html: '<img id="serviceApp" src="a.png"><form name="serviceApp"></form>' }, attachTo: document.body })
+    expect(document.querySelector('#user-content-serviceApp')).not.toBeNull()
+    expect(serviceApp.present()).toBe(false)
+    // nor would an element that reached the page some other way
+    const stray = document.createElement('img')
+    stray.id = 'serviceApp'
+    document.body.append(stray)
+    expect(serviceApp.present()).toBe(false)
+    stray.remove()
   })
 
   it('opens a link to another site outside the client and leaves the page; its own links stay in place', async () => {
