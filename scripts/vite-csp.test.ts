@@ -16,13 +16,13 @@ function written(env: Record<string, string>): Map<string, string> {
 }
 
 describe('the start page policy', () => {
-  it('a demo build allows its own origin, data: and blob: pictures, and nothing else', () => {
+  it('a demo build allows its own origin and data: and blob: pictures, and nothing else', () => {
     const policy = written({})
     expect(Object.fromEntries(policy)).toEqual({
       'upgrade-insecure-requests': '',
       'script-src': "'self'",
       'img-src': "'self' data: blob:",
-      'media-src': "'self' blob:",
+      'media-src': "'self'",
       'connect-src': "'self'",
       'frame-src': "'self'",
       'form-action': "'self'",
@@ -46,7 +46,7 @@ describe('the start page policy', () => {
     const baidu = 'https://api.map.baidu.com https://*.baidu.com https://*.bdimg.com https://*.bdstatic.com'
     expect(policy.get('script-src')).toBe(`'self' ${baidu}`)
     expect(policy.get('img-src')).toBe(`'self' data: blob: ${files} ${baidu}`)
-    expect(policy.get('media-src')).toBe(`'self' blob: ${files}`)
+    expect(policy.get('media-src')).toBe(`'self' ${files}`)
     expect(policy.get('connect-src')).toBe(`'self' https://api.velmora.example https://conf.velmora.example ${baidu}`)
     expect(policy.get('frame-src')).toBe("'self' https://m.velmora.example https://im.velmora.example")
     expect(policy.get('form-action')).toBe("'self' https://wx.tenpay.com")

@@ -42,10 +42,9 @@ export function chatOrigins(s: SourceSettings): string[] {
 export function startPagePolicy(s: SourceSettings): string {
   const baidu = s.VITE_MAP_PROVIDER === 'baidu' ? BAIDU_MAP_SOURCES : []
   const self = "'self'"
-  // QR codes, the default avatar and uploader previews are data: addresses; pictures picked on
-  // the device may be blob: ones
+  // QR codes and the default avatar are data: addresses, the uploader's previews blob: ones
   const img = unique([self, 'data:', 'blob:', ...fileOrigins(s), originOf(s.VITE_MAP_MARKER_ICON), ...baidu])
-  const media = unique([self, 'blob:', ...fileOrigins(s)])
+  const media = unique([self, ...fileOrigins(s)])
   const connect = unique([self, originOf(s.VITE_API_BASE), originOf(s.VITE_MAP_KEY_URL), ...baidu])
   const frame = unique([self, originOf(s.VITE_WEB_ORIGIN), ...chatOrigins(s)])
   return [

@@ -13,6 +13,7 @@
 import DOMPurify, { type Config } from 'dompurify'
 import { apiBase } from '@/core/settings'
 import { fileOrigins } from '@/core/platform/sources'
+import { originOf } from '@/core/platform/payHosts'
 
 /** Form controls; their own text goes with them. */
 const CONTROLS = ['input', 'button', 'select', 'option', 'optgroup', 'datalist', 'textarea', 'output', 'keygen']
@@ -49,14 +50,7 @@ function parse(address: string): URL | undefined {
 function mediaAllowed(address: string): boolean {
   const url = parse(address)
   if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return false
-  if (url.origin === location.origin) return true
-  return [apiBase(), ...fileOrigins(import.meta.env)].some((o) => {
-    try {
-      return new URL(o).origin === url.origin
-    } catch {
-      return false
-    }
-  })
+  return [location.origin, originOf(apiBase()), ...fileOrigins(import.meta.env)].includes(url.origin)
 }
 
 /** The addresses of a srcset, read as the browser reads them (an address runs to the next space). */
