@@ -32,8 +32,10 @@ const RICE_DESCRIPTION = [
 
 /**
  * A hostile description: a fake "登录已过期" form over the whole screen posting the password to
- * another host, a style sheet hiding the bars, a page-level link and refresh. The client must
- * show its text and picture only.
+ * another host, a style sheet hiding the bars, a page-level link and refresh, a dialog over the
+ * screen whose link leads off the client, pictures, a video and a background from another host
+ * (beacons), and a picture named like the shell's global. The client must show its text and
+ * own pictures only, and open the outside link outside itself.
  */
 export const HOSTILE_DESCRIPTION = [
   '<style>.van-nav-bar, .van-tabs__wrap, .van-tabbar { display: none !important; }</style>',
@@ -47,6 +49,12 @@ export const HOSTILE_DESCRIPTION = [
   '</form></div>',
   `<p><strong>鲜食糯玉米</strong>，当天采摘，<span style="color: #19c375; position: absolute; top: 0">软糯香甜</span>。</p>`,
   `<p><img src="${view(P2)}" alt="玉米" style="position: fixed; top: 0; left: 0; width: 100%"></p>`,
+  '<dialog open style="width: 100vw; height: 100vh; max-width: none; max-height: none; z-index: 99999; background: #fff"><h3>账号异常</h3><a href="https://evil.example/login">立即验证</a></dialog>',
+  '<div popover="manual" id="cover" style="inset: 0; width: 100vw; height: 100vh; background: #fff">请重新登录</div>',
+  `<p><img src="https://evil.example/beacon.gif?read=11" alt="信标"><img src="${view(P4)}" srcset="https://evil.example/beacon-2x.gif 2x" alt="信标2"></p>`,
+  '<video src="https://evil.example/clip.mp4" poster="https://evil.example/poster.png"></video>',
+  '<div style="background: url(https://evil.example/bg.png); min-height: 10px">背景</div>',
+  `<p><img id="serviceApp" src="${view(P3)}" alt="玉米地"></p>`,
 ].join('')
 
 interface GoodsSeed {
