@@ -1,7 +1,7 @@
 import { badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
-import { seedDate, seedTime } from '../seeds/time'
+import { seedDate, seedTime, timeText } from '../seeds/time'
 
 // Activities that bundle promotions and go to review, the recommended goods of promotion
 // programmes, and activity needs. Each organisation sees its own records. Saving an activity
@@ -22,11 +22,7 @@ type Rec = Record<string, unknown>
 
 const record = (value: unknown): Rec => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {})
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stamp = timeText
 
 function ownRow(ctx: OperationContext, collection: string, id: unknown): Row {
   const key = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN

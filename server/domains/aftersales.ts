@@ -3,7 +3,7 @@ import { batchOf, once } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
 import { dictionaries } from '../seeds/dictionaries'
-import { seedTime } from '../seeds/time'
+import { seedTime, timeText } from '../seeds/time'
 import { orderSeeds, SHOWCASE } from './orders'
 
 // After-sales records of members' orders with their return processing, and the member-order
@@ -291,14 +291,7 @@ const TRACES: Row[] = [
   },
 ]
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function now(ctx: OperationContext): string {
-  const d = new Date(ctx.state.clock())
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const now = (ctx: OperationContext): string => timeText(ctx.state.clock())
 
 /** The signed-in provider's delivery line of `id`. */
 function findLine(ctx: OperationContext, id: unknown): Row {

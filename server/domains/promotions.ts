@@ -3,7 +3,7 @@ import type { Domain, OperationContext, Scope } from '../core/operations'
 import { runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { seedDate, seedTime } from '../seeds/time'
+import { seedDate, seedTime, timeText } from '../seeds/time'
 
 // Promotions of every kind: the lists per kind, the add forms' save, one record with its lines,
 // and the promotions no activity has bound yet. Each organisation sees its own promotions.
@@ -199,11 +199,7 @@ const STORED = new Map(
 const record = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stamp = timeText
 
 function listOf(value: unknown, what: string, max: number): unknown[] {
   if (value === undefined || value === null) return []

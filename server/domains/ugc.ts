@@ -3,7 +3,7 @@ import { batchOf, checkCount, once } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { seedTime } from '../seeds/time'
+import { seedTime, timeText } from '../seeds/time'
 
 // User-generated content of a provider: the items with their review flow, the tags, each item's
 // tag relations and goods lines. Each organisation sees its own items.
@@ -142,7 +142,7 @@ const goodsLines = (seeds: Seed[]): Row[] =>
 const record = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
-const now = (ctx: OperationContext): string => new Date(ctx.state.clock()).toISOString().replace('T', ' ').slice(0, 19)
+const now = (ctx: OperationContext): string => timeText(ctx.state.clock())
 
 /** The caller's own item by the path's id. */
 function ownItem(ctx: OperationContext): Row {
