@@ -242,11 +242,12 @@ describe('files', () => {
     expect(shown.headers['x-content-type-options']).toBe('nosniff')
   })
 
-  it('holds 50 uploads of 10 MB under the quota, dropping the oldest first', async () => {
+  it('refuses uploads past an account\'s quota, keeping every file held and the other accounts\' room', async () => {
     setFlagsFromString('--expose-gc')
     const gc = runInNewContext('gc') as () => void
     await start()
     const { result } = await login()
+    const other = (await login('aftersales')).result
     // buffers are given back once collected and once their finalisers ran on a later turn
     const external = async () => {
       for (let i = 0; i < 3; i++) {
@@ -256,17 +257,18 @@ describe('files', () => {
       return process.memoryUsage().arrayBuffers
     }
     const before = await external()
-    const ids: string[] = []
-    for (let i = 0; i < 50; i++) ids.push((await upload(result.token, `f${i}.png`, 'image/png', Buffer.alloc(10_000_000, i))).json()[0].fileId)
-    const quota = 100 * 1024 * 1024
+    const theirs = (await upload(other.token, 'theirs.png', 'image/png', Buffer.alloc(10_000_000, 7))).json()[0].fileId
+    const replies: unknown[] = []
+    for (let i = 0; i < 11; i++) replies.push((await upload(result.token, `f${i}.png`, 'image/png', Buffer.alloc(10_000_000, i))).json())
+    const quota = 50 * 1024 * 1024
+    const ids = replies.slice(0, 5).map((reply) => (reply as { fileId: string }[])[0]!.fileId)
+    expect(replies.slice(5)).toEqual(Array(6).fill({ success: false, code: 400, message: '上传文件已达上限' }))
     // the last request's own buffers live until the next request: measure after a small one; what
-    // the process holds beyond the ten files kept is the parser's and the allocator's own
-    await upload(result.token, 'small.png', 'image/png', Buffer.from('x'))
-    expect((await external()) - before).toBeLessThan(quota + 5 * 1024 * 1024)
+    // the process holds beyond the six files kept is the parser's and the allocator's own
+    await upload(other.token, 'small.png', 'image/png', Buffer.from('x'))
+    expect((await external()) - before).toBeLessThan(quota + 10_000_000 + 5 * 1024 * 1024)
     const status = async (id: string) => (await app.inject({ method: 'GET', url: `/api/file/fileIo/view?id=${id}` })).statusCode
-    expect([await status(ids[0]!), await status(ids[39]!), await status(ids[40]!), await status(ids[49]!)]).toEqual([404, 404, 200, 200])
-    // the seeded pictures stay
-    expect(await status(result.headFileId)).toBe(200)
+    expect(await Promise.all([...ids, theirs, result.headFileId].map(status))).toEqual(Array(7).fill(200))
   }, 30_000)
 })
 

@@ -4,6 +4,7 @@ import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
 import { dictionaries } from '../seeds/dictionaries'
 import { seedTime, timeText } from '../seeds/time'
+import { checkMoney } from '../core/money'
 import { orderSeeds, SHOWCASE } from './orders'
 
 // After-sales records of members' orders with their return processing, and the member-order
@@ -155,10 +156,9 @@ function submitReturn(ctx: OperationContext): unknown {
   if (lines.length !== 1 || text(form.orderId) !== text(row.orderId) || text(form.productId) !== text(lines[0]!.productId)) {
     throw badRequest(RETURN_FAULT)
   }
-  // a refund sent is a number from 0 to what the record allows
-  const returnPay = typeof form.returnPay === 'string' && form.returnPay.trim() !== '' ? Number(form.returnPay) : form.returnPay
-  const inRange = typeof returnPay === 'number' && Number.isFinite(returnPay) && returnPay >= 0 && returnPay <= Number(row.orderReturnPay ?? 0)
-  if (returnPay !== undefined && !inRange) throw badRequest('退款金额不正确')
+  // a refund sent is an amount of at most two decimals from 0 to what the record allows
+  const returnPay =
+    form.returnPay === undefined ? undefined : checkMoney(form.returnPay, '退款金额不正确', { max: String(row.orderReturnPay ?? 0) }).toNumber()
   ctx.store.insert('ecOrderAftersaleHandle', {
     aftersaleId: row.id,
     processMethod: text(form.processMethod),

@@ -1,5 +1,8 @@
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import type Big from 'big.js'
+import { accepted, storedFile } from '../core/forms'
+import { checkMoney, moneyOf } from '../core/money'
 import { runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
@@ -208,18 +211,61 @@ function listOf(value: unknown, what: string, max: number): unknown[] {
   return value
 }
 
-// A stored line carries what the details show under the names the details read, as the back end
-// fills them from the picked SKU row.
-function goodsLine(value: unknown): Line {
-  const row = record(value)
-  return { ...row, fileIds: row.fileIds ?? row.appMainPhoto ?? null, belongsToSupplierName: row.belongsToSupplierName ?? row.supplierName ?? null }
+/** What a form sends of the record; owner, status, approval and author are the server's. */
+const FORM_FIELDS = [
+  'promotionName', 'promotionType', 'promotionStime', 'promotionEtime', 'funType', 'activityFull', 'activityFullGiftIntegral',
+  'activityFullGiftWay', 'giftList', 'giftFullMoney', 'activityFullSubtractMoney', 'activityMethodPayment', 'productType',
+  'promotionOtherFeesDtos',
+] as const
+/** What a goods line adds to the picked SKU: the full-discount and full-subtract line inputs and tick marks. */
+const LINE_INPUTS = ['robAmount', 'productPrice', 'discountType', 'usernameVal', 'discountAmount', 'discountMany', 'isDel', 'isProductDel'] as const
+/** What the line takes from the stored SKU, whatever the line says. */
+const SKU_FIELDS = ['id', 'skuCode', 'spuCode', 'name', 'productName', 'skuName', 'productType', 'appMainPhoto', 'platformPrice', 'stock', 'supplierId', 'supplierName', 'orgName', 'ecProductBase'] as const
+
+const PLATFORM = 1
+const skuOrg = (sku: Row): unknown => (sku.ecProductBase as { org?: { id?: unknown } } | undefined)?.org?.id
+
+/** The picked SKU of a line: one of the signed-in organisation's or the platform's, up for sale. */
+function pickedSku(ctx: OperationContext, value: unknown): Row {
+  const code = record(value).skuCode
+  const sku = ctx.store.rows('ecProductSku').find((row) => row.skuCode === code)
+  const org = sku ? skuOrg(sku) : undefined
+  const up = (sku?.ecProductBase as { status?: unknown } | undefined)?.status === 'UP'
+  if (!sku || !up || (org !== PLATFORM && org !== ctx.session?.orgId)) throw badRequest('商品不存在或已下架')
+  return sku
 }
 
-function giftLine(value: unknown): Line {
-  const row = goodsLine(value)
-  const price = row.productPrice ?? row.platformPrice ?? null
-  const total = typeof price === 'number' && typeof row.stock === 'number' ? (Math.round(price * 100) * row.stock) / 100 : null
-  return { ...row, productPrice: price, totalPrice: row.totalPrice ?? total, providerName: row.providerName ?? row.orgName ?? null }
+const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+// A stored line carries what the details show under the names the details read, as the back end
+// fills them from the picked SKU row.
+function goodsLine(ctx: OperationContext, value: unknown): Line {
+  const inputs = accepted(value, LINE_INPUTS)
+  if (!blank(inputs.productPrice)) checkMoney(inputs.productPrice, '商品价格不正确')
+  const sku = accepted(pickedSku(ctx, value), SKU_FIELDS)
+  return { ...inputs, ...sku, fileIds: sku.appMainPhoto ?? null, belongsToSupplierName: sku.supplierName ?? null }
+}
+
+function giftLine(ctx: OperationContext, value: unknown): Line {
+  const row = goodsLine(ctx, value)
+  const price = moneyOf(row.platformPrice)
+  const total = price && typeof row.stock === 'number' ? price.times(row.stock).toNumber() : null
+  return { ...row, productPrice: price?.toNumber() ?? null, totalPrice: total, providerName: row.orgName ?? null }
+}
+
+/** Subtract tiers: each reaches a positive amount and takes off less than it, thresholds rising. */
+function checkedTiers(values: unknown[]): Line[] {
+  let below: Big | undefined
+  return values.map((value) => {
+    const tier = accepted(value, ['activitySubtract', 'activitySubtractMoney'])
+    const reach = checkMoney(tier.activitySubtract, '满减金额须为大于0的数字，最多两位小数')
+    const off = checkMoney(tier.activitySubtractMoney, '满减金额须为大于0的数字，最多两位小数')
+    if (reach.lte(0) || off.lte(0)) throw badRequest('满减金额须为大于0的数字，最多两位小数')
+    if (off.gte(reach)) throw badRequest('减免金额须小于满足金额')
+    if (below && reach.lte(below)) throw badRequest('满减档位须按满足金额由低到高排列')
+    below = reach
+    return tier
+  })
 }
 
 /** Checks a new promotion as the real back end would and stores it as the signed-in org's. */
@@ -235,27 +281,29 @@ function add(ctx: OperationContext): Row {
   if (start > end) throw badRequest('开始时间不能大于结束时间！')
   const goods = listOf(body.productRelationDtos, '商品信息', LINES_MAX)
   const gifts = listOf(body.omActivityPromotionGiftDtos, '赠品信息', LINES_MAX)
-  const tiers = listOf(body.promotionRuleDtos, '满减档位', TIERS_MAX)
+  const tiers = checkedTiers(listOf(body.promotionRuleDtos, '满减档位', TIERS_MAX))
   if (!goods.length) throw badRequest('请选择商品信息')
   if (kind === 'full_gift' && !gifts.length) throw badRequest('请选择赠品信息')
+  if (!blank(body.giftFullMoney)) checkMoney(body.giftFullMoney, '额度不正确')
+  const picture = storedFile(ctx, body.fileIds)
   const now = ctx.state.clock()
   const today = stamp(now).slice(0, 10)
   const fields: Record<string, unknown> = {
-    ...body,
-    id: undefined,
+    ...accepted(body, FORM_FIELDS),
+    fileIds: picture.fileId,
+    path: picture.path,
     orgId: ctx.session?.orgId,
     promotionStatus: start > today ? 'NOT_STARTED' : end < today ? 'ENDED' : 'IN_PROGRESS',
     flowStatus: null,
     activityName: null,
     omActivityMain: null,
-    productRelationDtos: goods.map(goodsLine),
-    omActivityPromotionGiftDtos: gifts.map(giftLine),
+    productRelationDtos: goods.map((line) => goodsLine(ctx, line)),
+    omActivityPromotionGiftDtos: gifts.map((line) => giftLine(ctx, line)),
     promotionRuleDtos: tiers,
     creater: String(ctx.session?.acctName ?? ''),
     createrName: ctx.session?.userName ?? '',
     createrTime: stamp(now),
   }
-  delete fields.id
   const row = ctx.store.insert('omActivityPromotion', fields)
   row.promotionCode = `CX${today.replace(/-/g, '')}${String(row.id).padStart(3, '0')}`
   return row
