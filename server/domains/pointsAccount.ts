@@ -1,10 +1,12 @@
 import { ApiError, badRequest, MESSAGES, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { once } from '../core/limits'
 import { equalsText, runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
-import { seedTime } from '../seeds/time'
+import { seedTime, timeText } from '../seeds/time'
 import { startStandInPayment } from './account'
 import { OWN_ORG, orderSeeds } from './orders'
+import { ACCOUNT_PERMISSION } from './servicer'
 
 // The points account of an organisation (balance per account kind, online recharge at fixed
 // tiers, the ledger, withdrawals and the withdrawal bank account), the margin deductions, and
@@ -241,18 +243,26 @@ function incomeOfOrg(ctx: OperationContext): unknown {
   return ctx.store.rows(INCOME).filter((r) => ownIncome(r, ctx.session))
 }
 
-/** Every row named must be one of the organisation's channel fees; an empty list applies for nothing. */
+/** Whether an income row has been applied for already: the applications name their rows. */
+const appliedFor = (ctx: OperationContext, row: Row): boolean =>
+  ctx.store.rows(APPLIES).some((a) => Array.isArray(a.incomeIds) && a.incomeIds.includes(row.id))
+
+/**
+ * Every row named must be one of the organisation's channel fees not yet applied for; an empty
+ * list applies for nothing. One refused row refuses them all.
+ */
 function generateData(ctx: OperationContext): unknown {
   const rows = ctx.body
   if (!Array.isArray(rows) || rows.length > 1000) throw badRequest()
-  const ids = rows.map((r) => {
+  const ids = once(rows.map((r) => {
     const id = r && typeof r === 'object' ? (r as Row).id : undefined
     const held = ctx.store.rows(INCOME).find((x) => equalsText(x.id, id))
     if (!held || !ownIncome(held, ctx.session)) throw notFound()
     if (held.dataSource !== 'CHANNEL_FEE') throw badRequest('只能提现渠道服务费收益')
+    if (appliedFor(ctx, held)) throw badRequest('收益已申请提现，请勿重复申请')
     return held.id
-  })
-  ctx.store.insert(APPLIES, { orgId: ctx.session?.orgId, incomeIds: [...new Set(ids)], createTime: seedTime(0, 12) })
+  }))
+  if (ids.length) ctx.store.insert(APPLIES, { orgId: ctx.session?.orgId, incomeIds: ids, createTime: timeText(ctx.state.clock()) })
   return true
 }
 
@@ -293,7 +303,8 @@ export const pointsAccount: Domain = {
     { kind: 'page', path: `${POINT}/query`, collection: LEDGER, scope: ownOrg },
     { kind: 'custom', method: 'POST', path: `${POINT}/doWithdrawalAccount`, handle: withdraw },
     { kind: 'custom', path: `${POINT}/getByIdAndType/:orgId/:loginerType`, handle: bankAccount },
-    { kind: 'custom', method: 'POST', path: `${POINT}/updateWithdrawalAccount`, handle: saveBankAccount },
+    // the bank account money goes to: the right that guards the transfer account
+    { kind: 'custom', method: 'POST', path: `${POINT}/updateWithdrawalAccount`, handle: saveBankAccount, permission: ACCOUNT_PERMISSION },
     { kind: 'custom', method: 'POST', path: '/api/erp/app/service/csChannelProviderInsureDetail/query', handle: marginPage },
     { kind: 'page', path: `${INCOME_PATH}/query`, collection: INCOME, scope: ownIncome },
     { kind: 'custom', path: `${INCOME_PATH}/queryAllByOrgId/:orgId`, handle: incomeOfOrg },
