@@ -352,17 +352,35 @@ export async function runSharedPageQuery<T>(rows: T[], body: unknown): Promise<P
 
 const SLICE_MS = 1
 
-/** A pause that waits for the event loop's next turn once the current slice has run its time. */
+// Long queries waiting for their next slice, oldest first. One slice runs per turn of the event
+// loop, whatever the number of long queries: the requests that arrived meanwhile go first.
+const waiting: (() => void)[] = []
+let turnBooked = false
+
+function nextSlice(): void {
+  turnBooked = false
+  waiting.shift()?.()
+  if (waiting.length > 0) bookTurn()
+}
+
+function bookTurn(): void {
+  if (turnBooked) return
+  turnBooked = true
+  setImmediate(nextSlice)
+}
+
+/** A pause that waits for this query's next slice once the current one has run its time. */
 function slicer(): () => Promise<void> | void {
   let since = performance.now()
   return () => {
     if (performance.now() - since < SLICE_MS) return
-    return new Promise<void>((done) =>
-      setImmediate(() => {
+    return new Promise<void>((done) => {
+      waiting.push(() => {
         since = performance.now()
         done()
-      }),
-    )
+      })
+      bookTurn()
+    })
   }
 }
 

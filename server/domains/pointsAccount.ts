@@ -4,7 +4,7 @@ import { once } from '../core/limits'
 import { equalsText, runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
 import { seedTime, timeText } from '../seeds/time'
-import { startStandInPayment } from './account'
+import { startStandInPayment, whenPaid } from './account'
 import { OWN_ORG, orderSeeds } from './orders'
 import { ACCOUNT_PERMISSION } from './servicer'
 
@@ -144,14 +144,33 @@ function doPay(ctx: OperationContext): unknown {
   const payType = String(body.payType ?? '')
   if (payType !== '1' && payType !== '2') throw badRequest()
   if (payType === '1' && fee === HOSTILE_TIER) return { payInfo: hostileForm() }
-  const orderNo = `JFCZ${Date.now()}${++rechargeNo}`
-  const payInfo = startStandInPayment(ctx, { orderNo, payType, returnPath: '/integralManagePay' })
+  const orderNo = `JFCZ${ctx.state.clock()}${++rechargeNo}`
+  const pays = { kind: 'pointsRecharge', id: 0, detail: { point: Number(fee) * 10 } }
+  const payInfo = startStandInPayment(ctx, { orderNo, payType, returnPath: '/integralManagePay', pays })
   if (payType === '2') {
     // nothing is appended by the client: the address names the way back itself
     return { payInfo: `${payInfo}&redirect_url=${encodeURIComponent(`${ctx.state.settings.publicOrigin}/#/integralManagePay`)}` }
   }
   return { payInfo: withScripts(payInfo) }
 }
+
+// A paid recharge credits its points to the account kind that started it, with a ledger entry.
+whenPaid('pointsRecharge', (ctx, payment) => {
+  const point = Number((payment.pays as { detail?: { point?: unknown } }).detail?.point)
+  if (!Number.isInteger(point) || point <= 0) return
+  const account = ctx.store.rows(POINTS).find((r) => equalsText(r.orgId, payment.orgId) && equalsText(r.acctType, payment.acctType))
+  if (account) ctx.store.update(POINTS, account.id, { point: Number(account.point ?? 0) + point })
+  else ctx.store.insert(POINTS, { orgId: payment.orgId, acctType: payment.acctType, point })
+  const entry = ctx.store.insert(LEDGER, {
+    orgId: payment.orgId,
+    orgType: payment.acctType,
+    transactionWay: '1',
+    transactionTime: timeText(ctx.state.clock()),
+    inOrOutType: 1,
+    inOrOut: point,
+  })
+  ctx.store.update(LEDGER, entry.id, { transactionCode: ledgerCode(entry.id) })
+})
 
 /** What a tampered reply may hold: none of it may run, and its form may not be posted. */
 function hostileForm(): string {
