@@ -31,7 +31,7 @@ async function payOnStandIn(address: string): Promise<string> {
 }
 
 const page = { page: 1, pageSize: 100, queryParamList: [] }
-const rowOf = async (call: Caller, url: string, id: number) =>
+const rowOf = async (call: Caller, [url, id]: readonly [string, number]) =>
   ((await call('POST', url, page)).result.content as { id: number }[]).find((r) => r.id === id) as Record<string, unknown>
 
 describe('a finished stand-in payment', () => {
@@ -66,11 +66,11 @@ describe('a finished stand-in payment', () => {
     },
   ])('pays $what', async ({ start, read, before, after, back, again }) => {
     const call = await session()
-    expect(await rowOf(call, ...read)).toMatchObject(before)
+    expect(await rowOf(call, read)).toMatchObject(before)
     const reply = (await call('POST', start, {})).result
     const address = typeof reply === 'string' ? reply : reply.payInfo
     expect(await payOnStandIn(address)).toBe(`${ORIGIN}${back}`)
-    expect(await rowOf(call, ...read)).toMatchObject(after)
+    expect(await rowOf(call, read)).toMatchObject(after)
     expect(await call('POST', start, {})).toMatchObject({ success: false, message: again })
   })
 
