@@ -5,6 +5,7 @@ import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { v1 as uuidv1 } from 'uuid'
 import { afterEach, describe, expect, it } from 'vitest'
+import { SignInGuard } from './core/accounts'
 import { buildServer, type ServerOptions } from './app'
 import { ALL_BUTTON_CODES } from './seeds/menu'
 
@@ -24,9 +25,10 @@ async function start(opts: ServerOptions = {}) {
   return app
 }
 
-async function login(acctName = 'demo', password = 'Demo@2026', headers = signed()) {
+async function login(acctName = 'demo', password = 'Demo@2026', headers = signed(), remoteAddress = '127.0.0.1') {
   const reply = await app.inject({
     method: 'POST',
+    remoteAddress,
     url: '/api/frame/login',
     headers: { ...headers, 'content-type': 'application/json;charset=UTF-8' },
     payload: { acctName, acctPwd: Buffer.from(password).toString('base64'), acctPwdTemp: password },
@@ -53,6 +55,9 @@ describe('signature', () => {
     ['no nonce', (t) => { const { nonce: _n, ...rest } = signed(t); return rest }],
     ['no sign', (t) => { const { sign: _s, ...rest } = signed(t); return rest }],
     ['no timestamp', (t) => { const { timestamp: _t, ...rest } = signed(t); return rest }],
+    ['a 15 KB nonce', (t) => signed(t, Date.now(), 'n'.repeat(15_000))],
+    ['a nonce of another form', (t) => signed(t, Date.now(), 'abc123')],
+    ['a UUID nonce in capitals', (t) => signed(t, Date.now(), uuidv1().toUpperCase())],
   ])('refuses %s', async (_label, headersFor) => {
     await start()
     const { result } = await login()
@@ -128,7 +133,7 @@ describe('sign-in', () => {
   it('refuses an account for five minutes after five wrong passwords in a row, the right one included', async () => {
     let now = Date.UTC(2026, 2, 2, 9)
     await start({ clock: () => now })
-    const attempt = async (password: string, acctName = 'demo') => (await login(acctName, password, signed(undefined, now))).message
+    const attempt = async (password: string, acctName = 'demo', address = '10.0.0.1') => (await login(acctName, password, signed(undefined, now), address)).message
     const wrong = async (n: number) => { for (let i = 0; i < n; i++) expect(await attempt('wrong')).toBe('账号或密码错误') }
     // a good sign-in starts the count again
     await wrong(4)
@@ -138,10 +143,34 @@ describe('sign-in', () => {
     expect(await attempt('wrong')).toBe(locked)
     expect(await attempt('Demo@2026')).toBe(locked)
     expect(await attempt('Demo@2026', 'limited')).toBe('操作成功')
+    // the lock holds for that address: the account still signs in from another
+    expect(await attempt('Demo@2026', 'demo', '10.0.0.2')).toBe('操作成功')
     now += 4 * 60_000
     expect(await attempt('Demo@2026')).toBe('密码错误次数过多，请1分钟后再试')
     now += 60_000
     expect(await attempt('Demo@2026')).toBe('操作成功')
+  })
+})
+
+describe('sign-in replies', () => {
+  it('answers an unknown name as a known one with a wrong password, lock included', async () => {
+    await start({ clock: () => Date.UTC(2026, 2, 2, 9) })
+    const replies = async (acctName: string) => {
+      const out = []
+      for (let i = 0; i < 6; i++) out.push(await login(acctName, 'wrong', signed(undefined, Date.UTC(2026, 2, 2, 9)), '10.0.0.9'))
+      return out
+    }
+    expect(await replies('nobody')).toEqual(await replies('demo'))
+  })
+
+  it('holds a bounded page of names per address: with all of them locked, a new name from there waits', () => {
+    let now = 0
+    const guard = new SignInGuard(1, 60_000, () => now)
+    for (let i = 0; i < SignInGuard.NAMES_PER_ADDRESS; i++) guard.failed(`guess${i}`, '10.0.0.7')
+    expect(guard.lockedFor('demo', '10.0.0.7')).toBe(60_000)
+    expect(guard.lockedFor('demo', '10.0.0.8')).toBe(0)
+    now = 60_000
+    expect(guard.lockedFor('demo', '10.0.0.7')).toBe(0)
   })
 })
 
