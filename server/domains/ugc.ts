@@ -1,6 +1,7 @@
 import { badRequest, notFound } from '../core/envelope'
 import { batchOf, checkCount, once } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { storedFile } from '../core/forms'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
 import { seedTime, timeText } from '../seeds/time'
@@ -172,7 +173,7 @@ function storedLine(value: unknown): Line {
 }
 
 /** What a save sends, checked as the real back end would: the item's fields, tag ids and lines. */
-function checked(body: Record<string, unknown>): { fields: Record<string, unknown>; tags: number[]; lines: Line[] } {
+function checked(ctx: OperationContext, body: Record<string, unknown>): { fields: Record<string, unknown>; tags: number[]; lines: Line[] } {
   const subject = typeof body.subject === 'string' ? body.subject.trim() : ''
   if (!subject) throw badRequest('请输入主题')
   if (subject.length > SUBJECT_MAX) throw badRequest(`主题不能超过${SUBJECT_MAX}个字`)
@@ -186,14 +187,16 @@ function checked(body: Record<string, unknown>): { fields: Record<string, unknow
   if (!lines.length) throw badRequest('请选择UGC商品信息')
   if (lines.length > LINES_MAX) throw badRequest(`商品不能超过${LINES_MAX}条`)
   const text = (v: unknown) => (typeof v === 'string' && v ? v : null)
+  // the files are stored uploads: their ids checked, the path the store's own
+  const file = storedFile(ctx, text(body.fileId))
   return {
     fields: {
       subject,
       contentWay: text(body.contentWay),
       description: body.description,
-      fileId: text(body.fileId),
-      bannerFileId: text(body.bannerFileId),
-      path: text(body.path),
+      fileId: file.fileId,
+      bannerFileId: storedFile(ctx, text(body.bannerFileId)).fileId,
+      path: file.path,
       noticeType: text(body.noticeType),
       ugcTagName: tagName(tagIds),
     },
@@ -211,7 +214,7 @@ function keep(ctx: OperationContext, id: number, tags: number[], lines: Line[]):
 }
 
 function add(ctx: OperationContext): Row {
-  const { fields, tags, lines } = checked(record(ctx.body))
+  const { fields, tags, lines } = checked(ctx, record(ctx.body))
   const row = ctx.store.insert('omUgcContent', {
     ...fields,
     isEssence: 'NO',
@@ -236,7 +239,7 @@ function add(ctx: OperationContext): Row {
 function edit(ctx: OperationContext): Row {
   const row = ownItem(ctx)
   mustBeOpen(row)
-  const { fields, tags, lines } = checked(record(ctx.body))
+  const { fields, tags, lines } = checked(ctx, record(ctx.body))
   const saved = ctx.store.update('omUgcContent', row.id, { ...fields, modifierName: ctx.session?.userName ?? '', modifierTime: now(ctx) })!
   keep(ctx, row.id, tags, lines)
   return saved
