@@ -217,8 +217,8 @@ const FORM_FIELDS = [
   'activityFullGiftWay', 'giftList', 'giftFullMoney', 'activityFullSubtractMoney', 'activityMethodPayment', 'productType',
   'promotionOtherFeesDtos',
 ] as const
-/** What a goods line adds to the picked SKU: the full-discount and full-subtract line inputs and tick marks. */
-const LINE_INPUTS = ['robAmount', 'productPrice', 'discountType', 'usernameVal', 'discountAmount', 'discountMany', 'isDel', 'isProductDel'] as const
+/** What a goods line adds to the picked SKU: the line inputs of the forms and the tick marks. */
+const LINE_INPUTS = ['robAmount', 'robPrice', 'productPrice', 'discountType', 'usernameVal', 'discountAmount', 'discountMany', 'idType', 'isDel', 'isProductDel'] as const
 /** What the line takes from the stored SKU, whatever the line says. */
 const SKU_FIELDS = ['id', 'skuCode', 'spuCode', 'name', 'productName', 'skuName', 'productType', 'appMainPhoto', 'platformPrice', 'stock', 'supplierId', 'supplierName', 'orgName', 'ecProductBase'] as const
 
@@ -241,9 +241,17 @@ const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
 // fills them from the picked SKU row.
 function goodsLine(ctx: OperationContext, value: unknown): Line {
   const inputs = accepted(value, LINE_INPUTS)
-  if (!blank(inputs.productPrice)) checkMoney(inputs.productPrice, '商品价格不正确')
+  for (const price of [inputs.productPrice, inputs.robPrice]) if (!blank(price)) checkMoney(price, '商品价格不正确')
   const sku = accepted(pickedSku(ctx, value), SKU_FIELDS)
-  return { ...inputs, ...sku, fileIds: sku.appMainPhoto ?? null, belongsToSupplierName: sku.supplierName ?? null }
+  return {
+    ...inputs,
+    ...sku,
+    skuId: sku.id,
+    productCode: sku.spuCode ?? null,
+    fileIds: sku.appMainPhoto ?? null,
+    belongsToSupplierId: sku.supplierId ?? null,
+    belongsToSupplierName: sku.supplierName ?? null,
+  }
 }
 
 function giftLine(ctx: OperationContext, value: unknown): Line {
