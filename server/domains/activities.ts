@@ -2,6 +2,7 @@ import { badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
 import { seedDate, seedTime, timeText } from '../seeds/time'
+import { skuLine } from './skus'
 
 // Activities that bundle promotions and go to review, the recommended goods of promotion
 // programmes, and activity needs. Each organisation sees its own records. Saving an activity
@@ -434,10 +435,8 @@ const optionalDay = (value: unknown): string => {
 }
 
 /** A stored goods line names its supplier as the details read it. */
-const needLine = (value: unknown): Rec => {
-  const row = record(value)
-  return { ...row, belongsToSupplierName: row.belongsToSupplierName ?? row.supplierName ?? null }
-}
+/** A need's goods line: a picked SKU of the caller's or the platform's, its fields the catalogue's. */
+const needLine = (ctx: OperationContext, value: unknown): Rec => skuLine(ctx, value, ['isDel', 'isProductDel'])
 
 function addNeed(ctx: OperationContext): number {
   const body = record(ctx.body)
@@ -459,7 +458,7 @@ function addNeed(ctx: OperationContext): number {
     flowTime: '',
     createrName: ctx.session?.userName ?? '',
     orgId: ctx.session?.orgId,
-    productRelationDtos: lines.map(needLine),
+    productRelationDtos: lines.map((line) => needLine(ctx, line)),
   })
   row.needCode = `XQ${String(20260000 + row.id)}`
   return row.id

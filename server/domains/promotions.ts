@@ -7,6 +7,7 @@ import { runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
 import { seedDate, seedTime, timeText } from '../seeds/time'
+import { skuLine } from './skus'
 
 // Promotions of every kind: the lists per kind, the add forms' save, one record with its lines,
 // and the promotions no activity has bound yet. Each organisation sees its own promotions.
@@ -219,39 +220,13 @@ const FORM_FIELDS = [
 ] as const
 /** What a goods line adds to the picked SKU: the line inputs of the forms and the tick marks. */
 const LINE_INPUTS = ['robAmount', 'robPrice', 'productPrice', 'discountType', 'usernameVal', 'discountAmount', 'discountMany', 'idType', 'isDel', 'isProductDel'] as const
-/** What the line takes from the stored SKU, whatever the line says. */
-const SKU_FIELDS = ['id', 'skuCode', 'spuCode', 'name', 'productName', 'skuName', 'productType', 'appMainPhoto', 'platformPrice', 'stock', 'supplierId', 'supplierName', 'orgName', 'ecProductBase'] as const
-
-const PLATFORM = 1
-const skuOrg = (sku: Row): unknown => (sku.ecProductBase as { org?: { id?: unknown } } | undefined)?.org?.id
-
-/** The picked SKU of a line: one of the signed-in organisation's or the platform's, up for sale. */
-function pickedSku(ctx: OperationContext, value: unknown): Row {
-  const code = record(value).skuCode
-  const sku = ctx.store.rows('ecProductSku').find((row) => row.skuCode === code)
-  const org = sku ? skuOrg(sku) : undefined
-  const up = (sku?.ecProductBase as { status?: unknown } | undefined)?.status === 'UP'
-  if (!sku || !up || (org !== PLATFORM && org !== ctx.session?.orgId)) throw badRequest('商品不存在或已下架')
-  return sku
-}
-
 const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
 
-// A stored line carries what the details show under the names the details read, as the back end
-// fills them from the picked SKU row.
+// A stored line carries what the details show under the names the details read, from the picked SKU.
 function goodsLine(ctx: OperationContext, value: unknown): Line {
   const inputs = accepted(value, LINE_INPUTS)
   for (const price of [inputs.productPrice, inputs.robPrice]) if (!blank(price)) checkMoney(price, '商品价格不正确')
-  const sku = accepted(pickedSku(ctx, value), SKU_FIELDS)
-  return {
-    ...inputs,
-    ...sku,
-    skuId: sku.id,
-    productCode: sku.spuCode ?? null,
-    fileIds: sku.appMainPhoto ?? null,
-    belongsToSupplierId: sku.supplierId ?? null,
-    belongsToSupplierName: sku.supplierName ?? null,
-  }
+  return skuLine(ctx, value, LINE_INPUTS)
 }
 
 function giftLine(ctx: OperationContext, value: unknown): Line {

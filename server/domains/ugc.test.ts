@@ -81,7 +81,8 @@ describe('content items', () => {
     const id = saved.id as number
     expect((await call('GET', `/api/erp/ugcContentTagRelation/getUgcTagIdsByUgcContentId/${id}`)).result).toEqual(['1', '4'])
     expect((await call('GET', `/api/erp/omUgcContentCommodityRelation/ugcBindProductList/${id}`)).result).toEqual([
-      expect.objectContaining({ skuId: 51, skuCode: 'SKU260051', fileIds: 'p1', supplierName: '供应商甲', belongsToSupplierName: '供应商甲' }),
+      // the line's goods values are the catalogue's, not the body's
+      expect.objectContaining({ skuId: 51, skuCode: 'SKU260051', fileIds: PICTURE_IDS.goods[0], supplierName: '黑龙江五常禾源农业合作社', belongsToSupplierName: '黑龙江五常禾源农业合作社' }),
     ])
 
     const edited = await call('POST', `${BASE}/edit/${id}`, { ...saved, subject: '改过的内容', ugcTagIds: ['2'], productRelationDtos: [{ skuCode: 'SKU260001' }] })

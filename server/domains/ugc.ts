@@ -5,6 +5,7 @@ import { storedFile } from '../core/forms'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
 import { seedTime, timeText } from '../seeds/time'
+import { skuLine } from './skus'
 
 // User-generated content of a provider: the items with their review flow, the tags, each item's
 // tag relations and goods lines. Each organisation sees its own items.
@@ -156,18 +157,18 @@ function mustBeOpen(row: Row): void {
   if (!OPEN.includes(String(row.flowStatus))) throw badRequest('当前状态不可操作')
 }
 
-// A stored goods line carries the picked row's values under the names the lines are read by.
-function storedLine(value: unknown): Line {
-  const r = record(value)
+// A stored goods line: the picked SKU's catalogue values under the names the lines are read by.
+function storedLine(ctx: OperationContext, value: unknown): Line {
+  const r = skuLine(ctx, value, [])
   return {
-    skuId: r.skuId ?? r.id ?? null,
+    skuId: r.skuId,
     skuCode: r.skuCode ?? null,
     productName: r.productName ?? null,
     skuName: r.skuName ?? null,
     productType: r.productType ?? null,
-    fileIds: r.fileIds ?? r.appMainPhoto ?? null,
-    supplierName: r.supplierName ?? r.belongsToSupplierName ?? null,
-    belongsToSupplierName: r.belongsToSupplierName ?? r.supplierName ?? null,
+    fileIds: r.fileIds,
+    supplierName: r.supplierName ?? null,
+    belongsToSupplierName: r.belongsToSupplierName,
     orgName: r.orgName ?? null,
   }
 }
@@ -201,7 +202,7 @@ function checked(ctx: OperationContext, body: Record<string, unknown>): { fields
       ugcTagName: tagName(tagIds),
     },
     tags: tagIds,
-    lines: lines.map(storedLine),
+    lines: lines.map((line) => storedLine(ctx, line)),
   }
 }
 
