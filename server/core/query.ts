@@ -140,13 +140,22 @@ type Test = (row: unknown) => boolean
 
 /** A text test of containment, ignoring case, compiled once (no lowered copy of every value). */
 function containsTest(needle: unknown): Visit {
-  const pattern = new RegExp(String(needle).replace(/[\\^$.*+?()[\]{}|]/g, '\\$&'), 'i')
+  const text = String(needle)
+  // a needle without letters of two cases (digits, Chinese) is found as it is
+  if (text.toLowerCase() === text.toUpperCase()) {
+    return (v) => v !== null && v !== undefined && typeof v !== 'object' && String(v).includes(text)
+  }
+  const pattern = new RegExp(text.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&'), 'i')
   return (v) => v !== null && v !== undefined && typeof v !== 'object' && pattern.test(String(v))
 }
 
 function searchTest(columns: unknown[], value: unknown, readerOf: Readers): Test {
   const readers = columns.map((column) => readerOf(String(column)))
   const visit = containsTest(value)
+  if (readers.length === 1) {
+    const [read] = readers as [Reader]
+    return (row) => read(row).some(visit)
+  }
   return (row) => readers.some((read) => read(row).some(visit))
 }
 
@@ -289,8 +298,11 @@ interface Ranked<T> {
   values: unknown[]
 }
 
-const rank = <T>(rows: T[], keys: SortKey[]): Ranked<T>[] =>
-  rows.map((row, index) => ({ row, index, values: keys.map((key) => key.read(row)) }))
+/** A value as the sort compares it, worked out once per row: empty is undefined, numbers stay, the rest is text. */
+const sortValue = (value: unknown): unknown => (isEmpty(value) ? undefined : typeof value === 'number' ? value : String(value))
+
+const ranked = <T>(row: T, index: number, keys: SortKey[]): Ranked<T> => ({ row, index, values: keys.map((key) => sortValue(key.read(row))) })
+const rank = <T>(rows: T[], keys: SortKey[]): Ranked<T>[] => rows.map((row, index) => ranked(row, index, keys))
 
 function byKeys<T>(keys: SortKey[]): (a: Ranked<T>, b: Ranked<T>) => number {
   return (a, b) => {
@@ -298,9 +310,17 @@ function byKeys<T>(keys: SortKey[]): (a: Ranked<T>, b: Ranked<T>) => number {
       const x = a.values[k]
       const y = b.values[k]
       // Rows lacking the column go last whatever the direction.
-      if (isEmpty(x) !== isEmpty(y)) return isEmpty(x) ? 1 : -1
-      if (isEmpty(x)) continue
-      const order = compare(x, y, undefined)
+      if (x === undefined || y === undefined) {
+        if (x !== y) return x === undefined ? 1 : -1
+        continue
+      }
+      // numbers by value; dates are kept as "YYYY-MM-DD HH:mm:ss" texts, which sort as text
+      let order: number
+      if (typeof x === 'number' && typeof y === 'number') order = x - y
+      else {
+        const [p, q] = [String(x), String(y)]
+        order = p < q ? -1 : p > q ? 1 : 0
+      }
       if (order !== 0) return order * keys[k]!.sign
     }
     return a.index - b.index
@@ -390,7 +410,7 @@ async function slicedSort<T>(rows: T[], keys: SortKey[], pause: () => Promise<vo
   let from: Ranked<T>[] = []
   for (let i = 0; i < rows.length; i++) {
     if ((i & 127) === 0) await pause()
-    from.push({ row: rows[i]!, index: i, values: keys.map((key) => key.read(rows[i])) })
+    from.push(ranked(rows[i]!, i, keys))
   }
   let to: Ranked<T>[] = new Array<Ranked<T>>(from.length)
   for (let width = 1; width < from.length; width *= 2) {
