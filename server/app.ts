@@ -58,7 +58,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined)
     // Nesting is bounded before parsing: deep JSON is a bad request, never a stack overflow.
-    if (jsonTooDeep(body as string)) return done(Object.assign(new Error('JSON nested too deep'), { statusCode: 400 }), undefined)
+    if (jsonTooDeep(body as string)) return done(Object.assign(new Error('JSON past its bounds'), { statusCode: 400 }), undefined)
     parseJson(request, body as string, done)
   })
   // Everything served here, pages and files included: no type sniffing, framed only by this origin's

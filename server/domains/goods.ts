@@ -3,7 +3,7 @@ import type { Domain, OperationContext, Scope } from '../core/operations'
 import { filterRows, type PageQuery, type QueryParam } from '../core/query'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { seedTime } from '../seeds/time'
+import { seedTime, timeText } from '../seeds/time'
 
 // The service provider's own goods: the list with its status counts, publish and take-down,
 // the details, and the members' comments with their rating levels.
@@ -193,11 +193,7 @@ function goodsOf(ctx: OperationContext): Row {
   return row
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stamp = timeText
 
 const STATUSES = ['UP', 'DOWN', 'WAIT_UP'] as const
 
