@@ -50,6 +50,8 @@ async function tapAt(page: Page, box: { x: number; y: number; width: number; hei
 
 interface Row {
   name: string
+  /** The second tap's distance from the first, within 50–400 ms (a closing pop-up fades for 300 ms). */
+  gap: number
   who?: typeof PROMOTER
   write: RegExp
   result?: unknown
@@ -60,11 +62,22 @@ interface Row {
   success: string
   /** Where the user ends. */
   ends: (page: Page) => Promise<void>
+  /** The write leaves for a screen whose code is still to load: it comes slowly, so taps land on the form meanwhile. */
+  leaves?: boolean
+}
+
+/** Every script asked from now on comes 800 ms late (a slow network for the next screen's code). */
+async function slowScripts(page: Page): Promise<void> {
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 800))
+    await route.continue()
+  })
 }
 
 const ROWS: Row[] = [
   {
     name: '/orderManage 确定发货 (a pop-up on a list)',
+    gap: 80,
     write: /\/sendGoods$/,
     open: async (page) => {
       await page.goto('/#/orderManage')
@@ -82,6 +95,7 @@ const ROWS: Row[] = [
   },
   {
     name: '/incomeWithdrawal 全部提现 (a dialog that collects rows)',
+    gap: 180,
     write: /\/channelIncomeTransferAction\/generateData$/,
     open: async (page) => {
       await page.goto('/#/incomeWithdrawal')
@@ -98,6 +112,7 @@ const ROWS: Row[] = [
   },
   {
     name: '/selfOperatedForm 生成付款单 (the centred confirmation pop-up)',
+    gap: 150,
     write: /\/finPaySelfrunOrder\/add$/,
     result: 'FK2026000001',
     open: async (page) => {
@@ -117,6 +132,7 @@ const ROWS: Row[] = [
   },
   {
     name: '/signUp 报名 (a list action with its re-query)',
+    gap: 250,
     who: PROMOTER,
     write: /\/activitynotice\/sign\/\d+$/,
     open: async (page) => {
@@ -132,6 +148,7 @@ const ROWS: Row[] = [
   },
   {
     name: '/UGC 提交审核 (a card link with its re-query)',
+    gap: 120,
     write: /\/omUgcContent\/submitVerify$/,
     open: async (page) => {
       await page.goto('/#/UGC')
@@ -145,6 +162,7 @@ const ROWS: Row[] = [
   },
   {
     name: '/activityAdd 保存 (a form that leaves)',
+    gap: 350,
     write: /\/activityneed\/add$/,
     open: async (page) => {
       await page.goto('/#/activity')
@@ -153,15 +171,16 @@ const ROWS: Row[] = [
       return page.getByRole('button', { name: '保存' })
     },
     success: '保存成功',
+    leaves: true,
     ends: async (page) => {
       await expect(page).toHaveURL(/#\/activity$/)
     },
   },
 ]
 
-for (const [i, row] of ROWS.entries()) {
+for (const row of ROWS) {
   // a second tap within 50–400 ms of the first, then one right after the success notice
-  const gap = [80, 180, 350][i % 3]!
+  const gap = row.gap
   test(`${row.name}: a double tap ${gap} ms apart and a tap after the notice send one write`, async ({ page }) => {
     const errors = pageErrors(page)
     await withSession(page, page.request, row.who)
@@ -169,6 +188,7 @@ for (const [i, row] of ROWS.entries()) {
     const control = await row.open(page)
     await expect(control).toBeVisible()
     const box = (await control.boundingBox())!
+    if (row.leaves) await slowScripts(page)
     if (row.confirm) {
       // the write's own tap is the dialog's confirm
       await control.click()
@@ -181,6 +201,8 @@ for (const [i, row] of ROWS.entries()) {
     await expect(notice(page, row.success)).toBeVisible()
     // right after the notice, on the same spot: a closing pop-up or a held control takes nothing
     await tapAt(page, box)
+    // a confirm that a taken control would open fades in within this
+    await later(page, 400)
     if (row.confirm) await expect(dialog(page)).toHaveCount(0)
     await row.ends(page)
     await settled(page)
