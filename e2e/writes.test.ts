@@ -59,11 +59,22 @@ interface Row {
   open: (page: Page) => Promise<Locator>
   /** Between the first tap and the write, when a confirm dialog asks (confirmed at once). */
   confirm?: boolean
-  success: string
+  /** The success notice; none for a write that only closes its pop-up. */
+  success?: string
   /** Where the user ends. */
   ends: (page: Page) => Promise<void>
   /** The write leaves for a screen whose code is still to load: it comes slowly, so taps land on the form meanwhile. */
   leaves?: boolean
+}
+
+/** Picks the first day of this month on a date field's wheel (its momentum settles first). */
+async function pickFirstDay(page: Page, label: string): Promise<void> {
+  const wheel = page.locator('.van-picker:visible')
+  await page.getByLabel(label).click()
+  await wheel.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^01$/ }).dispatchEvent('click')
+  await later(page, 400)
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(wheel).toHaveCount(0)
 }
 
 /** Every script asked from now on comes 800 ms late (a slow network for the next screen's code). */
@@ -131,6 +142,23 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: '/pointsPayment 充值积分 (the centred confirmation pop-up, closing on the reply)',
+    gap: 120,
+    write: /\/channelPoints\/pay\/rechargePoints\/\d+$/,
+    open: async (page) => {
+      await page.goto('/#/')
+      await page.getByText('积分付款单', { exact: true }).click()
+      await page.locator('.points-payment__card').getByRole('button', { name: '充值积分' }).first().click()
+      const popup = page.locator('.points-payment__popup')
+      await expect(popup.getByText('充值积分确认')).toBeVisible()
+      await settled(page)
+      return popup.getByRole('button', { name: '确定' })
+    },
+    ends: async (page) => {
+      await expect(page.locator('.points-payment__popup')).toBeHidden()
+    },
+  },
+  {
     name: '/signUp 报名 (a list action with its re-query)',
     gap: 250,
     who: PROMOTER,
@@ -176,6 +204,29 @@ const ROWS: Row[] = [
       await expect(page).toHaveURL(/#\/activity$/)
     },
   },
+  {
+    name: '/limitAmountAdd 保存 (a promotion form that leaves)',
+    gap: 200,
+    who: PROMOTER,
+    write: /\/omactivitypromotion\/add$/,
+    open: async (page) => {
+      await page.goto('/#/limitAmountAdd')
+      await page.getByPlaceholder('请输入促销名称').fill('一次的限量')
+      for (const label of ['开始时间：', '结束时间：']) await pickFirstDay(page, label)
+      await page.getByRole('button', { name: '商品信息添加' }).click()
+      const picker = page.locator('.goods-picker:visible')
+      await picker.locator('.sku-card').filter({ hasText: '洞庭碧螺春' }).click()
+      await picker.getByRole('button', { name: '添加' }).click()
+      await page.getByPlaceholder('请输入抢购价格').fill('150')
+      await page.getByPlaceholder('请输入抢购数量').fill('80')
+      return page.getByRole('button', { name: '保存' })
+    },
+    success: '保存成功',
+    leaves: true,
+    ends: async (page) => {
+      await expect(page).toHaveURL(/#\/limitAmountIndex$/)
+    },
+  },
 ]
 
 for (const row of ROWS) {
@@ -198,7 +249,8 @@ for (const row of ROWS) {
     } else {
       await doubleTap(page, control, gap)
     }
-    await expect(notice(page, row.success)).toBeVisible()
+    if (row.success) await expect(notice(page, row.success)).toBeVisible()
+    else await row.ends(page)
     // right after the notice, on the same spot: a closing pop-up or a held control takes nothing
     await tapAt(page, box)
     // a confirm that a taken control would open fades in within this
@@ -330,6 +382,16 @@ const TIMED_OUT: { name: string; write: RegExp; open: (page: Page) => Promise<vo
       await dialog(page).locator('.van-dialog__confirm').click()
     },
     own: '提交审核失败',
+  },
+  {
+    name: '/cityPayment 提交审核',
+    write: /\/channelServiceFee\/pay\/submit$/,
+    open: async (page) => {
+      await page.goto('/#/cityPayment')
+      await page.getByRole('button', { name: '提交审核' }).first().click()
+      await dialog(page).locator('.van-dialog__confirm').click()
+    },
+    own: '提交失败',
   },
   {
     name: '/activityAdd 保存',
