@@ -313,6 +313,12 @@ test('/invoice: after "收货成功" a forward reopens it without its head; 确�
   expect(errors).toEqual([])
 })
 
+type AppRouter = { push: (to: unknown) => Promise<unknown> }
+/** Opens a screen with its record handed through the router, as the flow screens hand a task. */
+const handTo = (page: Page, path: string, query: Record<string, unknown>) =>
+  page.evaluate(([p, q]) => (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: AppRouter } } } })
+    .__vue_app__.config.globalProperties.$router.push({ path: p, query: q }), [path, query] as const)
+
 const HELD: { name: string; write: RegExp; from: string; open: (page: Page) => Promise<Locator> }[] = [
   {
     name: '/invoice 确认收货',
@@ -335,6 +341,21 @@ const HELD: { name: string; write: RegExp; from: string; open: (page: Page) => P
       await expect(page).toHaveURL(/#\/withdrawalAccount/)
       await settled(page)
       return page.locator('.van-nav-bar__right', { hasText: '保存' })
+    },
+  },
+  {
+    name: '/finPayOrder/audit 办理 确定',
+    write: /\/myjob\/commonApprove\/T802$/,
+    from: '#/toDo',
+    open: async (page) => {
+      await page.goto('/#/toDo')
+      await expect(page.locator('.to-do-list__row').first()).toBeVisible()
+      await handTo(page, '/finPayOrder/audit', { id: 52, flowId: 9002, flowParam: { taskId: 'T802' } })
+      await page.getByRole('button', { name: '办理' }).click()
+      const popup = page.locator('.audit-popup')
+      await popup.getByText('同意').click()
+      await popup.getByPlaceholder('请输入审核意见').fill('同意付款')
+      return popup.getByRole('button', { name: '确定' })
     },
   },
 ]
