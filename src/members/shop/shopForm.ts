@@ -248,7 +248,7 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
   }
 
   function save(): Promise<void> {
-    return run(async () => {
+    return run(async (turn) => {
       if (saved) return
       if (district.state.blocked) {
         toast.text(BLOCKED)
@@ -267,8 +267,10 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
       }
       if (empty(reply)) return
       saved = true
+      turn.done()
+      if (!turn.here()) return
       toast.success('操作成功')
-      setTimeout(() => go('/'), 1000)
+      setTimeout(() => { if (turn.here()) go('/') }, 1000)
     }).then(() => undefined)
   }
 
