@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, settled } from './support'
+import { withSession, pageErrors, pull, settled } from './support'
 
 // One demo back end for the file, in file order: the saves add records, submitting moves one.
 test.describe.configure({ mode: 'serial' })
@@ -94,6 +94,13 @@ test('the fund summary, the records with their buttons, paging and search', asyn
     page: 1,
     queryParamList: [{ field: 'collectingGoldCode', value: 'JCJ20260302002' }, { field: 'orgId', logic: '=', value: 1001, persistent: true }],
   })
+  // a pull keeps the text typed and asks with it
+  await page.getByPlaceholder('请输入单号').fill('JCJ202603020011')
+  const asked = queries.length
+  await pull(page)
+  await expect(cards(page)).toHaveCount(1)
+  await expect(page.getByPlaceholder('请输入单号')).toHaveValue('JCJ202603020011')
+  expect((queries[asked]!.body as { page: number; queryParamList: { value: unknown }[] })).toMatchObject({ page: 1, queryParamList: [{ value: 'JCJ202603020011' }, { value: 1001 }] })
   expect(errors).toEqual([])
 })
 
