@@ -45,10 +45,9 @@ test('issued invoices: trimmed search, two pages, the slips of each kind, silent
   await expect.poll(() => asked.at(-1)!.postDataJSON().queryParamList[0].value).toBe('良渚')
   await expect.poll(() => ids(page, 'open-invoice')).toEqual([12, 7, 2])
 
-  await page.getByRole('button', { name: '维护发票基本信息' }).click()
-  await page.waitForTimeout(300)
+  // an account that keeps no seller data is not offered the button
+  await expect(page.getByRole('button', { name: '维护发票基本信息' })).toHaveCount(0)
   expect(servicer).toHaveLength(0)
-  await expect(page.locator('.van-toast')).toBeHidden()
 
   await page.getByPlaceholder('关键字查询').fill('')
   await page.getByPlaceholder('关键字查询').press('Enter')
@@ -96,6 +95,11 @@ test('seller data: prefilled from the servicer record, saved, then stamped on an
   await withSession(page, request, INVOICER)
   await page.goto('/#/openInvoice')
   await expect(cards(page, 'open-invoice')).toHaveCount(2)
+  // scrolled to the end, the floating button covers no line of the last card
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  const base = (await page.getByRole('button', { name: '维护发票基本信息' }).boundingBox())!
+  const last = (await cards(page, 'open-invoice').last().boundingBox())!
+  expect(last.y + last.height).toBeLessThanOrEqual(base.y)
   await page.getByRole('button', { name: '维护发票基本信息' }).click()
   await expect(page).toHaveURL(/#\/addInvoiceBaseInfo/)
   await expect(page.locator('input[name="saleName"]')).toHaveValue('杭州钱塘商贸有限公司')
