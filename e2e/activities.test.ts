@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { withSession, pageErrors, pull, settled, shot } from './support'
+import { alterRows, withSession, pageErrors, pull, settled, shot } from './support'
 
 // One demo back end for the file, in file order: the first test binds promotions and adds an activity.
 test.describe.configure({ mode: 'serial' })
@@ -230,6 +230,10 @@ test('a need entered with only a title, reported, and opened', async ({ page, re
   await expect(page.getByText('暂无更多数据')).toBeVisible()
 
   // a need with goods lines: decoded types, a code the dictionary lacks left empty
+  await alterRows(page, '/activityneed/edit/', (n) => {
+    const lines = n.productRelationDtos as Record<string, unknown>[] | undefined
+    if (lines?.[1]) lines[1].productType = 'SAME_CITY_FRESH'
+  })
   await page.goto('/#/activity')
   await search(page, '社区周末')
   await items(page).filter({ hasText: '社区周末鲜蔬活动' }).locator('.record-list__card').click()

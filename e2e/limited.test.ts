@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { withSession, pageErrors, settled, shot } from './support'
+import { alterRows, withSession, pageErrors, settled, shot } from './support'
 
 // The promoter's own provider: its promotions, recommendations and notices, moved on in file order.
 test.describe.configure({ mode: 'serial' })
@@ -230,6 +230,8 @@ test('own goods recommended with a price and quantity, then found on the recomme
 test('two superior goods taken over as their ids', async ({ page }) => {
   const errors = pageErrors(page)
   await withSession(page, page.request, PROMOTER)
+  // a goods type the dictionary lacks, as a newer back end might send it
+  await alterRows(page, '/getAllPromoteSmallProgramsQuerySuperior', (g) => { if (g.productName === '平台精选礼盒') g.productType = 'GIFT_BOX' })
   await page.goto('/#/activityManage')
   await page.getByRole('button', { name: '推荐上级' }).click()
   await expect(page).toHaveURL(/#\/selfSuperiorGoods$/)

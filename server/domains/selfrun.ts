@@ -226,7 +226,7 @@ const PAY = 'fin_pay_selfrun_order'
 function taskSeeds(): Row[] {
   const rows: Row[] = []
   // seven open tasks of the settlement flow for demo: pages of five and two
-  for (let i = 1; i <= 7; i++) rows.push(task(700 + i, SETTLE, { description: i === 7 ? '结算单 ZYJS20260023 待审核' : '', title: i === 6 ? '' : `结算审批 ${700 + i}`, processInstanceId: i % 2 ? 9001 : 9002 }))
+  for (let i = 1; i <= 7; i++) rows.push(task(700 + i, SETTLE, { description: i === 7 ? '结算单 ZYJS20260023 待审核' : '', title: `结算审批 ${700 + i}`, processInstanceId: i % 2 ? 9001 : 9002 }))
   rows.push(task(801, PAY, { description: '付款单 ZYFK20260001 待审核' }))
   rows.push(task(802, PAY, { title: '付款单审批', processInstanceId: 9002 }))
   rows.push(task(803, PAY, { assignee: 'limited', title: '别人的任务' }))
