@@ -34,7 +34,8 @@ test('one look across the subsystems: search bar, card buttons, end texts', asyn
     if ('search' in look) {
       const field = page.locator('.search-nav input')
       await expect(field).toBeVisible()
-      expect(await placeholderFits(page), `${look.path} placeholder`).toBe(true)
+      // measured once the screen has laid out its bar
+      await expect.poll(() => placeholderFits(page), { message: `${look.path} placeholder` }).toBe(true)
       await field.fill(look.search)
       await field.press('Enter')
       await settled(page)
