@@ -364,6 +364,7 @@ test('promotion details opened from each list: the row as header, sections by ki
   await alterRows(page, '/omactivitypromotion/edit/', (p) => {
     const lines = p.productRelationDtos as Record<string, unknown>[] | undefined
     if (p.promotionName === '满199赠保温杯' && lines?.[2]) lines[2].productType = 'FRESH_DIRECT'
+    if (p.promotionName === '大米两件九折' && lines?.[2]) lines[2].discountType = 'RETIRED_DISCOUNT'
   })
   await openFrom('fullGiftIndex', '满199')
   await expect(page).toHaveURL(/#\/fullGiftDetails$/)
@@ -398,6 +399,7 @@ test('promotion details opened from each list: the row as header, sections by ki
   await expect(page.locator('.van-nav-bar__title')).toHaveText('满件折扣促销详情')
   await expect(heads()).toHaveText(['促销信息', '商品信息'])
   await expect(goods).toHaveCount(3)
+  // a discount type the dictionary no longer has
   await expect(goods.locator('.sku-card__line', { hasText: '折扣类型' }).locator('.sku-card__value')).toHaveText(['满件折扣', '第N件折扣', ''])
   await expect(value(goods.nth(0), '折扣率(%)')).toHaveText('90')
   await expect(goods.nth(1).locator('img')).toHaveCount(0)
@@ -409,8 +411,12 @@ test('promotion details opened from each list: the row as header, sections by ki
   await expect(page.locator('.van-nav-bar__title')).toHaveText('满额减促销详情')
   await expect(page.locator('.promotion-details__tier')).toHaveText(['第1档:100(元),减10', '第2档:200(元),减25', '第3档:500(元),减70'])
   await openFrom('fullSubtractIndex', '满200')
-  await expect(page.locator('.promotion-details__tiers')).toHaveText('满减信息')
+  await expect(page.locator('.promotion-details__tier')).toHaveText(['第1档:200(元),减30'])
   await expect(goods).toHaveCount(1)
+  // a record without tiers shows the heading alone
+  await alterRows(page, '/omactivitypromotion/edit/', (p) => { if (p.promotionName === '满200减30') p.promotionRuleDtos = [] })
+  await openFrom('fullSubtractIndex', '满200')
+  await expect(page.locator('section.promotion-details__tiers')).toHaveText('满减信息')
 
   // a typed address: the bar, nothing asked
   const asked: string[] = []
