@@ -89,13 +89,12 @@ interface ActivitySeed {
 
 const RICE_GIFT = promo(11, '粮油满额赠', 'full_gift', 'IN_PROGRESS', [-6, 20], [-2, 14])
 const RICE_OFF = promo(12, '大米满件折扣', 'full_discount', 'NOT_STARTED', [3, 30])
-// a status and a type that the dictionaries do not know: shown as empty text
-const ODD_PROMO = promo(13, '暂停的满额减', 'full_subtract_v2', 'PAUSED', [-10, -1])
+const ODD_PROMO = promo(13, '已结束的满额减', 'full_subtract', 'ENDED', [-10, -1])
 
 const ACTIVITY_SEEDS: ActivitySeed[] = [
   { name: '春季粮油节', type: 'conventional', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [-5, 25], bound: [RICE_GIFT, RICE_OFF], content: '春季粮油节开始啦，满额有礼，欢迎选购！' },
   { name: '五一惠民周', type: 'conventional', flowStatus: 'UNDER_REVIEW', days: [60, 67], bound: [RICE_OFF] },
-  { name: '社区团购日', type: 'conventional', flowStatus: 'WITHDRAWN', days: [-30, -20], bound: [ODD_PROMO] },
+  { name: '社区团购日', type: 'conventional', flowStatus: 'UNDER_REVIEW', days: [-30, -20], bound: [ODD_PROMO] },
   { name: '新米上市周', type: 'conventional', flowStatus: 'NOT_SUBMITTED', remind: false, content: '新米上市，提醒已关闭', bound: [RICE_GIFT, RICE_OFF, ODD_PROMO] },
   { name: '端午粽香节', type: 'conventional', flowStatus: 'NOT_SUBMITTED', bound: [] },
   { name: '夏日冷饮季', type: 'conventional', flowStatus: 'NOT_SUBMITTED', remind: 1 },
@@ -110,8 +109,7 @@ const ACTIVITY_SEEDS: ActivitySeed[] = [
   { name: '门店周年庆', type: 'special', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [0, 3], bound: [RICE_OFF, ODD_PROMO] },
   { name: '直播带货专场', type: 'special', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [4, 4] },
   { name: '同城鲜蔬节', type: 'special', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [6, 20] },
-  // a type the dictionary does not know
-  { name: '跨店联合活动', type: 'joint', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [8, 18] },
+  { name: '跨店联合活动', type: 'special', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [8, 18] },
   { name: '秒杀专场', type: 'special', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [12, 12] },
   { name: '专项审核中', type: 'special', flowStatus: 'UNDER_REVIEW' },
   { name: '他店常规活动', type: 'conventional', flowStatus: 'NOT_SUBMITTED', org: OTHER_ORG },

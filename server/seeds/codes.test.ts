@@ -21,6 +21,10 @@ const DECODED: [collection: string, path: string, dictionary: string][] = [
   ['omActivityPromotion', 'activityFullGiftWay', 'ACTIVITY_FULLGIFTWAY'],
   ['omActivityPromotion', 'productRelationDtos[].productType', 'ec_product_type'],
   ['omActivityPromotion', 'productRelationDtos[].discountType', 'activity_discount_type'],
+  ['omActivityMain', 'type', 'activity_main_type'],
+  ['omActivityMain', 'flowStatus', 'ACTIVITY_FLOW_STATUS'],
+  ['omActivityMain', 'omActivityMainRelationDtos[].promotionStatus', 'ACTIVITY_PROMOTION_STATUS'],
+  ['omActivityMain', 'omActivityMainRelationDtos[].promotionType', 'activity_promotion_type'],
   ['omActivityPromotionProductRelation', 'productType', 'activity_product_type'],
   ['omActivityPromotionProductRelation', 'recommendedStatus', 'recommended_status'],
 ]
