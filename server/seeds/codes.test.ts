@@ -26,6 +26,10 @@ const DECODED: [collection: string, path: string, dictionary: string][] = [
   ['omActivityMain', 'omActivityMainRelationDtos[].promotionStatus', 'ACTIVITY_PROMOTION_STATUS'],
   ['omActivityMain', 'omActivityMainRelationDtos[].promotionType', 'activity_promotion_type'],
   ['omActivityPromotionProductRelation', 'productType', 'activity_product_type'],
+  ['omUgcContent', 'contentWay', 'ugc_content_way'],
+  ['omUgcContent', 'isEssence', 'ugc_content_essence'],
+  ['omUgcContent', 'flowStatus', 'programme_flow_status'],
+  ['omUgcContentCommodityRelation', 'productType', 'ec_product_type'],
   ['omActivityPromotionProductRelation', 'recommendedStatus', 'recommended_status'],
 ]
 
