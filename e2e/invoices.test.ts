@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { withSession, pageErrors, settled, shot, DEMO } from './support'
+import { alterRows, withSession, pageErrors, settled, shot, DEMO } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -28,6 +28,9 @@ test('issued invoices: trimmed search, two pages, the slips of each kind, silent
   const asked = seen(page, '/finReceiptOther/query')
   const servicer = seen(page, '/csServicerInfo/')
   await withSession(page, request, DEMO)
+  // codes the dictionaries lack, as a newer back end might send them
+  await alterRows(page, '/finReceiptOther/query', (r) => { if (r.id === 8) r.billingType = 'PAPER' })
+  await alterRows(page, '/findFinPayJoinFeeByInvoiceId/', (s) => { if (s.billingType === '年度加盟费') s.invoiceObjectType = 'UNKNOWN_TYPE' })
   await page.goto('/#/openInvoice')
   await expect(cards(page, 'open-invoice')).toHaveCount(10)
   expect(asked[0]!.postDataJSON()).toMatchObject({ page: 1, pageSize: 10, orderBy: 'id desc', queryParamList: [{ field: 'invoiceRise', value: '' }, { field: 'orgId', value: 1001, persistent: true }] })

@@ -71,7 +71,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Changes the records of a reply (the rows of a page, or the one record) on their way to the
+ * Changes the records of a reply (the rows of a page or a list, or the one record) on their way to the
  * page: a back end sending codes that the client's dictionaries lack, which the demo's own data
  * never does.
  */
@@ -81,7 +81,8 @@ export async function alterRows(page: Page, urlPart: string, change: (row: Recor
     const body = await reply.json()
     const result: unknown = body?.result
     const rows: unknown = (result as { content?: unknown } | undefined)?.content
-    if (Array.isArray(rows)) for (const r of rows) change(r as Record<string, unknown>)
+    const list = Array.isArray(rows) ? rows : Array.isArray(result) ? result : undefined
+    if (list) for (const r of list) change(r as Record<string, unknown>)
     else if (result && typeof result === 'object' && !Array.isArray(result)) change(result as Record<string, unknown>)
     await route.fulfill({ response: reply, json: body })
   })

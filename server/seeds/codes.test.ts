@@ -26,6 +26,8 @@ const DECODED: [collection: string, path: string, dictionary: string][] = [
   ['omActivityMain', 'omActivityMainRelationDtos[].promotionStatus', 'ACTIVITY_PROMOTION_STATUS'],
   ['omActivityMain', 'omActivityMainRelationDtos[].promotionType', 'activity_promotion_type'],
   ['omActivityPromotionProductRelation', 'productType', 'activity_product_type'],
+  ['finReceiptOther', 'billingType', 'INVOICE_TYPE'],
+  ['finPayJoinFee', 'invoiceObjectType', 'ec_product_type'],
   ['omUgcContent', 'contentWay', 'ugc_content_way'],
   ['omUgcContent', 'isEssence', 'ugc_content_essence'],
   ['omUgcContent', 'flowStatus', 'programme_flow_status'],
