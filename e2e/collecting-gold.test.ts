@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, pull, settled } from './support'
+import { alterRows, withSession, pageErrors, pull, settled } from './support'
 
 // One demo back end for the file, in file order: the saves add records, submitting moves one.
 test.describe.configure({ mode: 'serial' })
@@ -61,6 +61,8 @@ async function pickGoods(page: Page, names: string[]): Promise<void> {
 test('the fund summary, the records with their buttons, paging and search', async ({ page, request }) => {
   const errors = pageErrors(page)
   await withSession(page, request)
+  // a record of a kind the client does not know, as a newer back end might send it
+  await alterRows(page, '/ppCollectingGoldDistributionManage/query', (r) => { if (r.collectingGoldCode === 'JCJ202603020026') r.collectingGoldType = 'PLATFORM_GRANT' })
   await page.goto('/#/collectingGold')
   await expect(cell(page, '是否交集采金')).toHaveText('是')
   await expect(cell(page, '集采总金额')).toHaveText('14000.7')
