@@ -257,6 +257,8 @@ test('two superior goods taken over as their ids', async ({ page }) => {
 test('a notice filled in and then signed up to, and its details', async ({ page }) => {
   const errors = pageErrors(page)
   await withSession(page, page.request, PROMOTER)
+  // a report status the dictionary lacks, as a newer back end might send it
+  await alterRows(page, '/activitynotice/queryBysign', (n) => { if (n.noticeTitile === '端午节报名通知') n.reportStatus = 'RETIRED_STATE' })
   await page.goto('/#/signUp')
   const card = (title: string) => page.locator('.record-list__item', { hasText: title })
   await expect(page.locator('.record-list__item')).toHaveCount(5)
@@ -264,7 +266,7 @@ test('a notice filled in and then signed up to, and its details', async ({ page 
   await expect(card('春季粮油节').locator('.record-list__actions button')).toHaveText(['填报'])
   await expect(card('五一惠民周').locator('.record-list__actions button')).toHaveText(['报名'])
   await expect(card('端午节礼盒预告').locator('.record-list__actions')).toHaveCount(0)
-  await expect(card('停用状态的通知').locator('.sku-card__value').nth(3)).toHaveText('')
+  await expect(card('端午节报名通知').locator('.sku-card__value').nth(3)).toHaveText('')
   await expect(page.getByText('暂无更多信息')).toBeVisible()
 
   // 填报

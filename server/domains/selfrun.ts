@@ -112,7 +112,7 @@ function formSeeds(): Row[] {
   for (let id = 1; id <= 20; id++) rows.push(form(id, { payCode: TWENTY_SLIP, flowStatus: id === 20 ? 'WAIT_SUBMIT' : 'AUDITED_PASS' }))
   rows.push(
     form(21, { flowStatus: 'AUDIT_DENIED', flowId: '9002' }),
-    form(22, { flowStatus: 'ARCHIVED' }),
+    form(22, { flowStatus: 'AUDITING' }),
     form(23, { flowStatus: 'AUDITING', flowId: '9001' }),
     form(24, { payCode: 'ZYFK20260002', flowId: '9001' }),
     form(25, { flowStatus: 'WAIT_SUBMIT' }),

@@ -29,6 +29,8 @@ const DECODED: [collection: string, path: string, dictionary: string][] = [
   ['ppCollectingGoldDistributionManage', 'collectingGoldType', 'collect_gold_mode'],
   ['ppCollectingGoldDistributionManage', 'flowStatus', 'brand_flow_status'],
   ['ppCollectingGoldDistributionManage', 'payStatus', 'fin_pay_status'],
+  ['ecActivityNotice', 'status', 'ACTIVITY_NOTICE_ISSUED'],
+  ['ecActivityNotice', 'reportStatus', 'ACTIVITY_NOTICE_REPORTSTATUS'],
   ['finReceiptOther', 'billingType', 'INVOICE_TYPE'],
   ['finPayJoinFee', 'invoiceObjectType', 'ec_product_type'],
   ['omUgcContent', 'contentWay', 'ugc_content_way'],
