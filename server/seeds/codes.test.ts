@@ -29,6 +29,8 @@ const DECODED: [collection: string, path: string, dictionary: string][] = [
   ['ppCollectingGoldDistributionManage', 'collectingGoldType', 'collect_gold_mode'],
   ['ppCollectingGoldDistributionManage', 'flowStatus', 'brand_flow_status'],
   ['ppCollectingGoldDistributionManage', 'payStatus', 'fin_pay_status'],
+  ['ecMemberAndLabelMid', 'markMethod', 'member_product_take_label'],
+  ['omExtensionProgramme', 'extensionYtpe', 'om_down_org'],
   ['ecActivityNotice', 'status', 'ACTIVITY_NOTICE_ISSUED'],
   ['ecActivityNotice', 'reportStatus', 'ACTIVITY_NOTICE_REPORTSTATUS'],
   ['finReceiptOther', 'billingType', 'INVOICE_TYPE'],
