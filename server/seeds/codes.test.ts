@@ -33,6 +33,8 @@ const DECODED: [collection: string, path: string, dictionary: string][] = [
   ['omExtensionProgramme', 'extensionYtpe', 'om_down_org'],
   ['ecActivityNotice', 'status', 'ACTIVITY_NOTICE_ISSUED'],
   ['ecActivityNotice', 'reportStatus', 'ACTIVITY_NOTICE_REPORTSTATUS'],
+  ['channelPointsApply', 'isWarranty', 'channel_fin_points_is_status'],
+  ['csServicerInfo', 'servicerType', 'servicer_type'],
   ['finReceiptOther', 'billingType', 'INVOICE_TYPE'],
   ['finPayJoinFee', 'invoiceObjectType', 'ec_product_type'],
   ['omUgcContent', 'contentWay', 'ugc_content_way'],
