@@ -39,6 +39,8 @@ const DECODED: [collection: string, path: string, dictionary: string][] = [
   ['finServiceBill', 'payStatus', 'bill_pay_status'],
   ['finServiceBillDetailRecord', 'payWay', 'pay_channel'],
   ['finReceiptOther', 'billingType', 'INVOICE_TYPE'],
+  ['finReceiptChannel', 'finGetheringChannelDtoList[].collectionType', 'fin_pay_type'],
+  ['ecProductSku', 'productType', 'ec_product_type'],
   ['finPayJoinFee', 'invoiceObjectType', 'ec_product_type'],
   ['omUgcContent', 'contentWay', 'ugc_content_way'],
   ['omUgcContent', 'isEssence', 'ugc_content_essence'],
