@@ -2,11 +2,18 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontAsFile } from './scripts/vite-icon-font.ts'
 import { startPageCsp } from './scripts/vite-csp.ts'
 
 const demoPort = Number(process.env.DEMO_API_PORT || 8787)
+
+/** Every toolkit part's style entry, as the auto-import plugin names it. */
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = readdirSync(vantDir)
+  .filter((part) => existsSync(`${vantDir}/${part}/style/index.mjs`))
+  .map((part) => `vant/es/${part}/style/index`)
 
 type ModuleInfo = { importers: readonly string[]; isEntry: boolean } | null
 const startupModules = new Map<string, boolean>()
@@ -120,6 +127,34 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with <script setup>; the toolkit needs no options API either
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  // Pre-bundled at dev-server start: the scanner cannot see the toolkit's parts and styles that
+  // the auto-import plugin adds to each screen, nor libraries only some screens load, and each one
+  // found on a first visit would make the dev server reload the page.
+  optimizeDeps: {
+    include: [
+      'vue',
+      'vue-router',
+      'pinia',
+      'vant',
+      'vant/es',
+      ...vantStyles,
+      'vant/es/toast/style',
+      'vant/es/dialog/style',
+      'vant/es/notify/style',
+      '@vant/area-data',
+      'big.js',
+      'blueimp-md5',
+      'dayjs',
+      'dompurify',
+      'echarts/core',
+      'echarts/charts',
+      'echarts/components',
+      'echarts/renderers',
+      'ky',
+      'qrcode',
+      'uuid',
+    ],
+  },
   server: {
     port: Number(process.env.PORT || 5173),
     // the demo back end's stand-in chat and payment pages come through the same address

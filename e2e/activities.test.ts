@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { withSession, pageErrors, pull, settled, shot } from './support'
+import { alterRows, withSession, pageErrors, pull, settled, shot } from './support'
 
 // One demo back end for the file, in file order: the first test binds promotions and adds an activity.
 test.describe.configure({ mode: 'serial' })
@@ -27,6 +27,8 @@ async function search(page: Page, text: string): Promise<void> {
 test('a conventional activity made with two promotions, listed, submitted and opened', async ({ page, request }) => {
   const errors = pageErrors(page)
   await withSession(page, request)
+  // a status the dictionary lacks, as a newer back end might send it
+  await alterRows(page, '/omactivitymain/query', (a) => { if (a.name === '社区团购日') a.flowStatus = 'WITHDRAWN' })
   await page.goto('/#/conventionalIndex')
   await expect(items(page)).toHaveCount(10)
   // codes the dictionaries lack show as empty text; only NOT_SUBMITTED offers 提交审核
@@ -112,6 +114,12 @@ test('a conventional activity made with two promotions, listed, submitted and op
 test('an approved activity taken down keeps 下架 until a pull; its details show the row and the bound dates', async ({ page, request }) => {
   const errors = pageErrors(page)
   await withSession(page, request)
+  // a type, and a bound promotion's status and type, that the dictionaries lack
+  await alterRows(page, '/omactivitymain/query', (a) => { if (a.name === '跨店联合活动') a.type = 'joint' })
+  await alterRows(page, '/omactivitymain/edit/', (a) => {
+    const bound = a.omActivityMainRelationDtos as Record<string, unknown>[] | undefined
+    if (a.name === '门店周年庆' && bound?.[1]) Object.assign(bound[1], { promotionStatus: 'PAUSED', promotionType: 'full_subtract_v2' })
+  })
   await page.goto('/#/checkedIndex')
   await expect(items(page)).toHaveCount(10)
   await expect(items(page).first().locator('.sku-card__label')).toHaveText(['活动名称', '开始时间', '结束时间', '活动状态', '活动类型'])
@@ -228,6 +236,10 @@ test('a need entered with only a title, reported, and opened', async ({ page, re
   await expect(page.getByText('暂无更多数据')).toBeVisible()
 
   // a need with goods lines: decoded types, a code the dictionary lacks left empty
+  await alterRows(page, '/activityneed/edit/', (n) => {
+    const lines = n.productRelationDtos as Record<string, unknown>[] | undefined
+    if (lines?.[1]) lines[1].productType = 'SAME_CITY_FRESH'
+  })
   await page.goto('/#/activity')
   await search(page, '社区周末')
   await items(page).filter({ hasText: '社区周末鲜蔬活动' }).locator('.record-list__card').click()

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, settled } from './support'
+import { alterRows, withSession, pageErrors, pull, settled } from './support'
 
 // One demo back end for the file, in file order: the saves add records, submitting moves one.
 test.describe.configure({ mode: 'serial' })
@@ -61,6 +61,8 @@ async function pickGoods(page: Page, names: string[]): Promise<void> {
 test('the fund summary, the records with their buttons, paging and search', async ({ page, request }) => {
   const errors = pageErrors(page)
   await withSession(page, request)
+  // a record of a kind the client does not know, as a newer back end might send it
+  await alterRows(page, '/ppCollectingGoldDistributionManage/query', (r) => { if (r.collectingGoldCode === 'JCJ202603020026') r.collectingGoldType = 'PLATFORM_GRANT' })
   await page.goto('/#/collectingGold')
   await expect(cell(page, '是否交集采金')).toHaveText('是')
   await expect(cell(page, '集采总金额')).toHaveText('14000.7')
@@ -94,6 +96,13 @@ test('the fund summary, the records with their buttons, paging and search', asyn
     page: 1,
     queryParamList: [{ field: 'collectingGoldCode', value: 'JCJ20260302002' }, { field: 'orgId', logic: '=', value: 1001, persistent: true }],
   })
+  // a pull keeps the text typed and asks with it
+  await page.getByPlaceholder('请输入单号').fill('JCJ202603020011')
+  const asked = queries.length
+  await pull(page)
+  await expect(cards(page)).toHaveCount(1)
+  await expect(page.getByPlaceholder('请输入单号')).toHaveValue('JCJ202603020011')
+  expect((queries[asked]!.body as { page: number; queryParamList: { value: unknown }[] })).toMatchObject({ page: 1, queryParamList: [{ value: 'JCJ202603020011' }, { value: 1001 }] })
   expect(errors).toEqual([])
 })
 

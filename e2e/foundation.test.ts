@@ -5,6 +5,9 @@ import { withSession, pageErrors, sign, apiLogin } from './support'
 test('sign-in opens; a deep link without a token lands on /login', async ({ page }) => {
   const errors = pageErrors(page)
   await page.goto('/#/login')
+  // the tab's icon comes with the build
+  const icon = await page.request.get('/favicon.ico')
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/vnd.microsoft.icon'])
   await expect(page).toHaveURL(/#\/login$/)
   await page.goto('/#/orderManage')
   await expect(page).toHaveURL(/#\/login$/)

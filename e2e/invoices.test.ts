@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { withSession, pageErrors, settled, shot, DEMO } from './support'
+import { alterRows, withSession, pageErrors, settled, shot, DEMO } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -28,6 +28,9 @@ test('issued invoices: trimmed search, two pages, the slips of each kind, silent
   const asked = seen(page, '/finReceiptOther/query')
   const servicer = seen(page, '/csServicerInfo/')
   await withSession(page, request, DEMO)
+  // codes the dictionaries lack, as a newer back end might send them
+  await alterRows(page, '/finReceiptOther/query', (r) => { if (r.id === 8) r.billingType = 'PAPER' })
+  await alterRows(page, '/findFinPayJoinFeeByInvoiceId/', (s) => { if (s.billingType === '年度加盟费') s.invoiceObjectType = 'UNKNOWN_TYPE' })
   await page.goto('/#/openInvoice')
   await expect(cards(page, 'open-invoice')).toHaveCount(10)
   expect(asked[0]!.postDataJSON()).toMatchObject({ page: 1, pageSize: 10, orderBy: 'id desc', queryParamList: [{ field: 'invoiceRise', value: '' }, { field: 'orgId', value: 1001, persistent: true }] })
@@ -45,10 +48,9 @@ test('issued invoices: trimmed search, two pages, the slips of each kind, silent
   await expect.poll(() => asked.at(-1)!.postDataJSON().queryParamList[0].value).toBe('良渚')
   await expect.poll(() => ids(page, 'open-invoice')).toEqual([12, 7, 2])
 
-  await page.getByRole('button', { name: '维护发票基本信息' }).click()
-  await page.waitForTimeout(300)
+  // an account that keeps no seller data is not offered the button
+  await expect(page.getByRole('button', { name: '维护发票基本信息' })).toHaveCount(0)
   expect(servicer).toHaveLength(0)
-  await expect(page.locator('.van-toast')).toBeHidden()
 
   await page.getByPlaceholder('关键字查询').fill('')
   await page.getByPlaceholder('关键字查询').press('Enter')
@@ -96,6 +98,11 @@ test('seller data: prefilled from the servicer record, saved, then stamped on an
   await withSession(page, request, INVOICER)
   await page.goto('/#/openInvoice')
   await expect(cards(page, 'open-invoice')).toHaveCount(2)
+  // scrolled to the end, the floating button covers no line of the last card
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  const base = (await page.getByRole('button', { name: '维护发票基本信息' }).boundingBox())!
+  const last = (await cards(page, 'open-invoice').last().boundingBox())!
+  expect(last.y + last.height).toBeLessThanOrEqual(base.y)
   await page.getByRole('button', { name: '维护发票基本信息' }).click()
   await expect(page).toHaveURL(/#\/addInvoiceBaseInfo/)
   await expect(page.locator('input[name="saleName"]')).toHaveValue('杭州钱塘商贸有限公司')

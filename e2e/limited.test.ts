@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { withSession, pageErrors, settled, shot } from './support'
+import { alterRows, withSession, pageErrors, settled, shot } from './support'
 
 // The promoter's own provider: its promotions, recommendations and notices, moved on in file order.
 test.describe.configure({ mode: 'serial' })
@@ -230,6 +230,8 @@ test('own goods recommended with a price and quantity, then found on the recomme
 test('two superior goods taken over as their ids', async ({ page }) => {
   const errors = pageErrors(page)
   await withSession(page, page.request, PROMOTER)
+  // a goods type the dictionary lacks, as a newer back end might send it
+  await alterRows(page, '/getAllPromoteSmallProgramsQuerySuperior', (g) => { if (g.productName === '平台精选礼盒') g.productType = 'GIFT_BOX' })
   await page.goto('/#/activityManage')
   await page.getByRole('button', { name: '推荐上级' }).click()
   await expect(page).toHaveURL(/#\/selfSuperiorGoods$/)
@@ -255,6 +257,8 @@ test('two superior goods taken over as their ids', async ({ page }) => {
 test('a notice filled in and then signed up to, and its details', async ({ page }) => {
   const errors = pageErrors(page)
   await withSession(page, page.request, PROMOTER)
+  // a report status the dictionary lacks, as a newer back end might send it
+  await alterRows(page, '/activitynotice/queryBysign', (n) => { if (n.noticeTitile === '端午节报名通知') n.reportStatus = 'RETIRED_STATE' })
   await page.goto('/#/signUp')
   const card = (title: string) => page.locator('.record-list__item', { hasText: title })
   await expect(page.locator('.record-list__item')).toHaveCount(5)
@@ -262,7 +266,7 @@ test('a notice filled in and then signed up to, and its details', async ({ page 
   await expect(card('春季粮油节').locator('.record-list__actions button')).toHaveText(['填报'])
   await expect(card('五一惠民周').locator('.record-list__actions button')).toHaveText(['报名'])
   await expect(card('端午节礼盒预告').locator('.record-list__actions')).toHaveCount(0)
-  await expect(card('停用状态的通知').locator('.sku-card__value').nth(3)).toHaveText('')
+  await expect(card('端午节报名通知').locator('.sku-card__value').nth(3)).toHaveText('')
   await expect(page.getByText('暂无更多信息')).toBeVisible()
 
   // 填报

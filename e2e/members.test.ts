@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, pull, settled } from './support'
+import { alterRows, withSession, pageErrors, pull, settled } from './support'
 
 const SHOTS = 'docs/screenshots'
 const cards = (page: Page) => page.locator('.member-card')
@@ -71,6 +71,8 @@ test('member details: empty and zero values hidden, the region, addresses and la
   await expect(page.getByText('暂无会员标签')).toBeVisible()
 
   await page.goBack()
+  // a marking method the dictionary lacks, as a newer back end might send it
+  await alterRows(page, '/ecMemberAndLabelMid/query', (l) => { if (l.id === 3) l.markMethod = 'GIFT' })
   await page.getByPlaceholder('搜索家庭消费卡').fill('FC880001')
   await page.getByPlaceholder('搜索家庭消费卡').press('Enter')
   await card(page, '王晓雨').getByText('家庭消费卡').click()
@@ -144,6 +146,8 @@ test('operations menu and promotion plans: search, paging, details with and with
   await page.getByText('我的UGC').click()
   await expect(page).toHaveURL(/#\/UGC$/)
   await page.goBack()
+  // a sending organisation the dictionary lacks, as a newer back end might send it
+  await alterRows(page, '/omExtensionProgramme/', (p) => { if (p.programmeName === '门店开业引流方案') p.extensionYtpe = 'HEAD_OFFICE' })
   await page.getByText('上级下发推广方案').click()
   await expect(page).toHaveURL(/#\/promotion$/)
   const plans = page.locator('.plan-card')

@@ -88,7 +88,7 @@ test('ledger: tabs built anew, pages of ten by the total rows, display fields', 
   // a first page that leaves the list's end in view is followed by the next at once
   await expect(rows).toHaveCount(20)
   const body = asked[0]!.postDataJSON()
-  expect(body).toMatchObject({ page: 1, orderBy: 'id desc', totalRows: 0, export: false })
+  expect(body).toMatchObject({ page: 1, pageSize: 10, orderBy: 'id desc', totalRows: 0, export: false })
   expect(body.queryParamList.map((c: { field: string; value: unknown }) => [c.field, c.value])).toEqual([['orgId', 1001], ['orgType', '1']])
   await expect(rows.first().locator('.ledger-row__title')).toHaveText(/^(积分充值|其他)\(交易单号:JF\d+\)$/)
   await settled(page)

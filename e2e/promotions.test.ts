@@ -1,7 +1,7 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
 import { FAILING_UPLOAD_PREFIX } from '../server/domains/files'
-import { apiLogin, sign, withSession, pageErrors } from './support'
+import { alterRows, apiLogin, sign, withSession, pageErrors } from './support'
 
 // One demo back end for the file, in file order: the later tests add promotions.
 test.describe.configure({ mode: 'serial' })
@@ -29,6 +29,11 @@ async function scrollList(page: Page): Promise<void> {
 test('promotion lists: the kind, the owner, paging, search and the details hand-off', async ({ page, request }) => {
   const errors = pageErrors(page)
   await withSession(page, request)
+  // codes the dictionaries lack, as a newer back end might send them
+  await alterRows(page, '/omactivitypromotion/query', (p) => {
+    if (p.promotionName === '家庭装满额赠') p.flowStatus = 'WITHDRAWN'
+    if (p.promotionName === '春耕满额礼') p.promotionStatus = 'PAUSED'
+  })
   await page.goto('/#/fullGiftIndex')
   await expect(cards(page)).toHaveCount(10)
   const cells = (name: string) => cards(page).filter({ hasText: name }).locator('.promotion-card__value')
@@ -43,7 +48,7 @@ test('promotion lists: the kind, the owner, paging, search and the details hand-
   await scrollList(page)
   await expect(cards(page)).toHaveCount(13)
   await expect(page.getByText('暂无更多信息')).toBeVisible()
-  await expect(page.getByText('满额赠（暂停）')).toHaveCount(0)
+  await expect(page.getByText('他店满额赠')).toHaveCount(0)
 
   await search(page, '  满199 ')
   await expect(cards(page)).toHaveCount(1)
@@ -368,6 +373,11 @@ test('promotion details opened from each list: the row as header, sections by ki
     await settled(page)
   }
 
+  await alterRows(page, '/omactivitypromotion/edit/', (p) => {
+    const lines = p.productRelationDtos as Record<string, unknown>[] | undefined
+    if (p.promotionName === '满199赠保温杯' && lines?.[2]) lines[2].productType = 'FRESH_DIRECT'
+    if (p.promotionName === '大米两件九折' && lines?.[2]) lines[2].discountType = 'RETIRED_DISCOUNT'
+  })
   await openFrom('fullGiftIndex', '满199')
   await expect(page).toHaveURL(/#\/fullGiftDetails$/)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('满额赠促销详情')
@@ -401,6 +411,7 @@ test('promotion details opened from each list: the row as header, sections by ki
   await expect(page.locator('.van-nav-bar__title')).toHaveText('满件折扣促销详情')
   await expect(heads()).toHaveText(['促销信息', '商品信息'])
   await expect(goods).toHaveCount(3)
+  // a discount type the dictionary no longer has
   await expect(goods.locator('.sku-card__line', { hasText: '折扣类型' }).locator('.sku-card__value')).toHaveText(['满件折扣', '第N件折扣', ''])
   await expect(value(goods.nth(0), '折扣率(%)')).toHaveText('90')
   await expect(goods.nth(1).locator('img')).toHaveCount(0)
@@ -412,8 +423,12 @@ test('promotion details opened from each list: the row as header, sections by ki
   await expect(page.locator('.van-nav-bar__title')).toHaveText('满额减促销详情')
   await expect(page.locator('.promotion-details__tier')).toHaveText(['第1档:100(元),减10', '第2档:200(元),减25', '第3档:500(元),减70'])
   await openFrom('fullSubtractIndex', '满200')
-  await expect(page.locator('.promotion-details__tiers')).toHaveText('满减信息')
+  await expect(page.locator('.promotion-details__tier')).toHaveText(['第1档:200(元),减30'])
   await expect(goods).toHaveCount(1)
+  // a record without tiers shows the heading alone
+  await alterRows(page, '/omactivitypromotion/edit/', (p) => { if (p.promotionName === '满200减30') p.promotionRuleDtos = [] })
+  await openFrom('fullSubtractIndex', '满200')
+  await expect(page.locator('section.promotion-details__tiers')).toHaveText('满减信息')
 
   // a typed address: the bar, nothing asked
   const asked: string[] = []

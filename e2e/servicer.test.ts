@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { withSession, pageErrors, DEMO, LIMITED } from './support'
+import { alterRows, withSession, pageErrors, DEMO, LIMITED } from './support'
 
 // One demo back end for the file, in file order: the invoice test saves a record.
 test.describe.configure({ mode: 'serial' })
@@ -52,6 +52,8 @@ function countQueries(page: Page): { n: number; bodies: unknown[] } {
 test('servicer list: cards by their lines, paging to the end', async ({ page, request }) => {
   const errors = pageErrors(page)
   const queries = countQueries(page)
+  // a servicer type the dictionary lacks, as a newer back end might send it
+  await alterRows(page, '/csServicerInfo/query', (r) => { if (r.servicerCode === 'FWS20262017') r.servicerType = '99' })
   await openList(page, request)
   await expect(cards(page)).toHaveCount(10)
   expect(queries.n).toBe(1)

@@ -203,7 +203,7 @@ test('payment slips: search as typed, submit sends the bare id, details decode w
   for (const id of [42, 43, 44]) await expect(card(page, 'city-payment', id).getByRole('button', { name: '提交审核' })).toBeVisible()
 
   await page.getByPlaceholder('关键字查询').fill(' 城东 ')
-  await page.locator('.van-field__right-icon').click()
+  await page.getByRole('button', { name: '搜索' }).click()
   await expect(cards(page, 'city-payment')).toHaveCount(1)
   expect(valueOf(asked.at(-1)!, 'profitChannelProvider')).toBe(' 城东 ')
   await page.getByPlaceholder('关键字查询').fill('')

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, pull, settled } from './support'
+import { alterRows, withSession, pageErrors, pull, settled } from './support'
 
 // Runs in file order on one demo back end: the shipments and the reissue add heads.
 test.describe.configure({ mode: 'serial' })
@@ -197,6 +197,7 @@ test('abnormal lines: 补发 only on the lines sent here; a reissue lands on 发
 test('experience-hall shipments: only the heads sent here outside the platform kind, and a head\'s lines', async ({ page, request }) => {
   await withSession(page, request)
   const errors = pageErrors(page)
+  await alterRows(page, '/ppDistributeAllocateHead/query', (h) => { if (h.id === 36) h.receivingStatus = 'RETURNED' })
   await page.goto('/#/experienceInvoice')
   const numbers = page.locator('.hall-head__link')
   await expect(numbers.first()).toBeVisible()

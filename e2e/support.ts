@@ -78,3 +78,21 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.screenshot({ path: `docs/screenshots/${name}.png` })
 }
+
+/**
+ * Changes the records of a reply (the rows of a page or a list, or the one record) on their way to the
+ * page: a back end sending codes that the client's dictionaries lack, which the demo's own data
+ * never does.
+ */
+export async function alterRows(page: Page, urlPart: string, change: (row: Record<string, unknown>) => void): Promise<void> {
+  await page.route((url) => url.pathname.includes(urlPart), async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    const result: unknown = body?.result
+    const rows: unknown = (result as { content?: unknown } | undefined)?.content
+    const list = Array.isArray(rows) ? rows : Array.isArray(result) ? result : undefined
+    if (list) for (const r of list) change(r as Record<string, unknown>)
+    else if (result && typeof result === 'object' && !Array.isArray(result)) change(result as Record<string, unknown>)
+    await route.fulfill({ response: reply, json: body })
+  })
+}

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { withSession, pageErrors, shot } from './support'
+import { alterRows, withSession, pageErrors, shot } from './support'
 
 // The demo provider's content items, moved on in file order.
 test.describe.configure({ mode: 'serial' })
@@ -36,6 +36,8 @@ test('the list: links by status, two pages, delete and submit with their notices
     if (r.url().endsWith('/omUgcContent/query')) pages.push((r.postDataJSON() as { page: number }).page)
   })
   await withSession(page, page.request)
+  // a status the dictionary lacks, as a newer back end might send it
+  await alterRows(page, '/omUgcContent/query', (c) => { if (c.subject === '审核中的短视频') c.flowStatus = 'WITHDRAWN' })
   await page.goto('/#/operationManage')
   await page.getByText('我的UGC').click()
   await expect(cards(page)).toHaveCount(10)
@@ -43,10 +45,10 @@ test('the list: links by status, two pages, delete and submit with their notices
   await expect(first.locator('.field-rows__label')).toHaveText(['主题', '内容形式', '标签', '是否精华', '审核状态', '观看数', '点赞数', '评论数', '创建时间'])
   await expect(first).toContainText('未提交')
   // links only while not submitted or turned down; a status the dictionary lacks shows empty
-  for (const [subject, links] of [['产地探访', 3], ['新米上市图文', 0], ['已撤回的内容', 0], ['节日礼盒开箱', 3], ['松子的挑选方法', 0], ['榛蘑炖鸡', 0]] as const) {
+  for (const [subject, links] of [['产地探访', 3], ['新米上市图文', 0], ['审核中的短视频', 0], ['节日礼盒开箱', 3], ['松子的挑选方法', 0], ['榛蘑炖鸡', 0]] as const) {
     await expect(card(page, subject).locator('.ugc-card__link')).toHaveCount(links)
   }
-  await expect(card(page, '已撤回的内容').locator('.field-rows__row', { hasText: '审核状态' }).locator('.field-rows__value')).toHaveText('')
+  await expect(card(page, '审核中的短视频').locator('.field-rows__row', { hasText: '审核状态' }).locator('.field-rows__value')).toHaveText('')
   await scrollEnd(page)
   await expect(cards(page)).toHaveCount(13)
   await expect(page.getByText('暂无更多信息')).toBeVisible()

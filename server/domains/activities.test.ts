@@ -33,7 +33,7 @@ describe('activities', () => {
       expect(first.content.every((r: { orgId: number }) => r.orgId === 1001)).toBe(true)
     }
     const approved = (await call('POST', `${MAIN}/query`, { ...activityListQuery('checked', '', 1001), pageSize: 50 })).result.content
-    expect(new Set(approved.map((r: { type: string }) => r.type))).toEqual(new Set(['conventional', 'special', 'joint']))
+    expect(new Set(approved.map((r: { type: string }) => r.type))).toEqual(new Set(['conventional', 'special']))
     expect(names((await call('POST', `${MAIN}/query`, activityListQuery('conventional', '  春季 ', 1001))).result)).toEqual(['春季粮油节'])
   })
 

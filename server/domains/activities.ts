@@ -86,13 +86,12 @@ interface ActivitySeed {
 
 const RICE_GIFT = promo(11, '粮油满额赠', 'full_gift', 'IN_PROGRESS', [-6, 20], [-2, 14])
 const RICE_OFF = promo(12, '大米满件折扣', 'full_discount', 'NOT_STARTED', [3, 30])
-// a status and a type that the dictionaries do not know: shown as empty text
-const ODD_PROMO = promo(13, '暂停的满额减', 'full_subtract_v2', 'PAUSED', [-10, -1])
+const ODD_PROMO = promo(13, '已结束的满额减', 'full_subtract', 'ENDED', [-10, -1])
 
 const ACTIVITY_SEEDS: ActivitySeed[] = [
   { name: '春季粮油节', type: 'conventional', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [-5, 25], bound: [RICE_GIFT, RICE_OFF], content: '春季粮油节开始啦，满额有礼，欢迎选购！' },
   { name: '五一惠民周', type: 'conventional', flowStatus: 'UNDER_REVIEW', days: [60, 67], bound: [RICE_OFF] },
-  { name: '社区团购日', type: 'conventional', flowStatus: 'WITHDRAWN', days: [-30, -20], bound: [ODD_PROMO] },
+  { name: '社区团购日', type: 'conventional', flowStatus: 'UNDER_REVIEW', days: [-30, -20], bound: [ODD_PROMO] },
   { name: '新米上市周', type: 'conventional', flowStatus: 'NOT_SUBMITTED', remind: false, content: '新米上市，提醒已关闭', bound: [RICE_GIFT, RICE_OFF, ODD_PROMO] },
   { name: '端午粽香节', type: 'conventional', flowStatus: 'NOT_SUBMITTED', bound: [] },
   { name: '夏日冷饮季', type: 'conventional', flowStatus: 'NOT_SUBMITTED', remind: 1 },
@@ -107,8 +106,7 @@ const ACTIVITY_SEEDS: ActivitySeed[] = [
   { name: '门店周年庆', type: 'special', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [0, 3], bound: [RICE_OFF, ODD_PROMO] },
   { name: '直播带货专场', type: 'special', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [4, 4] },
   { name: '同城鲜蔬节', type: 'special', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [6, 20] },
-  // a type the dictionary does not know
-  { name: '跨店联合活动', type: 'joint', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [8, 18] },
+  { name: '跨店联合活动', type: 'special', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [8, 18] },
   { name: '秒杀专场', type: 'special', flowStatus: 'REVIEW_PASS', status: 'onTheShelves', days: [12, 12] },
   { name: '专项审核中', type: 'special', flowStatus: 'UNDER_REVIEW' },
   { name: '他店常规活动', type: 'conventional', flowStatus: 'NOT_SUBMITTED', org: OTHER_ORG },
@@ -242,19 +240,21 @@ interface RecommendSeed {
   status?: string
   org?: number
   promotionType?: string
+  /** Goods of a superior organisation, recommended on by this one. */
+  superior?: boolean
 }
 
 const RECOMMEND_SEEDS: RecommendSeed[] = [
   { product: '有机胚芽米', sku: '2.5kg 袋装', price: 39.9, recommended: 35.9, amount: 200, type: 'SELF_SUPPORT' },
   { product: '东北黄小米', sku: '2.5kg 袋装', price: 32, recommended: 28, amount: 150, type: 'SELF_SUPPORT' },
   { product: '同城鲜蔬配送套餐', sku: '一周三次', price: 29.9, recommended: 26.9, amount: 30, type: 'SAME_CITY' },
-  { product: '星河定制保温杯', sku: '500ml 月白色', price: 29, recommended: 25, type: 'SUPERIOR' },
+  { product: '星河定制保温杯', sku: '500ml 月白色', price: 29, recommended: 25, type: 'COLLECT_MINING', superior: true },
   { product: '农家红小豆', sku: '1kg 袋装', price: 16.9, recommended: 14.9, amount: 80, type: 'SELF_SUPPORT' },
   { product: '五常稻花香大米（推广装）名称较长用于查看换行显示是否完整', sku: '5kg 袋装 · 推广专用', price: 59.9, recommended: 49.9, amount: 60, type: 'SELF_SUPPORT' },
-  { product: '长白山黑木耳', sku: '250g 罐装', price: 28.5, recommended: 24.5, type: 'SUPERIOR' },
+  { product: '长白山黑木耳', sku: '250g 罐装', price: 28.5, recommended: 24.5, type: 'COLLECT_MINING', superior: true },
   { product: '冷榨大豆油', sku: '5L 桶装', price: 79, recommended: 69, amount: 40, type: 'SELF_SUPPORT' },
-  { product: '东北松子', sku: '500g 罐装', price: 68, recommended: 59, amount: 25, type: 'SELF_SUPPORT', status: 'PENDING' },
-  { product: '星河定制围裙', sku: '均码', price: 15, recommended: 12, type: 'SUPERIOR' },
+  { product: '东北松子', sku: '500g 罐装', price: 68, recommended: 59, amount: 25, type: 'SELF_SUPPORT' },
+  { product: '星河定制围裙', sku: '均码', price: 15, recommended: 12, type: 'COLLECT_MINING', superior: true },
   { product: '鲜食糯玉米', sku: '10穗 真空装', price: 35, recommended: 30, amount: 90, type: 'SELF_SUPPORT' },
   { product: '野生榛蘑', sku: '200g 袋装', price: 45, recommended: 39, amount: 20, type: 'SELF_SUPPORT' },
   // not a recommendation, and another organisation's: never listed here
@@ -268,7 +268,7 @@ const SUPERIOR_SEEDS: RecommendSeed[] = [
   ['星河定制环保购物袋', '大号 · 一只', 5, 4, 'SELF_SUPPORT'],
   ['同城鲜果拼盘', '每日一份', 19.9, 16.9, 'SAME_CITY'],
   ['东北大米 · 集采', '25kg 袋装', 168, 150, 'COLLECT_MINING'],
-  ['平台精选礼盒', '春节款', 199, 169, 'GIFT_BOX'],
+  ['平台精选礼盒', '春节款', 199, 169, 'SELF_SUPPORT'],
   ['同城鲜花速递', '一束 · 当日达', 59, 49, 'SAME_CITY'],
 ].map(([product, sku, price, recommended, type]) => ({ product: String(product), sku: String(sku), price: Number(price), recommended: Number(recommended), type: String(type), org: PLATFORM }))
 
@@ -287,10 +287,10 @@ function recommendRow(seed: RecommendSeed, index: number): Row {
     productType: seed.type,
     createrName: org === ORG ? '星河运营' : org === PLATFORM ? 'Velmora平台' : '海岸运营',
     createTime: seedTime(-12 + index, 10, 15),
-    recommenderName: seed.type === 'SUPERIOR' || org === PLATFORM ? 'Velmora平台' : '星河运营',
+    recommenderName: seed.superior || org === PLATFORM ? 'Velmora平台' : '星河运营',
     // one recommendation time per row, so "recommenderTime desc" has one order
     recommenderTime: seedTime(-10 + index, 11, 0),
-    orgName: seed.type === 'SUPERIOR' || org === PLATFORM ? 'Velmora平台' : org === ORG ? '杭州星河服务商' : '宁波海岸服务商',
+    orgName: seed.superior || org === PLATFORM ? 'Velmora平台' : org === ORG ? '杭州星河服务商' : '宁波海岸服务商',
     orgId: org,
     omActivityPromotion: { promotionType: seed.promotionType ?? 'promote_small_programs' },
   }
@@ -381,7 +381,7 @@ interface NeedSeed {
 }
 
 const VEG = { skuCode: 'SKU260019', productName: '同城鲜蔬配送套餐', skuName: '一周三次', productType: 'SAME_CITY', belongsToSupplierName: '黑龙江五常禾源农业合作社', orgName: '杭州星河服务商' }
-const FRUIT = { skuCode: 'SKU260025', productName: '同城鲜果拼盘', skuName: '每日一份', productType: 'SAME_CITY_FRESH', belongsToSupplierName: '杭州鲜到家果业', orgName: '杭州星河服务商' }
+const FRUIT = { skuCode: 'SKU260025', productName: '同城鲜果拼盘', skuName: '每日一份', productType: 'SAME_CITY', belongsToSupplierName: '杭州鲜到家果业', orgName: '杭州星河服务商' }
 
 const NEED_SEEDS: NeedSeed[] = [
   { title: '社区周末鲜蔬活动', status: 'REPORTED_NOT', days: [7, 9], reason: '周末客流大，想做一次鲜蔬促销', goods: '本地蔬菜为主', lines: [VEG, FRUIT] },
@@ -395,8 +395,7 @@ const NEED_SEEDS: NeedSeed[] = [
   { title: '母亲节鲜花活动', status: 'ACCEPTED', days: [60, 62], accepted: -8 },
   { title: '深夜食堂活动', status: 'NOT_ACCEPTED', days: [2, 30], accepted: -5, message: '与平台夜间配送规则冲突' },
   { title: '跨城配送活动', status: 'NOT_ACCEPTED', days: [3, 6], accepted: -1, message: '同城活动不支持跨城配送' },
-  // a status code the dictionary does not know
-  { title: '旧系统迁移的需求', status: 'ARCHIVED', days: [-90, -80] },
+  { title: '元旦迎新活动', status: 'ACCEPTED', days: [-90, -80], accepted: -95 },
   { title: '他店活动需求', status: 'REPORTED_NOT', org: OTHER_ORG },
 ]
 

@@ -15,9 +15,9 @@ import { withForeignAttributes } from './contracts'
 // "HANDLED"). The fund's usable amount lives on the servicer record (`csServicerInfo`).
 //
 // Seeds of org 1001: 12 open records (pages of 10 and 2 before the ledger's): a goods application
-// to submit, one under review with 25 goods lines, one approved without a street, one of a review
-// status the dictionary lacks, one without a code; deduction orders unpaid (one whose last payment
-// failed), paid, and one of another kind; then 45 handled ones, the ledger. Org 1009 has two.
+// to submit, one under review with 25 goods lines, one approved without a street, one turned down,
+// one without a code; deduction orders unpaid (one whose last payment failed) and paid; then 45
+// handled ones, the ledger. Org 1009 has two.
 
 const RECORDS = 'ppCollectingGoldDistributionManage'
 const LINES = 'ppCollectingGoldGoods'
@@ -87,10 +87,10 @@ const OPEN_1001: Open[] = [
   { id: 52, code: '', kind: 'GOODS_APPLY', price: 96, amount: 1, lines: 1, fields: { flowStatus: 'WAIT_SUBMIT' } },
   { id: 51, code: 'JCJ202603020021', kind: 'GOODS_APPLY', price: 5311.5, amount: 50, lines: 25, fields: { flowStatus: 'AUDITING' } },
   { id: 50, code: 'JCJ202603020022', kind: 'GOODS_APPLY', price: 156, amount: 1, lines: 1, fields: { flowStatus: 'AUDITED_PASS', townName: null, town: null } },
-  { id: 49, code: 'JCJ202603020023', kind: 'GOODS_APPLY', price: 72.8, amount: 1, lines: 1, fields: { flowStatus: 'WITHDRAWN' } },
+  { id: 49, code: 'JCJ202603020023', kind: 'GOODS_APPLY', price: 72.8, amount: 1, lines: 1, fields: { flowStatus: 'AUDIT_DENIED' } },
   { id: 48, code: 'JCJ202603020024', kind: 'ORDER_DEDUCTION', price: 268, amount: 1, lines: 1, fields: { payStatus: 'PAYED' } },
   { id: 47, code: 'JCJ202603020025', kind: 'ORDER_DEDUCTION', price: 192, amount: 2, lines: 2, fields: { payStatus: 'UNPAYED', receiptUser: '王收货' } },
-  { id: 46, code: 'JCJ202603020026', kind: 'PLATFORM_GRANT', price: 500, amount: 0, lines: 2 },
+  { id: 46, code: 'JCJ202603020026', kind: 'GOODS_APPLY', price: 500, amount: 0, lines: 2, fields: { flowStatus: 'AUDITED_PASS' } },
 ]
 
 function base(id: number, orgId: number, name: string, phone: string, address: string): Row {

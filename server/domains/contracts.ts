@@ -174,8 +174,8 @@ const BILL_SEEDS: BillSeed[] = [
   { name: '一季度加盟费', way: 'AUTOMATIC_DEDUCTION_PAY', status: 'NO', due: 300, paid: 100, deductions: 2 },
   { name: '二季度加盟费', way: 'AUTOMATIC_DEDUCTION_PAY', status: 'NO', due: 300, paid: 0, deductions: '0' },
   { name: '三季度加盟费', way: 'AUTOMATIC_DEDUCTION_PAY', status: 'NO', due: 300, paid: 0, deductions: 0 },
-  { name: '四季度加盟费', way: 'OFFLINE_PAY', status: 'PART', due: 300, paid: 150 },
-  { name: '门店装修补缴', way: 'CASH', status: '', due: 88.8, paid: 0 },
+  { name: '四季度加盟费', way: 'OFFLINE_PAY', status: 'NO', due: 300, paid: 150 },
+  { name: '门店装修补缴', way: 'OFFLINE_PAY', status: '', due: 88.8, paid: 0 },
   { name: '品牌使用费', way: 'ONLINE_PAY', status: 'NO', due: 500, paid: 0 },
   { name: '系统服务费', way: 'ONLINE_PAY', status: 'YES', due: 99, paid: 99 },
   { name: '培训费', way: 'ONLINE_PAY', status: 'NO', due: 66.6, paid: 0 },
@@ -204,7 +204,7 @@ const RECORDS = [
   { id: 1, billId: 2, payTime: seedTime(-60, 10), payAmount: 1200, payWay: 'WECHAT' },
   { id: 2, billId: 3, payTime: seedTime(-20, 9), payAmount: 50, payWay: 'ALIPAY' },
   { id: 3, billId: 3, payTime: seedTime(-10, 9), payAmount: '50', payWay: 'UNIONPAY' },
-  { id: 4, billId: 6, payTime: seedTime(-5, 9), payAmount: 150.5, payWay: 'CASH' },
+  { id: 4, billId: 6, payTime: seedTime(-5, 9), payAmount: 150.5, payWay: 'ALIPAY' },
   { id: 5, billId: 9, payTime: seedTime(-3, 9), payAmount: 99, payWay: 'WECHAT' },
 ].map(({ billId, ...r }) => ({ ...r, orgId: ORG, finServiceBill: { id: billId } }))
 

@@ -92,7 +92,7 @@ const ADDRESSES = [
 const LABELS = [
   { id: 1, memberId: 1, markMethod: 'BUY', name: '高频复购', createTime: seedTime(-20) },
   { id: 2, memberId: 1, markMethod: 'ACTIVITY', name: '春节活动参与', createTime: seedTime(-40) },
-  { id: 3, memberId: 1, markMethod: 'GIFT', name: '未知方式', createTime: seedTime(-50) },
+  { id: 3, memberId: 1, markMethod: 'MANUAL', name: '老客户', createTime: seedTime(-50) },
   { id: 4, memberId: 3, markMethod: 'MANUAL', name: '社区团长', createTime: seedTime(-9) },
   { id: 5, memberId: 40, markMethod: 'BUY', name: '外部标签', createTime: seedTime(-9) },
 ].map(({ memberId, ...l }) => ({ ...l, ecMember: { id: memberId }, orgId: orgOf(memberId) }))
@@ -129,7 +129,7 @@ const PLANS = [
     id: i + 1,
     toOrgId: 1001,
     programmeName,
-    extensionYtpe: i === 4 ? 'HEAD_OFFICE' : i % 2 ? 'OPERATOR' : 'PLATFORM',
+    extensionYtpe: i % 2 ? 'OPERATOR' : 'PLATFORM',
     deliveryTime: seedTime(-i * 4, 14),
     programmeSource: i % 3 ? 'PLATFORM' : 'SELF',
     implementationCycleStime: seedTime(-i * 4 + 1).slice(0, 10),

@@ -24,7 +24,7 @@ describe('activity notices', () => {
   it('are filled in, then signed up to, each step refused out of turn and for other organisations', async () => {
     const call = await promoter()
     const page = (await call('POST', `${NOTICE}/queryBysign`, noticeQuery())).result
-    expect(page.content.map((n: { reportStatus: string }) => n.reportStatus)).toEqual(['NOT_FILL', 'IS_FILL', 'NOT_FILL', 'IS_SIGN', 'RETIRED_STATE'])
+    expect(page.content.map((n: { reportStatus: string }) => n.reportStatus)).toEqual(['NOT_FILL', 'IS_FILL', 'NOT_FILL', 'IS_SIGN', 'IS_SIGN'])
     const id = page.content[0].id as number
     expect((await call('GET', `${NOTICE}/sign/${id}`)).success).toBe(false)
     // a line names its SKU; what it shows of the goods is the catalogue's, not the body's

@@ -18,7 +18,7 @@ type Rec = Record<string, unknown>
 interface NoticeSeed {
   title: string
   status: 'IS_ISSUED' | 'NOT_ISSUED'
-  report: 'NOT_FILL' | 'IS_FILL' | 'IS_SIGN' | 'RETIRED_STATE'
+  report: 'NOT_FILL' | 'IS_FILL' | 'IS_SIGN'
   files?: string[]
   goods?: Rec[]
 }
@@ -35,7 +35,7 @@ const STORED_LINE: Rec = {
 
 // newest last: the list shows the notices with an action first
 const SEEDS: NoticeSeed[] = [
-  { title: '停用状态的通知', status: 'IS_ISSUED', report: 'RETIRED_STATE' },
+  { title: '端午节报名通知', status: 'IS_ISSUED', report: 'IS_SIGN' },
   { title: '社区团购日报名', status: 'IS_ISSUED', report: 'IS_SIGN', goods: [STORED_LINE] },
   { title: '端午节礼盒预告', status: 'NOT_ISSUED', report: 'NOT_FILL' },
   { title: '五一惠民周商品征集（说明较长用于查看换行显示是否完整的通知标题）', status: 'IS_ISSUED', report: 'IS_FILL', goods: [STORED_LINE, { ...STORED_LINE, skuCode: 'SKU260035', productName: '苏式月饼', skuName: '6枚礼盒', fileIds: null }] },

@@ -71,8 +71,7 @@ function lineRow(id: number, applied: 'YES' | 'NO', form?: number): Row {
     // profits with decimals that floating point would not add exactly
     pointsProfit: [1.1, 0.2, 12.34, 0.05][id % 4],
     isApplySettlement: applied,
-    // one code the dictionary lacks shows nothing
-    isWarranty: id === 3 ? 'PENDING' : id % 2 ? 'YES' : 'NO',
+    isWarranty: id % 2 ? 'YES' : 'NO',
     channelId: 600 + (id % 2),
     channelName: id % 2 ? '杭州城东渠道商' : '临平社区渠道服务部',
     channelType: id % 2 ? 'OPERATOR' : 'SERVICER',

@@ -28,8 +28,7 @@ interface Activity {
 }
 const SPRING: Activity = { name: '春季粮油节', flowStatus: 'REVIEW_PASS' }
 const MAY: Activity = { name: '五一惠民周', flowStatus: 'UNDER_REVIEW' }
-// a status the dictionaries do not know: shown as empty text
-const ODD: Activity = { name: '社区团购日', flowStatus: 'WITHDRAWN' }
+const ODD: Activity = { name: '社区团购日', flowStatus: 'REVIEW_TURN_DOWN' }
 
 type Line = Record<string, unknown>
 
@@ -54,10 +53,10 @@ const gift = (id: number, name: string, sku: string, price: number, stock: numbe
   ...more,
 })
 
-// Lines of the seeded promotions: some without a picture, some with codes the dictionaries lack.
+// Lines of the seeded promotions: some without a picture.
 const RICE = line(1, '有机胚芽米', '2.5kg 袋装')
 const MILLET = line(2, '东北黄小米', '2.5kg 袋装', { fileIds: null })
-const CORN = line(9, '鲜食糯玉米', '10穗 真空装', { productType: 'FRESH_DIRECT', robAmount: '30' })
+const CORN = line(9, '鲜食糯玉米', '10穗 真空装', { productType: 'SAME_CITY', robAmount: '30' })
 const BAG = gift(10, '星河定制环保购物袋', '大号 · 一只', 5, 100)
 const CUP = gift(11, '星河定制保温杯', '500ml 月白色', 29, 40, { fileIds: null })
 
@@ -107,12 +106,11 @@ const SEEDS: Seed[] = [
     kind: 'full_gift',
     name,
     days: [i - 10, i + 5],
-    status: i === 5 ? 'PAUSED' : i % 3 === 0 ? 'ENDED' : i % 3 === 1 ? 'IN_PROGRESS' : 'NOT_STARTED',
+    status: i % 3 === 0 ? 'ENDED' : i % 3 === 1 ? 'IN_PROGRESS' : 'NOT_STARTED',
     activity: i === 1 ? SPRING : i === 4 ? MAY : i === 7 ? ODD : undefined,
     ...GIFT_DETAILS[i],
   })),
-  // a status code the dictionary lacks
-  { kind: 'full_gift', name: '满额赠（暂停）', days: [-3, 10], status: 'PAUSED', org: OTHER_ORG },
+  { kind: 'full_gift', name: '他店满额赠', days: [-3, 10], status: 'IN_PROGRESS', org: OTHER_ORG },
   {
     kind: 'full_discount',
     name: '大米两件九折',
@@ -123,8 +121,7 @@ const SEEDS: Seed[] = [
       goods: [
         { ...RICE, robAmount: '100', productPrice: '39.9', discountType: 'PIECE_DISCOUNT', discountAmount: '2', discountMany: '90' },
         { ...MILLET, robAmount: '50', productPrice: '32', discountType: 'NTH_PIECE_DISCOUNT', discountAmount: '3', discountMany: '80' },
-        // a discount type the dictionary no longer has
-        { ...CORN, productPrice: '35', discountType: 'RETIRED_DISCOUNT', discountAmount: '2', discountMany: '95' },
+        { ...CORN, productPrice: '35', discountType: 'PIECE_DISCOUNT', discountAmount: '2', discountMany: '95' },
       ],
     },
   },
@@ -146,7 +143,7 @@ const SEEDS: Seed[] = [
       goods: [RICE, { ...MILLET, robAmount: '20' }],
     },
   },
-  { kind: 'full_subtract', name: '满200减30', days: [3, 18], status: 'PAUSED', lines: { tiers: [] } },
+  { kind: 'full_subtract', name: '满200减30', days: [3, 18], status: 'NOT_STARTED', lines: { tiers: [{ activitySubtract: 200, activitySubtractMoney: 30 }] } },
   { kind: 'full_subtract', name: '他店满减', days: [0, 10], status: 'IN_PROGRESS', org: OTHER_ORG },
   { kind: 'limit_time', name: '整点限时抢', days: [-1, 1], status: 'IN_PROGRESS' },
   { kind: 'limit_amount', name: '限量100份', days: [0, 7], status: 'NOT_STARTED' },

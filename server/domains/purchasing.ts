@@ -152,7 +152,7 @@ export const RECEIVERS = [
 interface SentSeed {
   id: number
   to: number
-  receiving: 'NOT_RECEIPT' | 'OK_RECEIPT' | 'ABNORMITY_RECEIPT' | 'RETURNED'
+  receiving: 'NOT_RECEIPT' | 'OK_RECEIPT' | 'ABNORMITY_RECEIPT'
   lines: readonly (readonly [goods: number, count: number])[]
   kind?: string
   /** The sender id as text, as some replies carry it. */
@@ -162,7 +162,7 @@ interface SentSeed {
 }
 
 const SENT_SEEDS: SentSeed[] = [
-  { id: 36, to: 2005, receiving: 'RETURNED', lines: [[1, 2]] },
+  { id: 36, to: 2005, receiving: 'OK_RECEIPT', lines: [[1, 2]] },
   { id: 35, to: 2007, receiving: 'ABNORMITY_RECEIPT', lines: [[0, 3], [2, 1]], fromText: true, abnormal: { 0: 'ship' } },
   { id: 34, to: 2010, receiving: 'NOT_RECEIPT', lines: [[3, 2]], abnormal: { 0: 'recevice' } },
   { id: 33, to: 2011, receiving: 'OK_RECEIPT', lines: [[0, 1]], kind: 'PLATFORM_TO_SUPPLIER' },

@@ -114,7 +114,7 @@ function formSeeds(): Row[] {
   for (let id = 1; id <= 20; id++) rows.push(form(id, { payCode: TWENTY_SLIP, flowStatus: id === 20 ? 'WAIT_SUBMIT' : 'AUDITED_PASS' }))
   rows.push(
     form(21, { flowStatus: 'AUDIT_DENIED', flowId: '9002' }),
-    form(22, { flowStatus: 'ARCHIVED' }),
+    form(22, { flowStatus: 'AUDITING' }),
     form(23, { flowStatus: 'AUDITING', flowId: '9001' }),
     form(24, { payCode: 'ZYFK20260002', flowId: '9001' }),
     form(25, { flowStatus: 'WAIT_SUBMIT' }),
@@ -234,7 +234,7 @@ const PAY = 'fin_pay_selfrun_order'
 function taskSeeds(): Row[] {
   const rows: Row[] = []
   // seven open tasks of the settlement flow for demo: pages of five and two
-  for (let i = 1; i <= 7; i++) rows.push(task(700 + i, SETTLE, { description: i === 7 ? '结算单 ZYJS20260023 待审核' : '', title: i === 6 ? '' : `结算审批 ${700 + i}`, processInstanceId: i % 2 ? 9001 : 9002 }))
+  for (let i = 1; i <= 7; i++) rows.push(task(700 + i, SETTLE, { description: i === 7 ? '结算单 ZYJS20260023 待审核' : '', title: `结算审批 ${700 + i}`, processInstanceId: i % 2 ? 9001 : 9002 }))
   rows.push(task(801, PAY, { description: '付款单 ZYFK20260001 待审核' }))
   rows.push(task(802, PAY, { title: '付款单审批', processInstanceId: 9002 }))
   rows.push(task(803, PAY, { assignee: 'limited', title: '别人的任务' }))

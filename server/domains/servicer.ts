@@ -226,7 +226,7 @@ const VARIANTS: Record<number, Partial<Row> | 'bare'> = {
   // no transfer type at all; lines missing; no map position
   2018: { transferAccountType: '', transferAccountTypeName: '', transferAccount: '', servicerCode: '', servicerAccount: null, servicerType: undefined, latitude: '', longitude: null },
   // a type code that no dictionary entry carries, a numeric code, a long hall name
-  2017: { servicerType: '99', belongExperienceHallName: '杭州市西湖区转塘街道象山艺术公社创意产业园区第二体验馆（筹建中，暂由西湖体验馆代管）' },
+  2017: { servicerType: '9', belongExperienceHallName: '杭州市西湖区转塘街道象山艺术公社创意产业园区第二体验馆（筹建中，暂由西湖体验馆代管）' },
   2016: { servicerType: 7, provinceName: '浙江省', cityName: '杭州市', areaName: null, townName: undefined },
   // a record with no value at all
   2015: 'bare',

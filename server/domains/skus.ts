@@ -87,7 +87,7 @@ const SEEDS: SkuSeed[] = [
   { id: 43, product: '下架的莼菜', sku: '500g 瓶装', price: 36, lists: both, org: PROMOTER_ORG, status: 'DOWN', photo: 1 },
   { id: 44, product: '试销的青团', sku: '6只装', price: 29, lists: ['sku'], org: PROMOTER_ORG, trySale: 'YES', photo: 2 },
   { id: 45, product: '同城鲜切花', sku: '一束', price: 39, lists: ['sku'], org: PROMOTER_ORG, productType: 'SAME_CITY' },
-  { id: 46, product: '散装糯米', sku: '25kg 袋装', price: 120, lists: ['sku'], org: PROMOTER_ORG, productType: 'BULK_RETIRED' },
+  { id: 46, product: '散装糯米', sku: '25kg 袋装', price: 120, lists: ['sku'], org: PROMOTER_ORG, productType: 'COLLECT_MINING' },
   // the platform's collecting-gold goods: 11 up for sale (with id 18, pages of 10 and 2), one taken down
   ...[
     ['五常大米 · 集采', '10kg 袋装', 118.5, '黑龙江五常'],

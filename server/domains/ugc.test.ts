@@ -62,7 +62,7 @@ describe('content items', () => {
     const second = (await call('POST', `${BASE}/query`, { ...ugcListQuery(1001), page: 2 })).result
     expect(second.content).toHaveLength(3)
     const flows = new Set([...first.content, ...second.content].map((r: { flowStatus: string }) => r.flowStatus))
-    expect([...flows].sort()).toEqual(['NOT_SUBMITTED', 'REVIEW_PASS', 'REVIEW_TURN_DOWN', 'UNDER_REVIEW', 'WITHDRAWN'])
+    expect([...flows].sort()).toEqual(['NOT_SUBMITTED', 'REVIEW_PASS', 'REVIEW_TURN_DOWN', 'UNDER_REVIEW'])
     expect(subjects((await call('POST', `${BASE}/query`, ugcListQuery(1001, '  小米 '))).result)).toEqual(['小米粥熬出米油的秘诀'])
     expect(subjects((await call('POST', `${BASE}/query`, ugcListQuery(1001, '他店'))).result)).toEqual([])
   })

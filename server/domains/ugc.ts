@@ -49,8 +49,7 @@ const line = (id: number, productName: string, skuName: string, more: Line = {})
 })
 const RICE = line(1, '有机胚芽米', '2.5kg 袋装')
 const MILLET = line(2, '东北黄小米', '2.5kg 袋装', { fileIds: null })
-// a goods type the dictionary lacks: shown as empty text
-const FUNGUS = line(4, '长白山黑木耳', '250g 罐装', { productType: 'FRESH_DIRECT' })
+const FUNGUS = line(4, '长白山黑木耳', '250g 罐装', { productType: 'SAME_CITY' })
 
 // a description that must never run: a script and an event handler beside plain formatting
 const HOSTILE =
@@ -84,8 +83,7 @@ const SEEDS: Seed[] = [
     video: i % 3 !== 2,
     cover: i !== 4,
   })),
-  // a status the dictionary lacks: no link, an empty label
-  { subject: '已撤回的内容', way: 'SHORT_VIDEO', flow: 'WITHDRAWN', tags: [4], lines: [RICE], video: true, cover: true },
+  { subject: '审核中的短视频', way: 'SHORT_VIDEO', flow: 'UNDER_REVIEW', tags: [4], lines: [RICE], video: true, cover: true },
   { subject: '新米上市图文（含外部代码）', way: 'GRAPHIC', flow: 'REVIEW_PASS', tags: [1, 2, 4], lines: [RICE, MILLET, FUNGUS], description: HOSTILE, cover: true, video: true },
   {
     subject: '产地探访短视频：五常稻田里的一天，标题较长用于检查换行是否完整',

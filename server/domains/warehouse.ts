@@ -19,7 +19,7 @@ const SUPPLIERS = ['北大荒粮油供应链', '吉林丰谷食品有限公司',
 
 // ---- stock-in and stock-out orders ----
 
-type Status = 'WAIT_SUBMIT' | 'SUBMIT' | 'ALREADY' | 'REFUSE' | 'CANCELLED'
+type Status = 'WAIT_SUBMIT' | 'SUBMIT' | 'ALREADY' | 'REFUSE'
 
 /** Statuses by count: five waiting, three submitted for stock-in; ten and nine for stock-out. */
 function statuses(counts: [Status, number][]): Status[] {
@@ -27,12 +27,12 @@ function statuses(counts: [Status, number][]): Status[] {
 }
 
 function inputs(): Row[] {
-  const list = statuses([['WAIT_SUBMIT', 5], ['SUBMIT', 3], ['ALREADY', 2], ['REFUSE', 1], ['CANCELLED', 1]])
+  const list = statuses([['WAIT_SUBMIT', 5], ['SUBMIT', 3], ['ALREADY', 2], ['REFUSE', 2]])
   const rows = list.map((inputStatus, i) => ({
     id: i + 1,
     ...org(ORG),
     inputCode: `RK2026${String(301 + i)}`,
-    inputType: i === 11 ? 'GIFT' : ['PURCHASE', 'RETURN', 'ALLOCATE', 'OTHER'][i % 4],
+    inputType: ['PURCHASE', 'RETURN', 'ALLOCATE', 'OTHER'][i % 4],
     inputNumber: 20 + i * 5,
     inputStatus,
     inputTime: seedTime(-i),
@@ -105,7 +105,7 @@ const STOCK = Array.from({ length: 14 }, (_, i) => ({
   price: (18.8 + i).toFixed(2),
   productBrand: '星河优选',
   productCategory: '粮油米面',
-  serviceType: i === 3 ? 'SUBSCRIBE' : ['TRUSTEESHIP', 'RESERVE', 'EXPECT', 'LEASE'][i % 4],
+  serviceType: ['TRUSTEESHIP', 'RESERVE', 'EXPECT', 'LEASE'][i % 4],
   cooperationMode: ['STRATEGY', 'SERVICE', 'ONLINE'][i % 3],
   workPlace: i % 2 ? '黑龙江五常' : '吉林舒兰',
 }))
@@ -136,7 +136,7 @@ function lossLines(count: number, taking: number, offset: number): Row[] {
   })
 }
 
-const LEVELS = ['HIGH', 'HIGH', 'HIGH', 'MIDDLE', 'MIDDLE', 'MIDDLE', 'MIDDLE', 'LOW', 'LOW', 'LOW', 'URGENT']
+const LEVELS = ['HIGH', 'HIGH', 'HIGH', 'MIDDLE', 'MIDDLE', 'MIDDLE', 'MIDDLE', 'LOW', 'LOW', 'LOW', 'LOW']
 const WARNINGS = LEVELS.map((level, i) => {
   const goods = GOODS[i % GOODS.length]!
   const supplierName = SUPPLIERS[i % 3]!

@@ -238,6 +238,7 @@ export const dictionaries: Record<string, DicEntry[]> = {
     e('JOIN_FEE', '加盟费'),
     e('CHANNEL_FEE', '渠道服务费'),
     e('GOODS_PAYMENT', '货款'),
+    e('OTHER', '其他'),
   ],
   goods_nature_class: [
     e('ENTITY', '实物商品'),

@@ -178,7 +178,7 @@ describe('a details screen', () => {
 describe('a list without load-on-scroll whose first page failed', () => {
   it.each([
     ['/privateDomainManage', PrivateDomainManage, /csServerSelfDomain\/query/, '暂无更多信息'],
-    ['/abnormalAllocationSub', AbnormalAllocationSub, /getAbnormalBasicAfter/, '暂无数据'],
+    ['/abnormalAllocationSub', AbnormalAllocationSub, /getAbnormalBasicAfter/, '暂无更多信息'],
   ] as const)('%s offers the retry, not its empty text, and a tap asks once more', async (at, screen, list, emptyText) => {
     let asked = 0
     fetchData.mockImplementation(async (url: string) => {

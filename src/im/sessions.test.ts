@@ -49,6 +49,8 @@ describe('messages', () => {
 
   it.each([
     [40, 36, 'c4'],
+    [37, 36, 'c1'],
+    [36, 36, 'c0'],
     [3, 3, 'c0'],
   ])('opening a session of %i messages shows %i with the anchor %s', (n, shown, anchor) => {
     const { store, nim } = connectedIm()
@@ -57,6 +59,17 @@ describe('messages', () => {
     expect(store.currSessionMsgs.filter((m) => m.type !== 'timeTag')).toHaveLength(shown)
     expect(store.currSessionLastMsg?.idClient).toBe(anchor)
     expect(nim.called('setCurrSession')).toHaveLength(1)
+  })
+
+  it('an arrival grows the 36-message view; building it again keeps the last 36', () => {
+    const { store, nim } = connectedIm()
+    nim.emit('onroamingmsgs', { msgs: Array.from({ length: 36 }, (_, i) => msg(i, T0 + i * 1000)) })
+    store.dispatch('setCurrSession', 'p2p-b2')
+    nim.emit('onmsg', msg(36, T0 + 36_000))
+    const shown = () => store.currSessionMsgs.filter((m) => m.type !== 'timeTag').map((m) => m.idClient)
+    expect(shown()).toHaveLength(37)
+    store.commit('updateCurrSessionMsgs', { type: 'init' })
+    expect([shown().length, shown()[0], store.currSessionLastMsg?.idClient]).toEqual([36, 'c1', 'c1'])
   })
 
   it('tags three messages 200 s apart by the last tag when built, by the previous message when arriving', () => {

@@ -10,9 +10,10 @@ vi.mock('../services/notice', () => ({
     loading: () => notices.log.push('loading'),
     clear: () => notices.log.push('clear'),
   },
+  hushFailures: (on: boolean) => notices.log.push(`hushed:${on}`),
 }))
 const push = vi.fn()
-vi.mock('../router/current', () => ({ appRouter: () => ({ push }) }))
+vi.mock('../router/current', () => ({ appRouter: () => ({ push, afterEach: () => () => undefined }) }))
 
 import { fetchData, upload, OfflineError, EnvelopeError, TransportError, TIMEOUT_NOTICE } from './client'
 import { tapsBlocked } from '../services/busy'

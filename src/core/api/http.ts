@@ -4,7 +4,7 @@
 import ky, { HTTPError, TimeoutError, type Hooks } from 'ky'
 import { REQUEST_TIMEOUT_MS } from '../settings'
 import { storage } from '../services/storage'
-import { toast } from '../services/notice'
+import { hushFailures, toast } from '../services/notice'
 import { debugLog } from '../platform/log'
 import { appRouter } from '../router/current'
 import { withQuery } from './encode'
@@ -77,7 +77,7 @@ const replyHook: NonNullable<Hooks['afterResponse']>[number] = async (_request, 
   if (!Array.isArray(body) && isFailure(envelope.success)) {
     if (envelope.code === 401) {
       storage.removeToken()
-      void appRouter()?.push('/login')
+      endSession()
     } else if (envelope.message) {
       toast.fail(String(envelope.message))
     }
@@ -93,6 +93,19 @@ const replyHook: NonNullable<Hooks['afterResponse']>[number] = async (_request, 
     return
   }
   ctx.reply = reply(Array.isArray(body) ? undefined : envelope.result)
+}
+
+/** The session is over: the sign-in screen opens, with nothing the screen left behind says. */
+function endSession(): void {
+  const router = appRouter()
+  if (!router) return
+  hushFailures(true)
+  const stop = router.afterEach((to) => {
+    if (to.path === '/login') return
+    stop()
+    hushFailures(false)
+  })
+  void router.push('/login')
 }
 
 function errorHook(error: unknown, ctx: CallContext): TransportError {

@@ -1,5 +1,6 @@
 // Small display helpers shared by list and details screens.
 import type { DicEntry } from '../types'
+import { decimal, fixedText, isDecimal } from './decimal'
 
 /**
  * Dictionary label. Strict: the code must equal an entry's code exactly ("1" ≠ 1), as the list
@@ -14,16 +15,18 @@ export function dicName(list: DicEntry[] | null | undefined, code: unknown, mode
 }
 
 /**
- * Amount with two decimals after a currency sign; absent or non-numeric amounts give the
- * fallback. Both signs occur ("￥" full-width, "¥" half-width): pass the one the screen shows.
+ * Amount with two decimals after a currency sign, rounded half up on the exact decimal (never
+ * through floating point, so 1.005 is "1.01" and 16-digit amounts keep their cents); absent or
+ * non-numeric amounts give the fallback. Both signs occur ("￥" full-width, "¥" half-width): pass
+ * the one the screen shows; a negative amount reads "-￥3.50".
  * @example money(row.payAmount)          // "￥12.50"
  * @example money(row.payAmount, '¥')     // "¥12.50"
  */
 export function money(value: unknown, sign: '￥' | '¥' | '' = '￥', fallback = ''): string {
-  if (value === null || value === undefined || value === '') return fallback
-  const n = Number(value)
-  if (!Number.isFinite(n)) return fallback
-  return sign + n.toFixed(2)
+  if (!isDecimal(value)) return fallback
+  const d = decimal(value)
+  const digits = fixedText(d.abs(), 2)
+  return (d.lt(0) && digits !== '0.00' ? '-' : '') + sign + digits
 }
 
 /** Amount shown as received after the sign (screens that do not round). `moneyRaw(12.5)` → "￥12.5" */

@@ -36,10 +36,19 @@ function said(show: (k: Kit) => unknown): void {
   lastNoticeAt = Date.now()
 }
 
+// Once the back end has ended the session the sign-in screen opens without a notice; what the
+// screen left behind still reports of its failed calls would show there, so it is dropped until
+// the sign-in starts or another screen opens.
+let hushed = false
+/** Drops text and failure notices (true) or shows them again (false). */
+export function hushFailures(on: boolean): void {
+  hushed = on
+}
+
 export const toast = {
-  text: (message: string) => said((k) => k.showToast({ message, forbidClick: false })),
+  text: (message: string) => { if (!hushed) said((k) => k.showToast({ message, forbidClick: false })) },
   success: (message: string) => said((k) => k.showSuccessToast(message)),
-  fail: (message: string) => said((k) => k.showFailToast(message)),
+  fail: (message: string) => { if (!hushed) said((k) => k.showFailToast(message)) },
   /** Blocking loading notice: taps are blocked while it shows. */
   loading: (message = '加载中...') => {
     if (Date.now() - lastNoticeAt < NOTICE_READ_MS) return
@@ -67,5 +76,5 @@ export const dialog = {
     kit().then((m) => m.showConfirmDialog(...a)),
 }
 
-export const notify = (...a: Parameters<typeof showNotify>): Promise<ReturnType<typeof showNotify>> =>
-  kit().then((m) => m.showNotify(...a))
+export const notify = (...a: Parameters<typeof showNotify>): Promise<ReturnType<typeof showNotify> | undefined> =>
+  hushed ? Promise.resolve(undefined) : kit().then((m) => m.showNotify(...a))

@@ -74,6 +74,11 @@ describe('getTotalPriceData', () => {
       { productTotalPrice: 0, totalFreight: null, couponPrice: '', integralPrice: 'x', activityPrice: '0', totalPrice: '99.999', actualPay: 0.005, backIntegral: '3' },
       { total: '0.00', freight: '0.00', coupon: '', couponPrice: '0.00', integralPrice: '0.00', promotions: '0.00', orderTotal: '100.00', returnPoints: 3, realPayment: '0.01' },
     ],
+    [
+      'halves rounded up on the decimal',
+      { productTotalPrice: 1.005, totalFreight: 2.675, totalPrice: '9007199254740.995', actualPay: '-0.5' },
+      { total: '1.01', freight: '2.68', coupon: '', couponPrice: '0.00', integralPrice: '0.00', promotions: '0.00', orderTotal: '9007199254741.00', returnPoints: 0, realPayment: '-0.50' },
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(getTotalPriceData(order(fields as Partial<EcOrderInfo>))).toEqual(expected)
   })

@@ -1,6 +1,7 @@
 // What the order-detail widgets show, built from the order as pure functions, so the order
 // details and after-sales details screens build the same inputs the same way.
-import { dicName } from '@/core/composables/format'
+import { decimal, isDecimal } from '@/core/composables/decimal'
+import { dicName, money } from '@/core/composables/format'
 import type { DicEntry } from '@/core/types'
 import type { EcOrderInfo } from '../types'
 
@@ -77,9 +78,7 @@ export function buildStatusData(
 
 /** Two decimals; missing, 0 or unreadable gives "0.00". */
 function amount(v: unknown): string {
-  if (isBlank(v)) return '0.00'
-  const n = Number(v)
-  return Number.isFinite(n) && n !== 0 ? n.toFixed(2) : '0.00'
+  return money(v, '', '0.00')
 }
 
 export function getTotalPriceData(order: EcOrderInfo): TotalPriceData {
@@ -168,9 +167,8 @@ export interface GoodsLines {
 export function priceParts(order: Pick<EcOrderInfo, 'ecOrderPackProductDtos' | 'ecOrderPackInfoDto'> | null | undefined): string[] {
   const parts: string[] = []
   for (const line of order?.ecOrderPackProductDtos ?? []) {
-    const n = Number(line?.unitPrice)
-    if (isBlank(line?.unitPrice) || !Number.isFinite(n) || n === 0) continue
-    parts.push(n.toFixed(2))
+    if (!isDecimal(line?.unitPrice) || decimal(line?.unitPrice).eq(0)) continue
+    parts.push(money(line?.unitPrice, ''))
   }
   const pack = order?.ecOrderPackInfoDto
   if (pack && !isBlank(pack.packagePrice)) parts.push(String(pack.packagePrice))

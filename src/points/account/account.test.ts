@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  PAY_METHODS, RECHARGE_TIERS, accountFor, chooseMethod, chooseTier, exceedsBalance, holderKind, ledgerDisplay, ledgerQuery,
+  PAY_METHODS, RECHARGE_TIERS, accountFor, chooseMethod, chooseTier, exceedsBalance, holderKind, ledgerDisplay, lowered, ledgerQuery,
   ownedAccount, rechargeOwner, startRecharge, withdrawalRequest,
 } from './account'
 
@@ -54,6 +54,10 @@ describe('withdrawal check', () => {
     ['no balance handed over', '1', null, true],
   ] as const)('%s', (_name, integral, balance, refused) => {
     expect(exceedsBalance(integral, balance)).toBe(refused)
+  })
+
+  it('lowers the balance exactly', () => {
+    expect([lowered('0.3', '0.1'), lowered(0.3, 0.1), lowered(500, '120'), lowered('500', 'abc')]).toEqual([0.2, 0.2, 380, 500])
   })
 
   it('keeps a handed balance only when it is neither empty nor 0', () => {

@@ -1,5 +1,6 @@
 // The points account of the signed-in organisation: recharge tiers and methods, the ledger's
 // queries and display fields, the withdrawal request and the withdrawal bank account.
+import { decimal, decimalText, minus } from '@/core/composables/decimal'
 import { pageQuery, queryParam } from '@/core/composables/pageQuery'
 import type { PageQuery, UserInfo } from '@/core/types'
 
@@ -96,11 +97,11 @@ export function withdrawalRequest(user: UserInfo | undefined, handedBalance: unk
   return form
 }
 
-/** The one check of a withdrawal: the amount, read as a number, above the balance. */
-export const exceedsBalance = (integral: unknown, balance: unknown): boolean => Number(integral) > Number(balance)
+/** The one check of a withdrawal: the amount, read as an exact decimal, above the balance. */
+export const exceedsBalance = (integral: unknown, balance: unknown): boolean => decimal(integral).gt(decimal(balance))
 
-/** The balance after a withdrawal, as numbers (shown for the moments before the screen goes back). */
-export const lowered = (balance: unknown, integral: unknown): number => Number(balance) - Number(integral)
+/** The balance after a withdrawal, exact (shown for the moments before the screen goes back). */
+export const lowered = (balance: unknown, integral: unknown): number => Number(decimalText(minus(balance, integral)))
 
 // ---- withdrawal account ----
 

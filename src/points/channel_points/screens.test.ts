@@ -74,7 +74,7 @@ describe('channel points screens', () => {
     await button(w, '生成付款单').trigger('click')
     await button(w, '确定').trigger('click')
     await settle()
-    expect(confirm).toHaveBeenLastCalledWith(expect.objectContaining({ message: '确认提交选中的数据吗？' }))
+    expect(confirm).toHaveBeenLastCalledWith({ message: '确认提交选中的数据吗？' })
     // the id goes encoded into the path, and no body at all
     expect(calls('generatePayOrder')).toEqual([[ends('/api/erp/app/service/channelPointsSettle/apply/generatePayOrder/f%2F1'), undefined, 'post']])
     expect(calls('/query')).toHaveLength(1)
@@ -87,7 +87,7 @@ describe('channel points screens', () => {
     expect(button(w, '生成付款单')).toBeUndefined()
     await button(w, '申请结算').trigger('click')
     await settle()
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ message: '确认提交申请结算？' }))
+    expect(confirm).toHaveBeenCalledWith({ message: '确认提交申请结算？' })
     expect(calls('submit/4')).toEqual([[ends('/api/erp/app/service/channelPointsSettle/apply/submit/4'), undefined, 'post']])
     expect(logEntries().map((e) => e.label)).toContain('审核出错')
     expect(calls('/query')).toHaveLength(1)

@@ -57,14 +57,13 @@ const servicer = { id: 1011, enterpriseName: '钱塘商贸', taxpayerIdentificat
 const refused = (message: string) => new EnvelopeError({ data: { success: false, message } } as never)
 
 describe('issued invoices list', () => {
-  it('the seller data button: silent for other accounts, the blank record filled for a service provider', async () => {
+  it('the seller data button: absent for other accounts, the blank record filled for a service provider', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ orgId: 1001, acctType: '1' }))
     fetchData.mockResolvedValue({ content: [] })
     let w = await open(OpenInvoice, '/openInvoice')
     expect(calls('/finReceiptOther/query')[0]![1].queryParamList[1]).toEqual({ field: 'orgId', type: 'string', logic: '=', value: 1001, save: false, items: [], persistent: true })
-    await button(w, '维护发票基本信息').trigger('click')
-    await settle()
-    expect([calls('csServicerInfo'), vi.mocked(toast.text).mock.calls]).toEqual([[], []])
+    expect(button(w, '维护发票基本信息')).toBeUndefined()
+    expect(calls('csServicerInfo')).toEqual([])
     w.unmount()
 
     localStorage.setItem('userInfo', JSON.stringify({ orgId: 1011, acctType: '4' }))

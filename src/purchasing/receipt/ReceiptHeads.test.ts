@@ -67,7 +67,7 @@ describe('receipt lists', () => {
       ['toOrgId', '=', 1001, [], true],
     ]])
     expect(w.find('.van-tabs').exists()).toBe(false)
-    expect(w.text()).toContain('暂无数据')
+    expect(w.text()).toContain('暂无更多信息')
   })
 
   it('/distributionReceiptSub opens on 未收货; a tab tap, the open one too, and a search keep the tab and start over', async () => {

@@ -14,6 +14,7 @@ describe('trade chart', () => {
       ['订单金额(千元)', '#19C3B7', 12.345],
     ])
     expect(chartOption({ orderCount: 1, memberCount: 2 }, '昨天').series[2]!.data).toEqual([0])
+    expect(chartOption({ orderAmount: 1234.56 }, '今天').series[2]!.data).toEqual([1.23456])
     expect(chartOption({}, '今天').legend).toMatchObject({ selectedMode: false, itemWidth: 15, itemGap: 30 })
   })
 })

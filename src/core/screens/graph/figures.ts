@@ -1,4 +1,5 @@
 // Periods and the chart option of the trade chart, free of the chart library.
+import { decimalText, div } from '@/core/composables/decimal'
 import { CHART_COLOURS } from '@/core/styles/chart'
 
 export const PERIODS = [
@@ -18,7 +19,7 @@ export interface TradeFigures {
 export const SERIES = [
   { name: '订单量(个)', color: CHART_COLOURS.orders, value: (f: TradeFigures) => f.orderCount },
   { name: '会员增加数(个)', color: CHART_COLOURS.members, value: (f: TradeFigures) => f.memberCount },
-  { name: '订单金额(千元)', color: CHART_COLOURS.amount, value: (f: TradeFigures) => (f.orderAmount == null ? 0 : Number(f.orderAmount) / 1000) },
+  { name: '订单金额(千元)', color: CHART_COLOURS.amount, value: (f: TradeFigures) => (f.orderAmount == null ? 0 : Number(decimalText(div(f.orderAmount, 1000)))) },
 ] as const
 
 /** One category (the period's label) holding the three bars. */

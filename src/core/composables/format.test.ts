@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { money } from './format'
+
+describe('money', () => {
+  it.each([
+    ['half a cent rounds up', 1.005, '￥1.01'],
+    ['a float that prints below the half', 2.675, '￥2.68'],
+    ['numeric text', '12.5', '￥12.50'],
+    ['16 digits keep their cents', '12345678901234.56', '￥12345678901234.56'],
+    ['16 digits rounded on the decimal', '1234567890123.455', '￥1234567890123.46'],
+    ['negative', -3.5, '-￥3.50'],
+    ['negative half rounds away from zero', '-1.005', '-￥1.01'],
+    ['negative below a half cent is zero', -0.004, '￥0.00'],
+    ['zero', 0, '￥0.00'],
+    ['exponent text', '1e3', '￥1000.00'],
+  ] as const)('%s', (_what, value, shown) => {
+    expect(money(value)).toBe(shown)
+  })
+
+  it.each([null, undefined, '', 'abc', '12,5', NaN, Infinity, { v: 1 }])('%s gives the fallback', (value) => {
+    expect(money(value)).toBe('')
+    expect(money(value, '¥', '—')).toBe('—')
+  })
+
+  it('writes the sign the screen asks for', () => {
+    expect([money(0.1 + 0.2, '¥'), money('7', '')]).toEqual(['¥0.30', '7.00'])
+  })
+})
