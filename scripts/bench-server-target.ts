@@ -8,7 +8,8 @@ import { signed } from '../server/testing'
 let offset = 0
 const clock = () => Date.now() + offset
 const app = await buildServer({ clock })
-await app.listen({ port: 0, host: '127.0.0.1' })
+// BENCH_PORT fixes the ports of `npm run bench`: this one is its fourth
+await app.listen({ port: process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + 3 : 0, host: '127.0.0.1' })
 const address = app.server.address()
 process.send?.({ port: typeof address === 'object' && address ? address.port : 0 })
 

@@ -3,7 +3,9 @@
 // Vite in the same run. Figures from one run are compared as ratios; the machine's load moves
 // them all. Not a test.
 //   BENCH_RUNS=9 npm run bench        loads of each sign-in page (the first, cold, is left out)
-//   BENCH_ORDER_RUNS=3                walks through the order list
+//   BENCH_ORDER_RUNS=3                walks through each long list
+//   BENCH_PARTS=lists                 only some parts: first (sign-in page), lists, server
+//   BENCH_PORT=8750                   fixed ports from this one on (else any free port)
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type Server } from 'node:http'
@@ -14,17 +16,21 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { filesFor, firstScreen, gzipSize, readManifest } from './sizes'
 import { iconFontAsFile } from './vite-icon-font'
-import { benchOrders } from './bench-orders'
+import { benchLists } from './bench-orders'
 import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone } from './bench-lib'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const RUNS = Math.max(2, Number(process.env.BENCH_RUNS || 7))
+const PARTS = new Set((process.env.BENCH_PARTS || 'first,lists,server').split(','))
+const PORT = Number(process.env.BENCH_PORT || 0)
+/** The n-th port of the bench: fixed when BENCH_PORT is given, else any free one. */
+const port = (n: number) => (PORT ? PORT + n : 0)
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png' }
 
 /** Both pages are served alike: hashed assets cached for good, the start page asked for each time. */
-function serveDir(dir: string): Promise<{ server: Server; url: string }> {
+function serveDir(dir: string, at: number): Promise<{ server: Server; url: string }> {
   const server = createServer(async (req, res) => {
     const name = decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/^\/$/, '/index.html')
     const path = join(dir, name)
@@ -34,7 +40,7 @@ function serveDir(dir: string): Promise<{ server: Server; url: string }> {
       'cache-control': name.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     }).end(await readFile(path))
   })
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => {
+  return new Promise((ok) => server.listen(at, '127.0.0.1', () => {
     const a = server.address()
     ok({ server, url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/` })
   }))
@@ -99,10 +105,19 @@ const bareManifest = readManifest(bareDir)
 const bareFiles = filesFor(bareManifest, Object.keys(bareManifest).filter((k) => bareManifest[k]!.isEntry))
 const bareBytes = gzipSize(bareDir, bareFiles) + gzipSize(bareDir, ['index.html'])
 
-const client = await serveDir(join(root, 'dist'))
-const bare = await serveDir(bareDir)
+const client = await serveDir(join(root, 'dist'), port(0))
+const bare = await serveDir(bareDir, port(1))
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
 try {
+  if (PARTS.has('first')) await benchFirstScreen(browser)
+  if (PARTS.has('lists')) await benchLists(browser, port(2))
+} finally {
+  await browser.close()
+  client.server.close()
+  bare.server.close()
+}
+
+async function benchFirstScreen(browser: Browser): Promise<void> {
   const a = await signInLoads(browser, `${client.url}#/login`)
   const b = await signInLoads(browser, bare.url)
   const loads: { client: Load[]; bare: Load[] } = { client: [], bare: [] }
@@ -124,13 +139,7 @@ try {
   line('navigation → sign-in button painted', ms(shown.client), ms(shown.bare), ratio(shown.client, shown.bare))
   line('JS heap after GC', mb(heap.client), mb(heap.bare), ratio(heap.client, heap.bare))
   console.log(`  cold first load: client ${ms(loads.client[0]!.shown)}, bare ${ms(loads.bare[0]!.shown)}`)
-
-  await benchOrders(browser)
-} finally {
-  await browser.close()
-  client.server.close()
-  bare.server.close()
 }
 
 // then the demo back end under load
-await import(join(root, 'scripts/bench-server.ts'))
+if (PARTS.has('server')) await import(join(root, 'scripts/bench-server.ts'))
