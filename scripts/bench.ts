@@ -14,7 +14,7 @@ import { existsSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext } from '@playwright/test'
-import { filesFor, firstScreen, gzipSize, readManifest } from './sizes'
+import { fetchedBeforeButton, pageBytes, watchForSignInButton } from './sizes'
 import { iconFontAsFile } from './vite-icon-font'
 import { benchLists } from './bench-orders'
 import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone } from './bench-lib'
@@ -46,35 +46,17 @@ function serveDir(dir: string, at: number): Promise<{ server: Server; url: strin
   }))
 }
 
-// When a visible "登录" button is first painted (not the start page's spinner): the frame in which
-// it is first laid out, or the page's first contentful paint if the browser held painting until
-// then. Given as text: the page runs it as written.
-const watchForSignInButton = `(() => {
-  const look = (now) => {
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '登录' && b.getClientRects().length > 0)
-    if (button) window.__buttonLaidOut = now
-    else requestAnimationFrame(look)
-  }
-  requestAnimationFrame(look)
-})()`
+interface Load { shown: number; heap: number; bytes: number }
 
-function buttonPainted(): number | undefined {
-  const laidOut = (window as unknown as { __buttonLaidOut?: number }).__buttonLaidOut
-  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-  return laidOut === undefined || fcp === undefined ? undefined : Math.max(laidOut, fcp)
-}
-
-interface Load { shown: number; heap: number }
-
-async function signInLoads(browser: Browser, url: string): Promise<{ context: BrowserContext; load: () => Promise<Load> }> {
+async function signInLoads(browser: Browser, url: string, dist: string): Promise<{ context: BrowserContext; load: () => Promise<Load> }> {
   const { context, page, cdp } = await slowPhone(browser, (c) => c.addInitScript({ content: watchForSignInButton }))
   return {
     context,
     load: async () => {
       await page.goto('about:blank')
       await page.goto(url)
-      const shown = (await (await page.waitForFunction(buttonPainted, undefined, { timeout: 60_000 })).jsonValue()) as number
-      return { shown, heap: await heapAfterGc(cdp) }
+      const { shown, files } = await fetchedBeforeButton(page)
+      return { shown, heap: await heapAfterGc(cdp), bytes: pageBytes(dist, files) }
     },
   }
 }
@@ -100,11 +82,6 @@ await build({
   build: { outDir: bareDir, emptyOutDir: true, manifest: true, target: 'es2020' },
 })
 
-const clientBytes = firstScreen().bytes
-const bareManifest = readManifest(bareDir)
-const bareFiles = filesFor(bareManifest, Object.keys(bareManifest).filter((k) => bareManifest[k]!.isEntry))
-const bareBytes = gzipSize(bareDir, bareFiles) + gzipSize(bareDir, ['index.html'])
-
 const client = await serveDir(join(root, 'dist'), port(0))
 const bare = await serveDir(bareDir, port(1))
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
@@ -118,8 +95,8 @@ try {
 }
 
 async function benchFirstScreen(browser: Browser): Promise<void> {
-  const a = await signInLoads(browser, `${client.url}#/login`)
-  const b = await signInLoads(browser, bare.url)
+  const a = await signInLoads(browser, `${client.url}#/login`, join(root, 'dist'))
+  const b = await signInLoads(browser, bare.url, bareDir)
   const loads: { client: Load[]; bare: Load[] } = { client: [], bare: [] }
   // taken in turn, so a change in the machine's load touches both alike
   for (let i = 0; i < RUNS; i++) {
@@ -132,10 +109,12 @@ async function benchFirstScreen(browser: Browser): Promise<void> {
   const warm = (xs: Load[], pick: (l: Load) => number) => median(xs.slice(1).map(pick))
   const shown = { client: warm(loads.client, (l) => l.shown), bare: warm(loads.bare, (l) => l.shown) }
   const heap = { client: warm(loads.client, (l) => l.heap), bare: warm(loads.bare, (l) => l.heap) }
+  // what is fetched is read from the cold load, where nothing comes from a cache
+  const bytes = { client: loads.client[0]!.bytes, bare: loads.bare[0]!.bytes }
 
   console.log(`\nsign-in screen, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS - 1} warm loads (the cold first left out)`)
   line('', 'client', 'bare', 'ratio')
-  line('first screen, gzip', kb(clientBytes), kb(bareBytes), ratio(clientBytes, bareBytes))
+  line('fetched before the button, gzip', kb(bytes.client), kb(bytes.bare), ratio(bytes.client, bytes.bare))
   line('navigation → sign-in button painted', ms(shown.client), ms(shown.bare), ratio(shown.client, shown.bare))
   line('JS heap after GC', mb(heap.client), mb(heap.bare), ratio(heap.client, heap.bare))
   console.log(`  cold first load: client ${ms(loads.client[0]!.shown)}, bare ${ms(loads.bare[0]!.shown)}`)
