@@ -89,9 +89,19 @@ async function walk(browser: Browser, base: string, user: Record<string, unknown
   )
   try {
     // a page is in once the scrolled content has grown by half a page at least (a windowed list
-    // grows by its rows' heights without building them all), read in constant time
+    // grows by its rows' heights without building them all), read in constant time; until then
+    // the end is kept in view, as a user scrolling on would (rows drawn at the end may first
+    // push it out of reach)
     const grown = (from: number) =>
-      page.waitForFunction((h) => document.documentElement.scrollHeight > h && performance.now(), from, { polling: 'raf', timeout: 60_000 })
+      page.waitForFunction(
+        (h) => {
+          if (document.documentElement.scrollHeight > h) return performance.now()
+          window.scrollTo(0, document.documentElement.scrollHeight)
+          return false
+        },
+        from,
+        { polling: 'raf', timeout: 60_000 },
+      )
     const height = () => page.evaluate(() => document.documentElement.scrollHeight)
     await page.goto(`${base}/#${path}`)
     await page.locator('.paged-list__row').nth(PAGE_SIZE - 1).waitFor({ timeout: 60_000 })

@@ -4,7 +4,7 @@
 // them all. Not a test.
 //   BENCH_RUNS=9 npm run bench        loads of each sign-in page (the first, cold, is left out)
 //   BENCH_ORDER_RUNS=3                walks through each long list
-//   BENCH_PARTS=lists                 only some parts: first (sign-in page), lists, server
+//   BENCH_PARTS=lists                 only some parts: first (sign-in page), lists, screens, server
 //   BENCH_PORT=8750                   fixed ports from this one on (else any free port)
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -17,12 +17,13 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { fetchedBeforeButton, pageBytes, watchForSignInButton } from './sizes'
 import { iconFontAsFile } from './vite-icon-font'
 import { benchLists } from './bench-orders'
+import { benchScreens } from './bench-screens'
 import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone } from './bench-lib'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const RUNS = Math.max(2, Number(process.env.BENCH_RUNS || 7))
-const PARTS = new Set((process.env.BENCH_PARTS || 'first,lists,server').split(','))
+const PARTS = new Set((process.env.BENCH_PARTS || 'first,lists,screens,server').split(','))
 const PORT = Number(process.env.BENCH_PORT || 0)
 /** The n-th port of the bench: fixed when BENCH_PORT is given, else any free one. */
 const port = (n: number) => (PORT ? PORT + n : 0)
@@ -70,6 +71,11 @@ const line = (label: string, client: string, bare: string, r: string) => console
 // both builds as production builds, whatever the caller's environment
 process.env.NODE_ENV = 'production'
 const bareDir = join(root, 'dist-bare')
+const refDir = join(root, 'dist-ref')
+// the client split by the bundler alone: the yardstick of a screen's own code
+process.env.LOAD_UNITS = 'bundler'
+await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: refDir, emptyOutDir: true } })
+delete process.env.LOAD_UNITS
 await build({ root, mode: 'production', logLevel: 'warn' })
 await build({
   root: join(root, 'scripts/bench-bare'),
@@ -88,6 +94,7 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
 try {
   if (PARTS.has('first')) await benchFirstScreen(browser)
   if (PARTS.has('lists')) await benchLists(browser, port(2))
+  if (PARTS.has('screens')) await benchScreens(browser, refDir, port(4))
 } finally {
   await browser.close()
   client.server.close()
