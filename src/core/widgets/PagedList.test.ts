@@ -30,6 +30,9 @@ describe('PagedList rows', () => {
     const shown = w.findAll('.paged-list__row')
     expect(shown.map((r) => r.text())).toEqual(rows(1, 20).map((r) => r.name))
     expect(renders).toEqual(rows(1, 20).map((r) => r.id))
+    // laid out once, a row may be skipped off screen
+    await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(ok))))
+    expect(w.findAll('.paged-list__row--skippable')).toHaveLength(20)
     renders.length = 0
     // a row's status set in place
     list.rows[2]!.name = '已改'
