@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -11,36 +12,56 @@ const demoPort = Number(process.env.DEMO_API_PORT || 8787)
 
 /** Every toolkit part's style entry, as the auto-import plugin names it. */
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
-const vantStyles = readdirSync(vantDir)
-  .filter((part) => existsSync(`${vantDir}/${part}/style/index.mjs`))
-  .map((part) => `vant/es/${part}/style/index`)
+const vantParts = readdirSync(vantDir).filter((part) => existsSync(`${vantDir}/${part}/style/index.mjs`))
+const vantStyles = vantParts.flatMap((part) => [`vant/es/${part}`, `vant/es/${part}/style/index`])
 
-type ModuleInfo = { importers: readonly string[]; isEntry: boolean } | null
-const startupModules = new Map<string, boolean>()
-
-/**
- * The toolkit's base parts that nearly every screen uses, the sign-in button among them: they go
- * with the start-up libraries rather than in small chunks of their own that the first screen would
- * wait for one by one. (Screens import the toolkit through its index, so which parts a screen
- * needs cannot be read from the module graph.)
- */
-const TOOLKIT_BASE = /\/node_modules\/(vant\/es\/(utils|composables|style|locale|config-provider|icon|badge|loading|button)\/|@vant\/use\/)/
-
-/** Whether a module is loaded at start-up: the entry, or imported statically by such a module. */
-function atStartup(id: string, info: (id: string) => ModuleInfo, seen = new Set<string>()): boolean {
-  const known = startupModules.get(id)
-  if (known !== undefined) return known
-  if (seen.has(id)) return false
-  seen.add(id)
-  const m = info(id)
-  const result = !!m && (m.isEntry || m.importers.some((i) => atStartup(i, info, seen)))
-  // only a definite answer is kept: a "no" met inside a cycle may still turn out "yes"
-  if (result || seen.size === 1) startupModules.set(id, result)
-  return result
-}
+type ModuleInfo = { importers: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean } | null
+type Info = (id: string) => ModuleInfo
 
 /** The sign-in screen, where every start without a session lands. */
 const FIRST_SCREEN = /\/src\/core\/screens\/(login\/)?Login\.vue$/
+
+/**
+ * Whether a module is loaded with one of the roots: a root itself, or imported statically by such
+ * a module. Answers are kept per kind of root.
+ */
+function loadedWith(isRoot: (id: string, m: NonNullable<ModuleInfo>) => boolean) {
+  const known = new Map<string, boolean>()
+  const walk = (id: string, info: Info, seen: Set<string>): boolean => {
+    const k = known.get(id)
+    if (k !== undefined) return k
+    if (seen.has(id)) return false
+    seen.add(id)
+    const m = info(id)
+    const result = !!m && (isRoot(id, m) || m.importers.some((i) => walk(i, info, seen)))
+    // only a definite answer is kept: a "no" met inside a cycle may still turn out "yes"
+    if (result || seen.size === 1) known.set(id, result)
+    return result
+  }
+  return (id: string, info: Info) => walk(id, info, new Set())
+}
+
+/** Loaded at start-up: the entry, or imported statically by such a module. */
+const atStartup = loadedWith((_id, m) => m.isEntry)
+/** Loaded before the sign-in button: at start-up or with the sign-in screen. */
+const forFirstScreen = loadedWith((id, m) => m.isEntry || FIRST_SCREEN.test(id))
+
+/**
+ * The toolkit's resolver, each control taken from its own folder rather than the kit's index, so
+ * that the module graph tells which parts of the kit each screen uses.
+ */
+function vantParts(): ComponentResolver {
+  const kit = VantResolver()
+  return {
+    type: 'component',
+    resolve: (name) => {
+      const r = kit.resolve(name)
+      if (!r || typeof r === 'string') return r
+      const folder = /^vant\/es\/([^/]+)\/style\/index$/.exec(typeof r.sideEffects === 'string' ? r.sideEffects : '')?.[1]
+      return folder && r.from === 'vant/es' ? { ...r, from: `vant/es/${folder}/index.mjs` } : r
+    },
+  }
+}
 
 /**
  * The start page asks for the sign-in screen's code while the start-up code runs, instead of
@@ -83,29 +104,89 @@ function preloadFirstScreen(): Plugin {
 }
 
 /**
- * Two load units at start-up: the libraries it needs (changing only with their versions, so they
- * stay cached across releases) and the client's own start-up code. Libraries that only some
- * screens use stay with those screens. Only the app's own ES build is split so; a one-file
- * library build (a test harness) is left alone.
+ * The shared units that some screens load before their own: the order-detail widgets, the region
+ * table, and the goods picker with its cards (the forms of several subsystems).
  */
-function twoLoadUnits(): Plugin {
-  const info = (ctx: { getModuleInfo: (id: string) => ModuleInfo }) => (m: string) => ctx.getModuleInfo(m)
+const SHARED_UNITS: Record<string, RegExp> = {
+  widgets: /\/src\/orders\/widgets\//,
+  regions: /\/src\/core\/regions\/|\/node_modules\/@vant\/area-data\//,
+  goodsPicker: /\/src\/core\/widgets\/(goodsPicker\.ts|GoodsSection\.vue|SkuCard\.vue)/,
+}
+const inSharedUnit = (id: string) => Object.values(SHARED_UNITS).some((t) => t.test(id))
+
+/**
+ * Code that several screens share goes by which screens use it. What the screen after sign-in
+ * uses of it, and what most screens use, is one unit that loads with that screen; the toolkit's
+ * parts that several screens use are a second; the helpers and widgets that several screens of
+ * one subsystem alone use are a unit of that subsystem. The rest stays in the small units the
+ * bundler cuts by which screens use it.
+ */
+const COMMON_FROM = 30
+const TOOLKIT_FROM = 8
+const SUBSYSTEM_FROM = 6
+/** The screen after sign-in. */
+const HOME_SCREEN = /\/src\/core\/screens\/home\/Home\.vue$/
+
+/** The lazily loaded roots (screens, parts loaded on first use) that reach a module statically. */
+function rootsReaching() {
+  const known = new Map<string, ReadonlySet<string>>()
+  const walk = (id: string, info: Info, path: Set<string>): ReadonlySet<string> => {
+    const k = known.get(id)
+    if (k) return k
+    const out = new Set<string>()
+    const m = info(id)
+    if (!m || path.has(id)) return out
+    if (m.dynamicImporters.length) out.add(id)
+    path.add(id)
+    for (const i of m.importers) for (const r of walk(i, info, path)) out.add(r)
+    path.delete(id)
+    known.set(id, out)
+    return out
+  }
+  return (id: string, info: Info) => walk(id, info, new Set())
+}
+
+/**
+ * The load units. At start-up two: the libraries it and the sign-in screen need (changing only
+ * with their versions, so they stay cached across releases) and the client's own start-up code;
+ * then the sign-in screen with its own code. Each other screen is a unit of its own with the code
+ * only it uses, the shared units above, and the shared code by how many screens use it, so that
+ * a screen opens with a few files rather than dozens. Only the app's own ES build is split so; a
+ * one-file library build (a test harness) is left alone.
+ */
+function loadUnits(): Plugin {
+  const info = (ctx: { getModuleInfo: (id: string) => ModuleInfo }): Info => (m) => ctx.getModuleInfo(m)
+  const isLib = (id: string) => id.includes('/node_modules/')
+  const reach = rootsReaching()
+  // a screen or a part loaded on first use heads a unit of its own
+  const isScreen = (id: string, i: Info) => !!i(id)?.dynamicImporters.length
+  const byUse = (id: string, i: Info) => {
+    if (isScreen(id, i) || inSharedUnit(id)) return null
+    const roots = [...reach(id, i)]
+    if (roots.length >= COMMON_FROM || (roots.length >= 2 && roots.some((r) => HOME_SCREEN.test(r)))) return 'common'
+    if (isLib(id)) return roots.length >= TOOLKIT_FROM ? 'toolkit' : null
+    const subsystems = new Set(roots.map((r) => /\/src\/([^/]+)\//.exec(r)?.[1]))
+    const [subsystem] = subsystems
+    return roots.length >= SUBSYSTEM_FROM && subsystems.size === 1 && subsystem ? `${subsystem}-shared` : null
+  }
   return {
-    name: 'two-load-units',
+    name: 'load-units',
     apply: 'build',
     outputOptions(output) {
-      if (output.format && output.format !== 'es') return null
+      // LOAD_UNITS=bundler: the bundler's own split, every module where its screens alone need it
+      // (the bench's yardstick of what a screen's own code is)
+      if ((output.format && output.format !== 'es') || process.env.LOAD_UNITS === 'bundler') return null
       return {
         ...output,
         codeSplitting: {
           groups: [
-            {
-              debugName: 'libraries',
-              name: (id, ctx) =>
-                (id.includes('/node_modules/') && atStartup(id, info(ctx))) || TOOLKIT_BASE.test(id) ? 'lib' : null,
-            },
+            { debugName: 'libraries', name: (id, ctx) => (isLib(id) && forFirstScreen(id, info(ctx)) ? 'lib' : null) },
             // named as the entry's chunk, so the start-up code stays in it
             { debugName: 'start-up code', name: (id, ctx) => (atStartup(id, info(ctx)) ? 'index' : null) },
+            // the sign-in screen's own code (the screen itself heads its unit)
+            { debugName: 'sign-in screen', name: (id, ctx) => (!isLib(id) && !isScreen(id, info(ctx)) && forFirstScreen(id, info(ctx)) ? 'signIn' : null) },
+            { debugName: 'shared code', name: (id, ctx) => byUse(id, info(ctx)) },
+            ...Object.entries(SHARED_UNITS).map(([name, test]) => ({ name, test })),
           ],
         },
       }
@@ -120,8 +201,8 @@ export default defineConfig({
     vue(),
     startPageCsp(),
     // Vant pieces are imported per component, never the whole kit
-    Components({ resolvers: [VantResolver()], dts: false }),
-    twoLoadUnits(),
+    Components({ resolvers: [vantParts()], dts: false }),
+    loadUnits(),
     preloadFirstScreen(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

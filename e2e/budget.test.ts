@@ -1,12 +1,21 @@
 import { test, expect } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { filesFor, firstScreen, FIRST_SCREEN_BUDGET, readManifest } from '../scripts/sizes'
+import { fetchedBeforeButton, filesFor, FIRST_SCREEN_BUDGET, pageBytes, readManifest, watchForSignInButton } from '../scripts/sizes'
 
-test('the first screen stays within its gzip budget', () => {
-  const { bytes, files } = firstScreen()
+test('what the browser fetches before the sign-in button stays within its gzip budget, the IM operations and the notices left for later', async ({ page }) => {
+  await page.addInitScript({ content: watchForSignInButton })
+  await page.goto('/#/login')
+  const { files } = await fetchedBeforeButton(page)
+  const bytes = pageBytes('dist', files)
   expect(files.some((f) => f.endsWith('.css'))).toBe(true)
   expect(bytes, `first screen ${bytes} B: ${files.join(', ')}`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET)
+  const m = readManifest()
+  const later = (src: string) => [...filesFor(m, [src])][0]!
+  expect(files).not.toContain(later('src/im/tables.ts'))
+  expect(files).not.toContain(later('src/core/services/noticeKit.ts'))
+  // both come when asked: the notices once the screen is up
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).join(' '))).toContain(later('src/core/services/noticeKit.ts'))
 })
 
 test('libraries for some screens only load with those screens', () => {
@@ -22,6 +31,10 @@ test('libraries for some screens only load with those screens', () => {
   const client = text(lazy('core/api/http.ts'))
   expect(client).toContain('cannot be greater than')
   expect(client).toContain('271733879')
+  // the QR encoder comes with the authorisation pop-up of the servicer list, not with the list
+  const QR = 'too big to be stored in a QR Code'
+  expect(text(lazy('servicer/list/ChannelInfor.vue'))).not.toContain(QR)
+  expect(text(lazy('servicer/qr/QrCode.vue'))).toContain(QR)
 })
 
 test('start-up loads two units: the libraries, then the client\'s own start-up code', () => {

@@ -9,6 +9,24 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
+/** Card titles of the whole list, top to bottom, as one scrolling through it reads them. */
+async function titlesDown(page: Page): Promise<string[]> {
+  const seen: string[] = []
+  const frames = () => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await frames()
+  for (;;) {
+    for (const t of await page.locator('.member-card__title').allTextContents()) if (!seen.includes(t)) seen.push(t)
+    const moved = await page.evaluate(() => {
+      const before = window.scrollY
+      window.scrollBy(0, window.innerHeight / 2)
+      return window.scrollY !== before
+    })
+    if (!moved) return seen
+    await frames()
+  }
+}
+
 /** Bodies and addresses of the requests the page sends to one operation. */
 function requestsTo(page: Page, part: string): { url: string; body: unknown }[] {
   const seen: { url: string; body: unknown }[] = []
@@ -22,6 +40,10 @@ test('member list: the total, paging to the end, a pull after the end, a search 
   const errors = pageErrors(page)
   await withSession(page, request)
   const asked = requestsTo(page, '/api/ec/ecmember/query')
+  const replied: string[] = []
+  page.on('response', async (r) => {
+    if (r.url().includes('/api/ec/ecmember/query')) replied.push(...((await r.json()) as { result: { content: { name: string }[] } }).result.content.map((m) => m.name))
+  })
   await page.goto('/#/memberManage')
   await expect(page.getByText('全部')).toBeVisible()
   await expect(page.getByText('(23)')).toBeVisible()
@@ -33,7 +55,10 @@ test('member list: the total, paging to the end, a pull after the end, a search 
     await settled(page)
   }
   await expect(page.getByText('我是有底线的')).toBeVisible()
-  await expect(cards(page)).toHaveCount(23)
+  // a long list builds only the cards near the view, yet every one is there in order
+  expect(await cards(page).count()).toBeLessThan(23)
+  expect(await titlesDown(page)).toEqual(replied)
+  expect(replied).toHaveLength(23)
   expect(asked.map((a) => (a.body as { page: number; pageSize: unknown }).pageSize)).toEqual([10, 10, 10])
 
   await pull(page)

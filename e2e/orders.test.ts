@@ -59,6 +59,8 @@ test('scrolling loads the next page and the list ends with 没有更多了', asy
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(20)
   expect(asked.map((r) => r.postDataJSON().page)).toEqual([1, 2])
+  // rows once laid out may be skipped off screen, keeping their height
+  await expect.poll(() => cards(page).first().evaluate((c) => getComputedStyle(c.parentElement!).contentVisibility)).toBe('auto')
 
   await typeTab(page, '同城').click()
   await expect(cards(page)).toHaveCount(10)

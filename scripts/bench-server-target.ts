@@ -29,7 +29,9 @@ const benchRows: Domain = {
 let offset = 0
 const clock = () => Date.now() + offset
 const app = await buildServer({ clock, domains: [...domains, benchRows] })
-await app.listen({ port: Number(process.env.BENCH_SERVER_PORT || 0), host: '127.0.0.1' })
+// BENCH_PORT fixes the ports of `npm run bench`: this one is its fourth
+const port = process.env.BENCH_SERVER_PORT || (process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + 3 : 0)
+await app.listen({ port: Number(port), host: '127.0.0.1' })
 const address = app.server.address()
 process.send?.({ port: typeof address === 'object' && address ? address.port : 0 })
 

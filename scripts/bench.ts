@@ -3,7 +3,9 @@
 // Vite in the same run. Figures from one run are compared as ratios; the machine's load moves
 // them all. Not a test.
 //   BENCH_RUNS=9 npm run bench        loads of each sign-in page (the first, cold, is left out)
-//   BENCH_ORDER_RUNS=3                walks through the order list
+//   BENCH_ORDER_RUNS=3                walks through each long list
+//   BENCH_PARTS=lists                 only some parts: first (sign-in page), lists, screens, server
+//   BENCH_PORT=8750                   fixed ports from this one on (else any free port)
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createServer, type Server } from 'node:http'
@@ -12,19 +14,24 @@ import { existsSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext } from '@playwright/test'
-import { filesFor, firstScreen, gzipSize, readManifest } from './sizes'
+import { fetchedBeforeButton, pageBytes, watchForSignInButton } from './sizes'
 import { iconFontAsFile } from './vite-icon-font'
-import { benchOrders } from './bench-orders'
+import { benchLists } from './bench-orders'
+import { benchScreens } from './bench-screens'
 import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone } from './bench-lib'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const RUNS = Math.max(2, Number(process.env.BENCH_RUNS || 7))
+const PARTS = new Set((process.env.BENCH_PARTS || 'first,lists,screens,server').split(','))
+const PORT = Number(process.env.BENCH_PORT || 0)
+/** The n-th port of the bench: fixed when BENCH_PORT is given, else any free one. */
+const port = (n: number) => (PORT ? PORT + n : 0)
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png' }
 
 /** Both pages are served alike: hashed assets cached for good, the start page asked for each time. */
-function serveDir(dir: string): Promise<{ server: Server; url: string }> {
+function serveDir(dir: string, at: number): Promise<{ server: Server; url: string }> {
   const server = createServer(async (req, res) => {
     const name = decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/^\/$/, '/index.html')
     const path = join(dir, name)
@@ -34,41 +41,23 @@ function serveDir(dir: string): Promise<{ server: Server; url: string }> {
       'cache-control': name.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     }).end(await readFile(path))
   })
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => {
+  return new Promise((ok) => server.listen(at, '127.0.0.1', () => {
     const a = server.address()
     ok({ server, url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/` })
   }))
 }
 
-// When a visible "登录" button is first painted (not the start page's spinner): the frame in which
-// it is first laid out, or the page's first contentful paint if the browser held painting until
-// then. Given as text: the page runs it as written.
-const watchForSignInButton = `(() => {
-  const look = (now) => {
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '登录' && b.getClientRects().length > 0)
-    if (button) window.__buttonLaidOut = now
-    else requestAnimationFrame(look)
-  }
-  requestAnimationFrame(look)
-})()`
+interface Load { shown: number; heap: number; bytes: number }
 
-function buttonPainted(): number | undefined {
-  const laidOut = (window as unknown as { __buttonLaidOut?: number }).__buttonLaidOut
-  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-  return laidOut === undefined || fcp === undefined ? undefined : Math.max(laidOut, fcp)
-}
-
-interface Load { shown: number; heap: number }
-
-async function signInLoads(browser: Browser, url: string): Promise<{ context: BrowserContext; load: () => Promise<Load> }> {
+async function signInLoads(browser: Browser, url: string, dist: string): Promise<{ context: BrowserContext; load: () => Promise<Load> }> {
   const { context, page, cdp } = await slowPhone(browser, (c) => c.addInitScript({ content: watchForSignInButton }))
   return {
     context,
     load: async () => {
       await page.goto('about:blank')
       await page.goto(url)
-      const shown = (await (await page.waitForFunction(buttonPainted, undefined, { timeout: 60_000 })).jsonValue()) as number
-      return { shown, heap: await heapAfterGc(cdp) }
+      const { shown, files } = await fetchedBeforeButton(page)
+      return { shown, heap: await heapAfterGc(cdp), bytes: pageBytes(dist, files) }
     },
   }
 }
@@ -82,6 +71,11 @@ const line = (label: string, client: string, bare: string, r: string) => console
 // both builds as production builds, whatever the caller's environment
 process.env.NODE_ENV = 'production'
 const bareDir = join(root, 'dist-bare')
+const refDir = join(root, 'dist-ref')
+// the client split by the bundler alone: the yardstick of a screen's own code
+process.env.LOAD_UNITS = 'bundler'
+await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: refDir, emptyOutDir: true } })
+delete process.env.LOAD_UNITS
 await build({ root, mode: 'production', logLevel: 'warn' })
 await build({
   root: join(root, 'scripts/bench-bare'),
@@ -94,17 +88,22 @@ await build({
   build: { outDir: bareDir, emptyOutDir: true, manifest: true, target: 'es2020' },
 })
 
-const clientBytes = firstScreen().bytes
-const bareManifest = readManifest(bareDir)
-const bareFiles = filesFor(bareManifest, Object.keys(bareManifest).filter((k) => bareManifest[k]!.isEntry))
-const bareBytes = gzipSize(bareDir, bareFiles) + gzipSize(bareDir, ['index.html'])
-
-const client = await serveDir(join(root, 'dist'))
-const bare = await serveDir(bareDir)
+const client = await serveDir(join(root, 'dist'), port(0))
+const bare = await serveDir(bareDir, port(1))
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
 try {
-  const a = await signInLoads(browser, `${client.url}#/login`)
-  const b = await signInLoads(browser, bare.url)
+  if (PARTS.has('first')) await benchFirstScreen(browser)
+  if (PARTS.has('lists')) await benchLists(browser, port(2))
+  if (PARTS.has('screens')) await benchScreens(browser, refDir, port(4))
+} finally {
+  await browser.close()
+  client.server.close()
+  bare.server.close()
+}
+
+async function benchFirstScreen(browser: Browser): Promise<void> {
+  const a = await signInLoads(browser, `${client.url}#/login`, join(root, 'dist'))
+  const b = await signInLoads(browser, bare.url, bareDir)
   const loads: { client: Load[]; bare: Load[] } = { client: [], bare: [] }
   // taken in turn, so a change in the machine's load touches both alike
   for (let i = 0; i < RUNS; i++) {
@@ -117,20 +116,16 @@ try {
   const warm = (xs: Load[], pick: (l: Load) => number) => median(xs.slice(1).map(pick))
   const shown = { client: warm(loads.client, (l) => l.shown), bare: warm(loads.bare, (l) => l.shown) }
   const heap = { client: warm(loads.client, (l) => l.heap), bare: warm(loads.bare, (l) => l.heap) }
+  // what is fetched is read from the cold load, where nothing comes from a cache
+  const bytes = { client: loads.client[0]!.bytes, bare: loads.bare[0]!.bytes }
 
   console.log(`\nsign-in screen, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS - 1} warm loads (the cold first left out)`)
   line('', 'client', 'bare', 'ratio')
-  line('first screen, gzip', kb(clientBytes), kb(bareBytes), ratio(clientBytes, bareBytes))
+  line('fetched before the button, gzip', kb(bytes.client), kb(bytes.bare), ratio(bytes.client, bytes.bare))
   line('navigation → sign-in button painted', ms(shown.client), ms(shown.bare), ratio(shown.client, shown.bare))
   line('JS heap after GC', mb(heap.client), mb(heap.bare), ratio(heap.client, heap.bare))
   console.log(`  cold first load: client ${ms(loads.client[0]!.shown)}, bare ${ms(loads.bare[0]!.shown)}`)
-
-  await benchOrders(browser)
-} finally {
-  await browser.close()
-  client.server.close()
-  bare.server.close()
 }
 
 // then the demo back end under load
-await import(join(root, 'scripts/bench-server.ts'))
+if (PARTS.has('server')) await import(join(root, 'scripts/bench-server.ts'))

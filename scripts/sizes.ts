@@ -3,11 +3,12 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import type { Page } from '@playwright/test'
 
 interface ManifestChunk { file: string; css?: string[]; imports?: string[]; isEntry?: boolean; src?: string; name?: string; dynamicImports?: string[] }
 type Manifest = Record<string, ManifestChunk>
 
-export const FIRST_SCREEN_BUDGET = 78 * 1024
+export const FIRST_SCREEN_BUDGET = 77 * 1024
 
 export function readManifest(dist = 'dist'): Manifest {
   const path = join(dist, '.vite', 'manifest.json')
@@ -53,3 +54,47 @@ export function chunkTable(dist = 'dist'): { name: string; bytes: number }[] {
     .map(([k, c]) => ({ name: k, bytes: gzipSize(dist, [c.file, ...(c.css ?? [])]) }))
     .sort((a, b) => b.bytes - a.bytes)
 }
+
+// When a visible "登录" button is first painted (not the start page's spinner): the frame in which
+// it is first laid out, or the page's first contentful paint if the browser held painting until
+// then. Given as text, for a page's init script: the page runs it as written.
+export const watchForSignInButton = `(() => {
+  const look = (now) => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '登录' && b.getClientRects().length > 0)
+    if (button) window.__buttonLaidOut = now
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
+/** Run in the page: when the sign-in button was painted, once it has been. */
+export function buttonPainted(): number | undefined {
+  const laidOut = (window as unknown as { __buttonLaidOut?: number }).__buttonLaidOut
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+  return laidOut === undefined || fcp === undefined ? undefined : Math.max(laidOut, fcp)
+}
+
+/**
+ * What a page being loaded (with `watchForSignInButton` in its init scripts) really fetches
+ * before its sign-in button paints: the time of the paint, and the JS and CSS files asked for
+ * until then, named as in the build (assets/...).
+ */
+export async function fetchedBeforeButton(page: Page): Promise<{ shown: number; files: string[] }> {
+  const shown = (await (await page.waitForFunction(buttonPainted, undefined, { timeout: 60_000 })).jsonValue()) as number
+  // requests under way at the paint show in the timeline once they end
+  await page.waitForLoadState('networkidle')
+  const files = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.(js|css)$/.test(p))
+        .map((p) => p.slice(p.lastIndexOf('/assets/') + 1)),
+    shown,
+  )
+  return { shown, files }
+}
+
+/** Bytes (gzip) of the start page and the files given. */
+export const pageBytes = (dist: string, files: Iterable<string>): number => gzipSize(dist, files) + gz(dist, 'index.html')

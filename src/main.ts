@@ -7,6 +7,7 @@ import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
 import { preloadNotices } from './core/services/notice'
 import { keepOfflinePage } from './core/platform/offlinePage'
+import { useImStore } from './im/store'
 import 'vant/es/style/css-variables.css'
 import './core/styles/theme.css'
 import './core/styles/base.css'
@@ -22,13 +23,21 @@ const router = createAppRouter(registries)
 const pinia = createPinia()
 const app = createApp(App)
 app.use(pinia)
+// the IM state stands from start-up; its operations load when first called, and nothing calls
+// them until a screen asks
+useImStore(pinia)
 installServices(app)
 window.servicePush = servicePush
 app.use(router)
 app.mount('#app')
-// The IM state is made at start-up, in its own chunk so the first screen does not wait for it;
-// nothing connects it until a screen asks.
-void import('./im').then(({ useImStore }) => useImStore(pinia))
 window.openJPushNotification = openJPushNotification
-preloadNotices()
-keepOfflinePage()
+// the notices and the offline page's worker are asked for once the first screen has painted,
+// not while it loads
+void router.isReady().then(() =>
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      preloadNotices()
+      keepOfflinePage()
+    }),
+  ),
+)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { isProxy } from 'vue'
-import { imActions, imMutations } from './store'
+import { imActions, imMutations } from './tables'
 import { imConfig } from './config'
 import { clearImCookies, connectedIm, setupIm } from './testing/fakeSdk'
 import { logEntries } from '@/core/platform/log'

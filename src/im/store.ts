@@ -5,36 +5,40 @@
 //   im.dispatch('connect')                  // nothing unless the IM cookies are there
 //   im.commit('updateLoading', false)
 //
-// Everything runs synchronously: a change may commit and dispatch before it returns.
+// The state stands from start-up; the changes and operations load on the first commit or
+// dispatch, which runs once they are in (a dispatch then answers with a promise). From then on
+// everything runs synchronously: a change may commit and dispatch before it returns.
 import { defineStore } from 'pinia'
 import { debugLog } from '@/core/platform/log'
 import { imConfig } from './config'
 import { lookupSdkModule, type SdkModule } from './sdk'
 import { imInitialState, type ImState } from './state'
-import { bindSelfAccount } from './util'
-import type { ActionName, MutationName } from './names'
-import type { ActionTable, ImContext, MutationTable } from './context'
-import { coreActions, coreMutations } from './core'
-import { sessionActions, sessionMutations } from './sessions'
-import { userActions, userMutations } from './users'
-import { teamActions, teamMutations } from './teams'
-import { chatroomActions, chatroomMutations } from './chatroom'
+import { IM_ACTIONS, IM_MUTATIONS, type ActionName, type MutationName } from './names'
+import type { ImContext } from './context'
 
-export const imMutations: MutationTable = {
-  ...coreMutations,
-  ...sessionMutations,
-  ...userMutations,
-  ...teamMutations,
-  ...chatroomMutations,
+type Tables = typeof import('./tables')
+let tables: Tables | undefined
+let tablesLoad: Promise<Tables> | undefined
+
+/** Puts the changes and operations in place at once (tests, which run them synchronously). */
+export function installImTables(t: Tables): void {
+  tables = t
 }
 
-export const imActions: ActionTable = {
-  ...coreActions,
-  ...sessionActions,
-  ...userActions,
-  ...teamActions,
-  ...chatroomActions,
+/** Loads the changes and operations; calls made meanwhile run in their order once they are in. */
+export function loadImTables(): Promise<Tables> {
+  tablesLoad ??= import('./tables').then(
+    (t) => (tables ??= t),
+    (e: unknown) => {
+      tablesLoad = undefined
+      throw e
+    },
+  )
+  return tablesLoad
 }
+
+const MUTATIONS = new Set<string>(IM_MUTATIONS)
+const ACTIONS = new Set<string>(IM_ACTIONS)
 
 // The SDK module found when the store was created (a missing one leaves the state usable).
 let sdkModule: SdkModule | undefined
@@ -55,17 +59,23 @@ export const useImStore = defineStore('im', {
   },
   actions: {
     commit(name: MutationName, payload?: unknown): void {
-      const change = imMutations[name]
-      if (!change) throw new Error(`unknown IM mutation: ${name}`)
-      change(this.context(), payload)
+      if (!MUTATIONS.has(name)) throw new Error(`unknown IM mutation: ${name}`)
+      if (!tables) {
+        loadImTables().then(
+          () => this.commit(name, payload),
+          (e: unknown) => debugLog('im', 'IM changes failed to load', e instanceof Error ? e.message : String(e)),
+        )
+        return
+      }
+      tables.imMutations[name]!(this.context(tables), payload)
     },
     dispatch(name: ActionName, payload?: unknown): unknown {
-      const operation = imActions[name]
-      if (!operation) throw new Error(`unknown IM action: ${name}`)
-      return operation(this.context(), payload)
+      if (!ACTIONS.has(name)) throw new Error(`unknown IM action: ${name}`)
+      if (!tables) return loadImTables().then(() => this.dispatch(name, payload))
+      return tables.imActions[name]!(this.context(tables), payload)
     },
-    context(): ImContext {
-      bindSelfAccount(() => this.userUID)
+    context(t: Tables): ImContext {
+      t.bindSelfAccount(() => this.userUID)
       return {
         state: this as unknown as ImState,
         commit: (n, p) => this.commit(n, p),

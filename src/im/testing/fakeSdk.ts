@@ -4,7 +4,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { keyedMerges, registerSdkModule, TEAM_OPERATIONS, type Done, type OpOptions, type SdkModule } from '../sdk'
 import { setImPort } from '../port'
-import { useImStore } from '../store'
+import { installImTables, useImStore } from '../store'
+import * as imTables from '../tables'
 import { imConfig } from '../config'
 import type { Rec } from '../merge'
 
@@ -110,6 +111,7 @@ export function setupIm({ register = true } = {}) {
   const navigations: string[] = []
   setImPort({ alert: (t) => alerts.push(t), navigate: (a) => navigations.push(a) })
   setActivePinia(createPinia())
+  installImTables(imTables)
   const store = useImStore()
   return { store, fake, alerts, navigations }
 }

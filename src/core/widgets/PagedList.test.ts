@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { h } from 'vue'
+import { fetchData } from '@/core/api/client'
+import { usePagedList, pageQuery } from '../composables/usePagedList'
+import PagedList from './PagedList.vue'
+
+vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `第${from + i}行` }))
+
+describe('PagedList rows', () => {
+  it('a page added builds only its own rows, each marked for the off-screen rule; a row changed renders alone', async () => {
+    vi.mocked(fetchData).mockResolvedValueOnce({ content: rows(1, 10) }).mockResolvedValueOnce({ content: rows(11, 10) })
+    const renders: number[] = []
+    const list = usePagedList({ url: () => '/q', params: pageQuery([], 10) })
+    const w = mount(PagedList, {
+      props: { list, immediate: false },
+      slots: {
+        default: ({ row }: { row: Record<string, unknown> }) => {
+          renders.push(row.id as number)
+          return h('p', String(row.name))
+        },
+      },
+    })
+    await list.load()
+    await flushPromises()
+    await list.onLoad()
+    await flushPromises()
+    const shown = w.findAll('.paged-list__row')
+    expect(shown.map((r) => r.text())).toEqual(rows(1, 20).map((r) => r.name))
+    expect(renders).toEqual(rows(1, 20).map((r) => r.id))
+    // laid out once, a row may be skipped off screen
+    await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(ok))))
+    expect(w.findAll('.paged-list__row--skippable')).toHaveLength(20)
+    renders.length = 0
+    // a row's status set in place
+    list.rows[2]!.name = '已改'
+    await flushPromises()
+    expect(renders).toEqual([3])
+    expect(w.findAll('.paged-list__row')[2]!.text()).toBe('已改')
+  })
+})
