@@ -10,7 +10,7 @@ import { startPageCsp } from './scripts/vite-csp.ts'
 
 const demoPort = Number(process.env.DEMO_API_PORT || 8787)
 
-/** Every toolkit part's style entry, as the auto-import plugin names it. */
+/** Every toolkit part and its style entry, as the auto-import plugin names them. */
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 const vantParts = readdirSync(vantDir).filter((part) => existsSync(`${vantDir}/${part}/style/index.mjs`))
 const vantStyles = vantParts.flatMap((part) => [`vant/es/${part}`, `vant/es/${part}/style/index`])
