@@ -12,8 +12,9 @@ const demoPort = Number(process.env.DEMO_API_PORT || 8787)
 
 /** Every toolkit part and its style entry, as the auto-import plugin names them. */
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
-const vantParts = readdirSync(vantDir).filter((part) => existsSync(`${vantDir}/${part}/style/index.mjs`))
-const vantStyles = vantParts.flatMap((part) => [`vant/es/${part}`, `vant/es/${part}/style/index`])
+const vantStyles = readdirSync(vantDir)
+  .filter((part) => existsSync(`${vantDir}/${part}/style/index.mjs`))
+  .flatMap((part) => [`vant/es/${part}/index.mjs`, `vant/es/${part}/style/index`])
 
 type ModuleInfo = { importers: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean } | null
 type Info = (id: string) => ModuleInfo
