@@ -64,7 +64,6 @@ test('a payment without the collecting gold: the body, the WeChat page as return
   await expect(pop.locator('.contract-pay__amount', { hasText: '集采金' })).toContainText('0')
   await expect(pop.getByRole('radio', { name: '不支付集采金' })).toHaveAttribute('aria-checked', 'true')
   await settled(page)
-  await page.waitForTimeout(300)
   await readmeShot(page, 'contract-payment')
   await pop.getByText('微信支付').click()
   await expect(page.getByText('确认付款？')).toBeVisible()

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
 import { incomeRows } from '../server/domains/pointsAccount'
-import { withSession, pageErrors, settled, readmeShot } from './support'
+import { withSession, pageErrors, settled, readmeShot, animationsDone } from './support'
 
 // One demo back end for the file, in file order: the withdrawal empties the balance that the
 // recharge screen showed, and adds a ledger entry.
@@ -27,7 +27,6 @@ test('the frame shows the recharge screen; the default recharge opens the WeChat
   await expect(frame.locator('.integral-pay__tier').first()).toHaveText('100元可得1000积分')
   await expect(frame.locator('.integral-pay__tier--chosen')).toHaveText('100元可得1000积分')
   await settled(page)
-  await page.waitForTimeout(300)
   await readmeShot(page, 'integral-manage')
 
   await frame.getByRole('button', { name: '立即充值' }).click()
@@ -228,7 +227,7 @@ test('income: the dialog sums 12.50 and 15.5, posts the two channel-fee rows; su
   await expect(dialog.locator('input').first()).toHaveValue('12.50')
   await expect(dialog.locator('input').nth(1)).toHaveValue('15.5')
   await settled(page)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await animationsDone(page)
   await readmeShot(page, 'income-withdrawal')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('申请提现成功')).toBeVisible()

@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page, type APIRequestContext, type Request } from '@playwright/test'
 import { pointsFormRows, pointsLineRows, pointsSlipRows } from '../server/domains/points'
 import { formButtons } from '../src/points/channel_points/types'
-import { withSession, pageErrors, pull, settled, DEMO, LIMITED, readmeShot } from './support'
+import { withSession, pageErrors, pull, settled, DEMO, LIMITED, readmeShot, animationsDone } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -183,7 +183,7 @@ test('payment slips: the recharge pop-up shows the points; a refused recharge st
   expect(values).toEqual([String(pointsSlipRows[0]!.revenueChannel), '12.34', '12.34', '123'])
   await settled(page)
   // the pop-up and its overlay fade in
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await animationsDone(page)
   await readmeShot(page, 'points-recharge')
   await popup.locator('input').nth(3).fill('5000')
   await popup.getByRole('button', { name: '确定' }).click()

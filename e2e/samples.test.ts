@@ -19,10 +19,11 @@ async function passes(page: Page, button: Locator): Promise<void> {
 const wheel = (page: Page) => page.locator('.van-picker:visible')
 const title = (page: Page) => page.locator('.van-nav-bar__title')
 
-/** Turns the visible wheel's column to an option, and waits for it to settle. */
+/** Turns the visible wheel's column to an option and waits until it is the chosen one. */
 async function turn(page: Page, text: string, column = 0): Promise<void> {
-  await wheel(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  await page.waitForTimeout(400)
+  const item = wheel(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+  await item.dispatchEvent('click')
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
 }
 
 const confirm = (page: Page) => wheel(page).locator('.van-picker__confirm').click()

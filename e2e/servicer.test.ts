@@ -204,7 +204,6 @@ test('transfer account: WeChat type with 微信授权 and its QR code, the type 
   await expect(dialog.locator('.auth-dialog__line').first()).toHaveText('使用说明：')
   await expect(dialog.locator('.auth-dialog__line')).toHaveCount(13)
   await expect(dialog.getByRole('button')).toHaveText(['取消'])
-  await page.waitForTimeout(400) // the dialog's fade-in
   await readmeShot(page, 'servicer-qr')
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()

@@ -62,11 +62,30 @@ export async function pull(page: Page): Promise<void> {
 }
 
 /**
+ * Resolves once the page's running animations and transitions (a pop-up's fade and slide) have
+ * ended or been cancelled; endless ones (a loading spinner) are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    await frame.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    )
+  }
+}
+
+/**
  * A README picture, docs/screenshots/<name>.png, of the page as it is now. Only `npm run screenshots`
  * (E2E_SCREENSHOTS=1) writes them; any other run leaves the tracked pictures alone.
  */
 export async function readmeShot(page: Page, name: string, options: Omit<PageScreenshotOptions, 'path'> = {}): Promise<void> {
-  if (process.env.E2E_SCREENSHOTS) await page.screenshot({ ...options, path: `docs/screenshots/${name}.png` })
+  if (!process.env.E2E_SCREENSHOTS) return
+  await animationsDone(page)
+  await page.screenshot({ ...options, path: `docs/screenshots/${name}.png` })
 }
 
 /** A README picture once the screen has settled: no pop-up, no notice, at its top. */
