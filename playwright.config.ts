@@ -43,11 +43,12 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: Array.from({ length: backEnds }, (_, i) => ({
-    command: 'npx tsx server/main.ts',
-    url: `${origin(i)}/`,
-    env: { DEMO_API_PORT: String(basePort + i), DEMO_STATIC_DIR: 'dist' },
+  // one command starts them all side by side (Playwright would start a list of servers one by one)
+  webServer: {
+    command: 'npx tsx scripts/e2e-back-ends.ts',
+    env: { E2E_PORT: String(basePort), E2E_BACK_ENDS: String(backEnds) },
+    wait: { stdout: /demo back ends are up/ },
     reuseExistingServer: false,
     timeout: 60_000,
-  })),
+  },
 })
