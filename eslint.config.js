@@ -27,4 +27,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // a test run writes no tracked file: README pictures only through readmeShot / shot
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.property.name='screenshot'] > ObjectExpression > Property[key.name='path']",
+        message: "Take README pictures with readmeShot or shot from './support': only `npm run screenshots` writes them.",
+      }],
+    },
+  },
 )

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors } from './support'
+import { withSession, pageErrors, readmeShot } from './support'
 
 // Runs in file order on one demo back end: the return and the shipment change its records.
 test.describe.configure({ mode: 'serial' })
@@ -28,7 +28,7 @@ test('after-sales list: each tab shows its rows, split by purchase type, and sea
   await expect(codes(page)).toHaveText(['售后单编号：AS2026030016', '售后单编号：AS2026030013'])
   await expect(cards(page).getByRole('button', { name: '退货处理' })).toHaveCount(2)
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/after-sales-list.png' })
+  await readmeShot(page, 'after-sales-list')
 
   await page.getByRole('tab', { name: '换货单' }).click()
   await expect(codes(page)).toHaveText(['售后单编号：AS2026030008', '售后单编号：AS2026030005'])
@@ -117,7 +117,7 @@ test('a return processed end to end, back to the list after 3000 ms', async ({ p
   const remark = page.getByPlaceholder('请输入原因描述')
   await remark.fill('商品破损，核实后同意退货退款')
   await expect(page.locator('.van-toast')).toBeHidden()
-  await page.screenshot({ path: 'docs/screenshots/return-processing.png' })
+  await readmeShot(page, 'return-processing')
 
   const posted = page.waitForRequest((r) => r.url().endsWith('/ecorderaftersale/submit'))
   await page.getByRole('button', { name: '提交审核' }).click()
@@ -203,7 +203,7 @@ test('delivery details: goods, arrival and shipping tables, and the carrier trac
   await expect(shipments).toHaveCount(2)
   await expect(shipments.last()).toContainText('星河配送-张强')
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/delivery-details.png' })
+  await readmeShot(page, 'delivery-details')
 
   await page.getByText('SF1402026030412').click()
   await expect(page).toHaveURL(/#\/trackingNumberView$/)

@@ -1,10 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { alterRows, withSession, pageErrors, pull, settled } from './support'
+import { alterRows, withSession, pageErrors, pull, settled, readmeShot } from './support'
 
 // One demo back end for the file, in file order: the saves add records, submitting moves one.
 test.describe.configure({ mode: 'serial' })
 
-const SHOTS = 'docs/screenshots'
 const PROMOTER = { acctName: 'promoter', password: 'Demo@2026' }
 const cards = (page: Page) => page.locator('.gold-card')
 const card = (page: Page, code: string) => page.locator('.gold-card').filter({ hasText: code })
@@ -79,7 +78,7 @@ test('the fund summary, the records with their buttons, paging and search', asyn
   await expect(card(page, 'JCJ202603020020')).toContainText('待提交')
   await expect(card(page, 'JCJ202603020020')).not.toContainText('付款状态')
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/collecting-gold.png` })
+  await readmeShot(page, 'collecting-gold')
 
   // a goods application's 抵扣详情 does nothing
   await card(page, 'JCJ202603020020').getByRole('button', { name: '抵扣详情' }).click()
@@ -178,7 +177,7 @@ test('a deduction order entered end to end and listed after the save', async ({ 
   await expect(page.getByText('不可重复添加')).toBeHidden()
   await page.evaluate(() => window.scrollTo(0, 0))
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/add-gold-goods.png` })
+  await readmeShot(page, 'add-gold-goods')
 
   const adds = posted(page, '/ppCollectingGoldDistributionManage/add')
   await page.getByRole('button', { name: '保存' }).click()
@@ -312,7 +311,7 @@ test('a WeChat payment comes back to "订单支付成功"', async ({ page, reque
   await page.getByText('微信支付').click()
   await expect(page.getByText('请选择支付方式')).toBeHidden()
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/pay-detail.png` })
+  await readmeShot(page, 'pay-detail')
   const pays = posted(page, '/ppCollectingGoldDistributionManage/doPay/')
   await page.getByRole('button', { name: '立即支付' }).click()
   await expect(page).toHaveURL(/\/demo\/pay\/wechat\?prepay_id=\w+&package=demo&redirect_url=/)

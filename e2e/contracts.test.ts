@@ -1,10 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors } from './support'
+import { withSession, pageErrors, readmeShot } from './support'
 
 // One demo back end for the file, in file order: signing and the change request change contracts.
 test.describe.configure({ mode: 'serial' })
 
-const SHOTS = 'docs/screenshots'
 const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 const cards = (page: Page) => page.locator('.contract-card')
 const card = (page: Page, code: string) => cards(page).filter({ hasText: code })
@@ -65,8 +64,7 @@ test('a payment without the collecting gold: the body, the WeChat page as return
   await expect(pop.locator('.contract-pay__amount', { hasText: '集采金' })).toContainText('0')
   await expect(pop.getByRole('radio', { name: '不支付集采金' })).toHaveAttribute('aria-checked', 'true')
   await settled(page)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/contract-payment.png` })
+  await readmeShot(page, 'contract-payment')
   await pop.getByText('微信支付').click()
   await expect(page.getByText('确认付款？')).toBeVisible()
   await dialogButton(page, '确认').click()
@@ -150,7 +148,7 @@ test('franchise bills: links by state, paging, a search, and a bill\'s payments'
   expect(await links('门店装修补缴')).toEqual(['支付', '付款记录'])
   await expect(bills.first()).toContainText('1234.50')
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/franchise-bills.png` })
+  await readmeShot(page, 'franchise-bills')
   await scrollToEnd(page)
   await expect(page.getByText('暂无更多信息')).toBeVisible()
   await expect(bills).toHaveCount(11)
@@ -185,7 +183,7 @@ test('a bill paid by WeChat comes back to "账单支付成功"; a failed payment
   await expect(page.getByText('账单支付成功')).toBeVisible()
   await expect(page.locator('.pay-result__amount')).toHaveText('微信：¥1234.50')
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/bill-result.png` })
+  await readmeShot(page, 'bill-result')
 
   // a bill whose payment failed, and one whose status cannot be asked
   await page.evaluate(() => localStorage.setItem('formData', JSON.stringify({ id: 10, billCode: 'JMF202603020010', unpaidJoinFee: 66.6 })))

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { withSession, pageErrors, DEMO, LIMITED } from './support'
+import { withSession, pageErrors, DEMO, LIMITED, readmeShot } from './support'
 
 // One demo back end for the file, in file order: the later tests publish, take down and delete.
 test.describe.configure({ mode: 'serial' })
@@ -38,7 +38,7 @@ test('goods list: counts per tab, buttons by status and permission, more on scro
   await expect(card(page, '五常稻花香大米')).toContainText('审核通过')
   await expect(card(page, '五常稻花香大米').locator('img')).toHaveAttribute('src', /\?id=demoimg00000goods0001&x-oss-process=image\/resize,m_fixed,h_100,w_100$/)
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/goods-list.png' })
+  await readmeShot(page, 'goods-list')
 
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(14)
@@ -88,7 +88,7 @@ test('goods details: carousel, introduction, cleaned description, reviews with d
   // opened as self-support goods: no cooperation mode row
   await expect(page.getByText('合作模式')).toHaveCount(0)
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/goods-details.png' })
+  await readmeShot(page, 'goods-details')
 
   await page.getByRole('tab', { name: '图文详情' }).click()
   const describe = page.locator('.goods-details__describe')

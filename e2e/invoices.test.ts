@@ -1,12 +1,11 @@
 import { test, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { alterRows, withSession, pageErrors, settled, shot, DEMO } from './support'
+import { alterRows, withSession, pageErrors, settled, shot, DEMO, readmeShot } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
 
 const INVOICER = { acctName: 'invoicer', password: 'Demo@2026' }
-const SHOTS = 'docs/screenshots'
 
 const cards = (page: Page, kind: string) => page.locator(`.${kind}__card`)
 const card = (page: Page, kind: string, id: number) => page.locator(`.${kind}__card[data-id="${id}"]`)
@@ -67,7 +66,7 @@ test('issued invoices: trimmed search, two pages, the slips of each kind, silent
   await expect(field(page.locator('.open-invoice-detail__slip').first(), '付款单类型')).toHaveText('同城')
   await expect(field(page.locator('.open-invoice-detail__seller'), '地址、电话')).toHaveText('浙江省杭州市西湖区文三路101号0571-88000001')
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/open-invoice-detail.png`, fullPage: true })
+  await readmeShot(page, 'open-invoice-detail', { fullPage: true })
   await page.goBack()
 
   // type 0: joining-fee slips by their pay code, an unknown slip type shown empty

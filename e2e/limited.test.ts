@@ -22,8 +22,9 @@ const bodyOf = (page: Page, path: string) => page.waitForRequest((r) => r.url().
 /** Picks a day of this month on the date field's wheel. */
 async function pickDay(page: Page, label: string, day: string): Promise<void> {
   await page.getByLabel(label).click()
-  await wheel(page).locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).dispatchEvent('click')
-  await page.waitForTimeout(400)
+  const item = wheel(page).locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) })
+  await item.dispatchEvent('click')
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
   await wheel(page).locator('.van-picker__confirm').click()
   await expect(wheel(page)).toHaveCount(0)
 }

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { menuNodes } from '../server/seeds/menu'
 import { unreadBadge } from '../src/core/widgets/homeNav'
-import { DEMO, LIMITED, pageErrors, withSession } from './support'
+import { DEMO, LIMITED, pageErrors, withSession, readmeShot } from './support'
 import {
   consoleLines,
   cookie,
@@ -13,7 +13,6 @@ import {
   stored,
 } from './support-main'
 
-const SHOTS = 'docs/screenshots'
 const DEMO_BODY = { acctName: 'demo', acctPwd: Buffer.from(DEMO.password).toString('base64'), acctPwdTemp: DEMO.password }
 
 // The home menu as the demo back end grants it to `demo`: groups by displayOrder, tiles in list order.
@@ -42,7 +41,7 @@ test('sign-in: the server\'s message on a wrong password, every key and cookie o
   await expect(page.getByText('欢迎来到Velmora服务商平台')).toBeVisible()
   await expect(page.getByText('账号', { exact: true })).toBeVisible()
   await expect(page.getByText('密码', { exact: true })).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/login.png` })
+  await readmeShot(page, 'login')
 
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page.getByText('请输入登录名')).toBeVisible()
@@ -147,7 +146,7 @@ test('home: the groups in order, every tile present and opening its route; offli
   }
   await expect(tabbar(page).locator('.van-badge')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/home.png` })
+  await readmeShot(page, 'home')
 
   for (const tile of groups.flatMap((g) => g.tiles)) {
     await page.locator(`.home__tile[data-url="${tile.url}"]`).click()
@@ -244,7 +243,7 @@ test('personal centre: the account, its links, and sign-out with its dialog', as
   await expect(row('性别')).toContainText('男')
   await expect(tabbar(page).locator('.van-badge')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/personal.png` })
+  await readmeShot(page, 'personal')
 
   for (const [title, hash] of [
     ['昵称', '#/changeNickName?userName=星河运营'],

@@ -1,9 +1,8 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { withSession, pageErrors } from './support'
+import { withSession, pageErrors, readmeShot } from './support'
 
 // The maps run on the map layer's stand-in: a plain panel that shows centre, zoom, markers and
 // info windows, configured here before the client starts.
-const SHOTS = 'docs/screenshots'
 const FOUND = { lng: 120.13, lat: 30.28 }
 
 interface StandInRecord {
@@ -43,7 +42,7 @@ test('/baiduMap: the shop address found at zoom 16, a drag moves the marker; 关
   expect((await record(page)).geocodes).toEqual([{ address: '文三路259号', region: '杭州市' }])
   expect((await record(page)).maps[0]!.controls).toEqual(['navigation', 'scale', 'overview', 'mapType'])
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/baidu-map.png` })
+  await readmeShot(page, 'baidu-map')
 
   const box = (await markers(page).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
@@ -109,7 +108,7 @@ test('servicer map: a marker per loaded row with a position, one info window at 
   await expect(info.locator('img, b')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   await expect(markers(page)).toHaveCount(18)
-  await page.screenshot({ path: `${SHOTS}/servicer-map.png` })
+  await readmeShot(page, 'servicer-map')
 
   // rows loaded after the map was left show on the next visit
   await page.getByRole('tab', { name: '服务商' }).click()

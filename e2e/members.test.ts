@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { alterRows, withSession, pageErrors, pull, settled } from './support'
+import { alterRows, withSession, pageErrors, pull, settled, readmeShot } from './support'
 
-const SHOTS = 'docs/screenshots'
 const cards = (page: Page) => page.locator('.member-card')
 const card = (page: Page, name: string) => cards(page).filter({ has: page.locator('.member-card__title', { hasText: name }) })
 
@@ -49,7 +48,7 @@ test('member list: the total, paging to the end, a pull after the end, a search 
   await expect(page.getByText('(23)')).toBeVisible()
   await expect(cards(page)).toHaveCount(10)
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/member-list.png` })
+  await readmeShot(page, 'member-list')
   for (let i = 0; i < 4 && !(await page.getByText('我是有底线的').isVisible()); i++) {
     await scrollToEnd(page)
     await settled(page)
@@ -110,7 +109,7 @@ test('member details: empty and zero values hidden, the region, addresses and la
   await expect(rows.first()).toContainText('购买获得')
   await expect(rows.nth(2).locator('td').first()).toHaveText('')
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/member-details.png`, fullPage: true })
+  await readmeShot(page, 'member-details', { fullPage: true })
 
   // typed without a member: the labels ask goes out alone and nothing shows below the bar
   const sent = requestsTo(page, '/api/ec/')
@@ -148,7 +147,7 @@ test('points: the month, the ledger paging below the first page, and the count a
   await expect(entries).toHaveCount(10)
   const first = await entries.first().textContent()
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/points-ledger.png` })
+  await readmeShot(page, 'points-ledger')
   await scrollToEnd(page)
   await expect(entries).toHaveCount(20)
   expect(await entries.first().textContent()).toBe(first)

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
 import { orderSeeds, deliverySeeds, OWN_ORG, SELF_RUN, SHOWCASE } from '../server/domains/orders'
-import { withSession, pageErrors } from './support'
+import { withSession, pageErrors, readmeShot } from './support'
 
 const own = orderSeeds.filter((o) => o.servicerInfoId === OWN_ORG)
 const countOf = (type: string, statuses: string[] = []) =>
@@ -47,7 +47,7 @@ test('each status and purchase-type tab shows its count in the title', async ({ 
   await typeTab(page, '自营').click()
   await expect(card(page, SELF_RUN.partlyShipped.orderCode)).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
-  await page.screenshot({ path: 'docs/screenshots/order-list.png' })
+  await readmeShot(page, 'order-list')
   expect(errors).toEqual([])
 })
 
@@ -189,7 +189,7 @@ test('a deep link by order code shows the order; tracking shows the stages and t
   await expect(page.getByText('商品总价')).toBeVisible()
   await expect(page.locator('.order-details')).toContainText('集采订单')
   await expect(page.locator('.van-toast')).toBeHidden()
-  await page.screenshot({ path: 'docs/screenshots/order-details.png', fullPage: true })
+  await readmeShot(page, 'order-details', { fullPage: true })
 
   await page.getByText('商品配送详情').click()
   await expect(page).toHaveURL(new RegExp(`#/singleDeliveryDetails\\?id=${idOf(code)}$`))
@@ -205,7 +205,7 @@ test('a deep link by order code shows the order; tracking shows the stages and t
   await expect(trace.locator('.logistics-order-state__name')).toHaveCount(5)
   await expect(trace.locator('.logistics-order-state__name').first()).toContainText('已签收')
   await expect(page.locator('.van-toast')).toBeHidden()
-  await page.screenshot({ path: 'docs/screenshots/order-tracking.png', fullPage: true })
+  await readmeShot(page, 'order-tracking', { fullPage: true })
 
   await stages.nth(1).click()
   await expect(trace.locator('.logistics-order-state__title')).toHaveText('供应商发货的物流详情')

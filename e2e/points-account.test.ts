@@ -1,12 +1,11 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
 import { incomeRows } from '../server/domains/pointsAccount'
-import { withSession, pageErrors, settled } from './support'
+import { withSession, pageErrors, settled, readmeShot, animationsDone } from './support'
 
 // One demo back end for the file, in file order: the withdrawal empties the balance that the
 // recharge screen showed, and adds a ledger entry.
 test.describe.configure({ mode: 'serial' })
 
-const SHOTS = 'docs/screenshots'
 const AFTERSALES = { acctName: 'aftersales', password: 'Demo@2026' }
 const seen = (page: Page, path: string): Request[] => {
   const list: Request[] = []
@@ -28,8 +27,7 @@ test('the frame shows the recharge screen; the default recharge opens the WeChat
   await expect(frame.locator('.integral-pay__tier').first()).toHaveText('100元可得1000积分')
   await expect(frame.locator('.integral-pay__tier--chosen')).toHaveText('100元可得1000积分')
   await settled(page)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/integral-manage.png` })
+  await readmeShot(page, 'integral-manage')
 
   await frame.getByRole('button', { name: '立即充值' }).click()
   await expect(frame.getByText('确认付款？')).toBeVisible()
@@ -92,7 +90,7 @@ test('ledger: tabs built anew, pages of ten by the total rows, display fields', 
   expect(body.queryParamList.map((c: { field: string; value: unknown }) => [c.field, c.value])).toEqual([['orgId', 1001], ['orgType', '1']])
   await expect(rows.first().locator('.ledger-row__title')).toHaveText(/^(积分充值|其他)\(交易单号:JF\d+\)$/)
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/integral-details.png` })
+  await readmeShot(page, 'integral-details')
   for (let i = 0; i < 4 && (await rows.count()) < 25; i++) {
     await scrollToEnd(page)
     await page.waitForTimeout(300)
@@ -229,8 +227,8 @@ test('income: the dialog sums 12.50 and 15.5, posts the two channel-fee rows; su
   await expect(dialog.locator('input').first()).toHaveValue('12.50')
   await expect(dialog.locator('input').nth(1)).toHaveValue('15.5')
   await settled(page)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
-  await page.screenshot({ path: `${SHOTS}/income-withdrawal.png` })
+  await animationsDone(page)
+  await readmeShot(page, 'income-withdrawal')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('申请提现成功')).toBeVisible()
   const fees = incomeRows.filter((r) => r.channelId === 1001 && r.dataSource === 'CHANNEL_FEE').map((r) => r.id).sort()

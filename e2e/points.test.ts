@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page, type APIRequestContext, type Request } from '@playwright/test'
 import { pointsFormRows, pointsLineRows, pointsSlipRows } from '../server/domains/points'
 import { formButtons } from '../src/points/channel_points/types'
-import { withSession, pageErrors, pull, settled, DEMO, LIMITED } from './support'
+import { withSession, pageErrors, pull, settled, DEMO, LIMITED, readmeShot, animationsDone } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -36,7 +36,7 @@ test('points details: the field text goes with every page, apply from the pop-up
   expect(asked[0]!.postDataJSON()).toMatchObject({ page: 1, pageSize: 5, orderBy: 'id desc' })
   await expect(card(page, 'points-settle', 14)).toContainText(String(pointsLineRows[13]!.productName))
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/channel-points-settle.png' })
+  await readmeShot(page, 'channel-points-settle')
 
   // a changed text without searching: the next page asks with it and appends
   await page.getByPlaceholder('商品名称/所属渠道商/所属订单编号').fill('绿茶')
@@ -115,7 +115,7 @@ test('settlement forms: buttons by status and mark; submit and generation post n
   await expect(cards(page, 'point-form')).toHaveCount(10)
   expect(await ids(page, 'point-form')).toEqual([18, 16, 15, 14, 13, 12, 11, 10, 9, 8])
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/point-form.png' })
+  await readmeShot(page, 'point-form')
 
   await page.getByPlaceholder('所属渠道商/结算单号').fill(String(pointsFormRows[4]!.settleCode))
   await page.getByPlaceholder('所属渠道商/结算单号').press('Enter')
@@ -183,8 +183,8 @@ test('payment slips: the recharge pop-up shows the points; a refused recharge st
   expect(values).toEqual([String(pointsSlipRows[0]!.revenueChannel), '12.34', '12.34', '123'])
   await settled(page)
   // the pop-up and its overlay fade in
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
-  await page.screenshot({ path: 'docs/screenshots/points-recharge.png' })
+  await animationsDone(page)
+  await readmeShot(page, 'points-recharge')
   await popup.locator('input').nth(3).fill('5000')
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeHidden()

@@ -1,7 +1,7 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
 import { FAILING_UPLOAD_PREFIX } from '../server/domains/files'
-import { alterRows, apiLogin, sign, withSession, pageErrors } from './support'
+import { alterRows, apiLogin, sign, withSession, pageErrors, readmeShot, shot } from './support'
 
 // One demo back end for the file, in file order: the later tests add promotions.
 test.describe.configure({ mode: 'serial' })
@@ -44,7 +44,7 @@ test('promotion lists: the kind, the owner, paging, search and the details hand-
   await expect(cells('家庭装满额赠').nth(2)).toHaveText('')
   await expect(cells('春耕满额礼').nth(3)).toHaveText('')
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/full-gift-index.png' })
+  await readmeShot(page, 'full-gift-index')
   await scrollList(page)
   await expect(cards(page)).toHaveCount(13)
   await expect(page.getByText('暂无更多信息')).toBeVisible()
@@ -120,7 +120,7 @@ test('a full-gift promotion made end to end and found in its list', async ({ pag
   await expect(rows(page)).toHaveCount(3)
   await settled(page)
   await expect(page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
-  await page.screenshot({ path: 'docs/screenshots/full-gift-add-picker.png' })
+  await readmeShot(page, 'full-gift-add-picker')
   await rows(page).nth(0).click()
   await rows(page).nth(1).click()
   await picker(page).getByRole('button', { name: '添加' }).click()
@@ -213,15 +213,6 @@ const addBody = (page: Page) =>
 const skuQuery = (page: Page, path: string) =>
   page.waitForRequest((r) => r.url().endsWith(path)).then((r) => (r.postDataJSON() as { queryParamList: Record<string, unknown>[] }).queryParamList)
 const wheel = (page: Page) => page.locator('.van-picker:visible')
-/** The form from its top, once pop-ups and notices are gone. */
-async function formShot(page: Page, path: string): Promise<void> {
-  await settled(page)
-  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.evaluate(() => window.scrollTo(0, 0))
-  await page.screenshot({ path })
-}
-
 test('a full-discount promotion: two lines given discount types through the one picker, found in its list', async ({ page }) => {
   const errors = pageErrors(page)
   const user = await withSession(page, page.request)
@@ -268,7 +259,7 @@ test('a full-discount promotion: two lines given discount types through the one 
   await expect(second.getByPlaceholder('请选择折扣类型')).toHaveValue('第N件折扣')
   // typing on a line leaves its tick alone
   await expect(first.locator('.van-checkbox__icon--checked')).toHaveCount(0)
-  await formShot(page, 'docs/screenshots/full-discount-add.png')
+  await shot(page, 'full-discount-add')
 
   const body = addBody(page)
   await page.getByRole('button', { name: '保存' }).click()
@@ -327,7 +318,7 @@ test('a full-subtract promotion: tiers added, one deleted, an 11th refused, foun
   await expect(goods).toHaveCount(1)
   await expect(goods.locator('.sku-card__label, .van-field__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '库存数量', '活动数量', '供应商', '所属组织'])
   await goods.getByPlaceholder('请输入活动数量').fill('5')
-  await formShot(page, 'docs/screenshots/full-subtract-add.png')
+  await shot(page, 'full-subtract-add')
 
   const body = addBody(page)
   await page.getByRole('button', { name: '保存' }).click()
@@ -394,7 +385,7 @@ test('promotion details opened from each list: the row as header, sections by ki
   await expect(value(goods.nth(0), '商品类型')).toHaveText('自营商品')
   // a goods type the dictionary lacks
   await expect(value(goods.nth(2), '商品类型')).toHaveText('')
-  await page.screenshot({ path: 'docs/screenshots/full-gift-details.png' })
+  await readmeShot(page, 'full-gift-details')
 
   // a reward in points: no gift section although gift lines came back
   await openFrom('fullGiftIndex', '会员日')

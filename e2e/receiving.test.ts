@@ -1,11 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, pull, settled } from './support'
+import { withSession, pageErrors, pull, settled, readmeShot } from './support'
 import { KEPT_MESSAGE, REFUSED_MESSAGE } from '../server/domains/purchasing'
 
 // Runs in file order on one demo back end: the receipt and the set-to-normal change its records.
 test.describe.configure({ mode: 'serial' })
 
-const SHOTS = 'docs/screenshots'
 const rows = (page: Page) => page.locator('.receipt-row')
 const numbers = (page: Page) => page.locator('.receipt-row__link')
 const head = (id: number) => `FH2026${String(id).padStart(6, '0')}`
@@ -59,7 +58,7 @@ test('heads by receipt status: the tabs, a search on 已收货, pulls, and a pus
   await expect(page.getByRole('tab', { name: '未收货', selected: true })).toBeVisible()
   await expect(numbers(page)).toHaveText(heads(18, 17, 14, 13, 12, 11, 10, 9, 8, 7))
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/distribution-receipt-sub.png` })
+  await readmeShot(page, 'distribution-receipt-sub')
   await pull(page)
   await pull(page)
   await expect(numbers(page)).toHaveText(heads(18, 17, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3))
@@ -96,7 +95,7 @@ test('a refused receipt keeps the counts; a receipt with one count lowered moves
   await expect(page.locator('.invoice__line')).toHaveCount(3)
   await expect(page.locator('.invoice__line').first()).toContainText('本次发货数量：5')
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/invoice.png` })
+  await readmeShot(page, 'invoice')
   await page.goBack()
 
   await rows(page).filter({ hasText: head(18) }).getByRole('button', { name: '收货' }).click()
@@ -146,7 +145,7 @@ test("a head's lines from its shipping number; typed in, the screen sends nothin
   await expect(lines.nth(1)).toContainText('所属体验馆所属服务商')
   await expect(lines.last()).toContainText('所属体验馆西湖文三路体验馆')
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/distribution-details.png` })
+  await readmeShot(page, 'distribution-details')
 
   const typed = await page.context().newPage()
   const sent: string[] = []

@@ -1,11 +1,10 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { PICTURE_IDS } from '../server/seeds/pictures'
-import { apiLogin, sign, withSession, pageErrors, settled } from './support'
+import { apiLogin, sign, withSession, pageErrors, settled, readmeShot } from './support'
 
 // Screens with fixed sample content: they ask the back end for nothing.
 
-const SHOTS = 'docs/screenshots'
 const notice = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
 const noNotice = async (page: Page) => {
   await page.waitForTimeout(500)
@@ -20,10 +19,11 @@ async function passes(page: Page, button: Locator): Promise<void> {
 const wheel = (page: Page) => page.locator('.van-picker:visible')
 const title = (page: Page) => page.locator('.van-nav-bar__title')
 
-/** Turns the visible wheel's column to an option, and waits for it to settle. */
+/** Turns the visible wheel's column to an option and waits until it is the chosen one. */
 async function turn(page: Page, text: string, column = 0): Promise<void> {
-  await wheel(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  await page.waitForTimeout(400)
+  const item = wheel(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+  await item.dispatchEvent('click')
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
 }
 
 const confirm = (page: Page) => wheel(page).locator('.van-picker__confirm').click()
@@ -59,7 +59,7 @@ test('prospect customers: tabs, details, the form and its checks, the invitation
   await expect(card).toContainText('杭州市-西湖区-文三路商圈')
   await expect(card).toContainText('联系电话：13857106688')
   await expect(card).not.toContainText('签约日期')
-  await page.screenshot({ path: `${SHOTS}/customer-list.png` })
+  await readmeShot(page, 'customer-list')
 
   // a card of the first tab: its row, titled by the tab
   await card.click()
@@ -205,7 +205,7 @@ test('investment meetings: cards and their buttons, the plan with its pickers, w
   await page.getByLabel('联系电话：').fill('13912345678')
   await passes(page, submit)
   await page.evaluate(() => window.scrollTo(0, 0))
-  await page.screenshot({ path: `${SHOTS}/offline-meeting-plan.png` })
+  await readmeShot(page, 'offline-meeting-plan')
 
   await open(page, '/onlineDetails')
   await page.getByLabel('招商需求：').fill('线上推介')
@@ -280,7 +280,7 @@ test('fill-in report: adding again and again, deleting the ticked; performance t
   await expect(lines).toHaveCount(8)
   await expect(pop).toHaveCount(0)
   await page.evaluate(() => window.scrollTo(0, 0))
-  await page.screenshot({ path: `${SHOTS}/fill-in-report.png` })
+  await readmeShot(page, 'fill-in-report')
 
   const dialog = page.locator('.van-dialog:visible')
   const deleteIcon = page.getByRole('button', { name: '删除' })
@@ -377,7 +377,7 @@ test('customer-side shop page: no banner, a still banner, and a turning carousel
   // the slide's move is a transition in page time and in real time
   await page.clock.runFor(600)
   await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/customer-shop-page.png` })
+  await readmeShot(page, 'customer-shop-page')
   await page.clock.runFor(3000)
   await expect(dots.nth(0)).toHaveClass(/current/)
   await page.clock.runFor(3000)

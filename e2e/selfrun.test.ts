@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
-import { withSession, pageErrors, DEMO } from './support'
+import { withSession, pageErrors, DEMO, readmeShot } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -106,7 +106,7 @@ test('one slip for ticked forms: refusals in list order, then three approved for
   await expect(page.locator('.van-dialog')).toBeHidden()
   await expect(page.locator('.van-toast')).toBeHidden()
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/self-operated-form.png' })
+  await readmeShot(page, 'self-operated-form')
   const before = queries.length
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('付款单提交成功')).toBeVisible()
@@ -145,7 +145,7 @@ test('slips: "0.0000" for nothing paid on the card, empty on the details; twenty
   await expect(page.locator('.self-pay-details__form[data-id="20"]')).toContainText('结算单审核状态待提交')
   expect(forms[0]!.postDataJSON().queryParamList[0]).toEqual({ field: 'payCode', type: 'string', logic: 'like', value: 'ZYFK20260001', save: false, items: [] })
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/fin-payment-self-order-details.png' })
+  await readmeShot(page, 'fin-payment-self-order-details')
   await scrollToEnd(page)
   await expect.poll(() => forms.map((r) => r.postDataJSON().page)).toEqual([1, 2])
   await expect(page.getByText('没有更多了')).toBeVisible()
@@ -194,7 +194,7 @@ test('approval screens: checks, reject body, success and back; a refused task ke
   await expect(header).toContainText('审加/审减金额-3.25')
   await expect(header).toContainText('审核状态审核通过')
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/fin-pay-order-audit.png' })
+  await readmeShot(page, 'fin-pay-order-audit')
 
   await page.getByRole('button', { name: '办理' }).click()
   const popup = page.locator('.audit-popup')

@@ -1,11 +1,10 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { alterRows, withSession, pageErrors, DEMO, LIMITED } from './support'
+import { alterRows, withSession, pageErrors, DEMO, LIMITED, readmeShot } from './support'
 
 // One demo back end for the file, in file order: the invoice test saves a record.
 test.describe.configure({ mode: 'serial' })
 
 const HALL = { acctName: 'hall', password: 'Demo@2026' }
-const SHOTS = 'docs/screenshots'
 
 const cards = (page: Page) => page.locator('.servicer-card')
 const card = (page: Page, code: string) => cards(page).filter({ hasText: code })
@@ -74,7 +73,7 @@ test('servicer list: cards by their lines, paging to the end', async ({ page, re
   await expect(bare.locator('.servicer-card__line')).toHaveCount(0)
   await expect(bare.getByRole('button')).toHaveCount(2)
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/servicer-list.png` })
+  await readmeShot(page, 'servicer-list')
 
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(20)
@@ -164,7 +163,7 @@ test('invoice data: stops without a contract party, saves a digits-only bank nam
   await form.getByPlaceholder('请输入银行账号').blur()
   // the rules close the earlier notice when they answer
   await expect(page.locator('.van-toast')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/servicer-invoice.png` })
+  await readmeShot(page, 'servicer-invoice')
 
   const saves: unknown[] = []
   page.on('request', (r) => { if (/csServicerInfo\/edit\/2020$/.test(r.url()) && r.method() === 'POST') saves.push(r.postDataJSON()) })
@@ -207,8 +206,7 @@ test('transfer account: WeChat type with 微信授权 and its QR code, the type 
   await expect(dialog.locator('.auth-dialog__line').first()).toHaveText('使用说明：')
   await expect(dialog.locator('.auth-dialog__line')).toHaveCount(13)
   await expect(dialog.getByRole('button')).toHaveText(['取消'])
-  await page.waitForTimeout(400) // the dialog's fade-in
-  await page.screenshot({ path: `${SHOTS}/servicer-qr.png` })
+  await readmeShot(page, 'servicer-qr')
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()
   await expect(form).toBeVisible()

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
 import { applySeedRows, formSeedRows } from '../server/domains/settlement'
-import { withSession, pageErrors, pull, settled, DEMO, LIMITED } from './support'
+import { withSession, pageErrors, pull, settled, DEMO, LIMITED, readmeShot } from './support'
 
 // One demo back end for the file, in file order: later tests see the applications and submissions of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -40,7 +40,7 @@ test('apply details: only lines without activity at start, more on scrolling, a 
   await expect(card(page, 'city-settle', 10).getByRole('button', { name: '申请结算' })).toBeVisible()
   await expect(card(page, 'city-settle', 12)).toContainText(String(row(12).orderCode))
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/city-settle.png' })
+  await readmeShot(page, 'city-settle')
 
   await scrollToEnd(page)
   await expect(cards(page, 'city-settle')).toHaveCount(10)
@@ -141,7 +141,7 @@ test('settlement forms: batch with none, two checked in list order, marks gone a
   for (const id of [15, 14, 12]) await expect(card(page, 'city-form', id).locator('.van-checkbox, button')).toHaveCount(0)
   for (const id of [13, 11, 10]) await expect(card(page, 'city-form', id).getByRole('button', { name: '提交结算单', exact: true })).toBeVisible()
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/city-form.png' })
+  await readmeShot(page, 'city-form')
 
   await page.getByRole('button', { name: '批量提交结算单' }).click()
   await expect(page.getByText('请选择结算单')).toBeVisible()
@@ -241,7 +241,7 @@ test('flow history: newest step first; without a flow id nothing is asked', asyn
   await expect(steps.nth(2)).toContainText('流程环节：A 提交申请')
   await expect(steps.nth(0)).toContainText('结束时间：审批结果：')
   await settled(page)
-  await page.screenshot({ path: 'docs/screenshots/view-progress.png' })
+  await readmeShot(page, 'view-progress')
 
   await page.goto('/#/viewProgress')
   await page.reload()

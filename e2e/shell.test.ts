@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { apiLogin, pageErrors, sign, withSession } from './support'
+import { apiLogin, pageErrors, sign, withSession, readmeShot } from './support'
 import { squarePng } from '../server/seeds/pictures'
 import { PUSH_TARGETS } from '../src/core/push'
 
@@ -13,7 +13,6 @@ import { PUSH_TARGETS } from '../src/core/push'
 test.describe.configure({ mode: 'serial' })
 
 const DEMO2 = { acctName: 'demo2', password: 'Demo@2026' }
-const SHOTS = 'docs/screenshots'
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 // the loading notice fades out after the last reply; screenshots wait for it
 const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -91,7 +90,7 @@ test('a message tapped is marked read; the chat room opens the chat page in a fr
   await expect(page.locator('.message__row')).toHaveCount(7)
   await expect(page.getByText('暂无更多信息')).toBeVisible()
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/message-list.png` })
+  await readmeShot(page, 'message-list')
 
   const marked = page.waitForResponse((r) => r.url().includes('/fwMessage/updateIsReadMessage'))
   await message.click()
@@ -139,7 +138,7 @@ test('the avatar is uploaded, shown and saved; an oversized picture is refused',
   await expect(page.getByText('修改成功')).toBeVisible()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).headFileId)).toBe(file!.fileId)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/account-change.png` })
+  await readmeShot(page, 'account-change')
   // the next sign-in answers with it
   expect((await apiLogin(request, DEMO2)).headFileId).toBe(file!.fileId)
   expect(errors).toEqual([])
@@ -237,7 +236,7 @@ test('a WeChat payment leaves for the stand-in page and comes back to "订单支
   await expect(page.getByText('温馨提示:查看订单请下载Velmora服务商app')).toBeVisible()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('formData')!))).toEqual(record)
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/payment-result.png` })
+  await readmeShot(page, 'payment-result')
 
   await page.getByRole('button', { name: '查看订单' }).click()
   await expect(page).toHaveURL(/#\/collectingGold$/)

@@ -1,10 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { alterRows, withSession, pageErrors, pull, settled } from './support'
+import { alterRows, withSession, pageErrors, pull, settled, readmeShot } from './support'
 
 // Runs in file order on one demo back end: the shipments and the reissue add heads.
 test.describe.configure({ mode: 'serial' })
 
-const SHOTS = 'docs/screenshots'
 const receivers = (page: Page) => page.locator('.hub-row')
 const names = (page: Page) => page.locator('.hub-row .field-rows__row:first-child .field-rows__value')
 const receiver = (page: Page, name: string) => receivers(page).filter({ hasText: name })
@@ -38,7 +37,7 @@ test('the hub: both tabs over one query, pulls that reach the later page, a sear
   await expect(receiver(page, R[2014]).getByRole('button', { name: '发货记录' })).toHaveCount(0)
   await expect(receiver(page, R[2011]).getByRole('button', { name: '发货记录' })).toBeVisible()
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/shipping-hub.png` })
+  await readmeShot(page, 'shipping-hub')
   await pull(page)
   await expect(names(page)).toHaveText(named(2014, 2012, 2011, 2009, 2008, 2006, 2005, 2004, 2002, 2001))
 
@@ -104,7 +103,7 @@ test('shipping part of a receiver\'s lines with a lowered count and a carrier, t
   await page.getByPlaceholder('请填写物流单号').fill('SF1234567890')
   await expect(page.locator('.van-picker')).toBeHidden()
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/shipping-form.png` })
+  await readmeShot(page, 'shipping-form')
   await page.getByRole('button', { name: '确认发货' }).click()
   await expect(page.getByText('发货成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/distributingDelivery$/)
@@ -181,7 +180,7 @@ test('abnormal lines: 补发 only on the lines sent here; a reissue lands on 发
   await expect(page).toHaveURL(/#\/reissue$/)
   await expect(page.locator('.van-field').first().locator('input')).toHaveValue('1')
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/reissue-form.png` })
+  await readmeShot(page, 'reissue-form')
   await page.getByRole('button', { name: '确认发货' }).click()
   await expect(page.getByText('发货成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/abnormalAllocation$/)

@@ -29,8 +29,9 @@ async function pick(page: Page, label: string, option?: string): Promise<void> {
   await field(page, label).click()
   await expect(wheel(page)).toBeVisible()
   if (option) {
-    await wheel(page).locator('.van-picker-column__item', { hasText: option }).first().dispatchEvent('click')
-    await page.waitForTimeout(400)
+    const item = wheel(page).locator('.van-picker-column__item', { hasText: option }).first()
+    await item.dispatchEvent('click')
+    await expect(item).toHaveClass(/van-picker-column__item--selected/)
   }
   await wheel(page).locator('.van-picker__confirm').click()
 }
@@ -202,7 +203,7 @@ test('an experience hall on a district with a formal hall cannot save until anot
   await settled(page)
   await page.getByRole('button', { name: '保存' }).click()
   await toast(page, '该商圈下已存在正式的体验馆，不能保存！')
-  await page.waitForTimeout(2100)
+  await expect(page.locator('.van-toast', { hasText: '该商圈下已存在正式的体验馆，不能保存！' })).toBeHidden()
   await page.getByRole('button', { name: '保存' }).click()
   await toast(page, '该商圈下已存在正式的体验馆，不能保存！')
 

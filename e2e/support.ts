@@ -1,6 +1,6 @@
 // Shared browser-test helpers: a real sign-in against the demo back end and a signed request
 // made the way the client makes it.
-import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { expect, type Page, type APIRequestContext, type PageScreenshotOptions } from '@playwright/test'
 
 export const DEMO = { acctName: 'demo', password: 'Demo@2026' }
 export const LIMITED = { acctName: 'limited', password: 'Demo@2026' }
@@ -70,13 +70,40 @@ export async function pull(page: Page): Promise<void> {
   await settled(page)
 }
 
-/** A screenshot into docs/screenshots once the screen has settled: no pop-up, no notice, at its top. */
+/**
+ * Resolves once the page's running animations and transitions (a pop-up's fade and slide) have
+ * ended or been cancelled; endless ones (a loading spinner) are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    await frame.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    )
+  }
+}
+
+/**
+ * A README picture, docs/screenshots/<name>.png, of the page as it is now. Only `npm run screenshots`
+ * (E2E_SCREENSHOTS=1) writes them; any other run leaves the tracked pictures alone.
+ */
+export async function readmeShot(page: Page, name: string, options: Omit<PageScreenshotOptions, 'path'> = {}): Promise<void> {
+  if (!process.env.E2E_SCREENSHOTS) return
+  await animationsDone(page)
+  await page.screenshot({ ...options, path: `docs/screenshots/${name}.png` })
+}
+
+/** A README picture once the screen has settled: no pop-up, no notice, at its top. */
 export async function shot(page: Page, name: string): Promise<void> {
   await settled(page)
   await expect(page.locator('.van-popup:visible')).toHaveCount(0)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.evaluate(() => window.scrollTo(0, 0))
-  await page.screenshot({ path: `docs/screenshots/${name}.png` })
+  await readmeShot(page, name)
 }
 
 /**

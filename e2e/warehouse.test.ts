@@ -1,10 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors } from './support'
+import { withSession, pageErrors, readmeShot } from './support'
 
 // One demo back end for the file, in file order: the later tests change order statuses.
 test.describe.configure({ mode: 'serial' })
 
-const SHOTS = 'docs/screenshots'
 const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 const orders = (page: Page) => page.locator('.stock-order')
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true })
@@ -34,7 +33,7 @@ test('stock-in: the tab of five pages on to its end; submit, confirm and refuse 
   await tab(page, '待提交').click()
   await expect(orders(page)).toHaveCount(5)
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/stock-in-list.png` })
+  await readmeShot(page, 'stock-in-list')
   await scrollToEnd(page)
   await expect(page.getByText('没有更多了')).toBeVisible()
   expect(queries.at(-1)!.body!.page).toBe(2)
@@ -140,7 +139,7 @@ test('stock query with a search, and a row in full', async ({ page, request }) =
   await expect(page.locator('.inquiry__card .field-rows__row')).toHaveCount(13)
   await expect(page.getByText('服务合作')).toBeVisible()
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/stock-details.png` })
+  await readmeShot(page, 'stock-details')
   expect(errors).toEqual([])
 })
 
@@ -177,7 +176,7 @@ test('stock warnings by level, the search going along', async ({ page, request }
   await expect(cards).toHaveCount(4)
   await expect(cards.first()).toContainText('中')
   await settled(page)
-  await page.screenshot({ path: `${SHOTS}/stock-warnings.png` })
+  await readmeShot(page, 'stock-warnings')
 })
 
 test('collecting orders send nothing on entry and fold each card on its own', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearImCookies, connectedIm } from './testing/fakeSdk'
 import { imConfig } from './config'
 
@@ -93,12 +93,14 @@ describe('chat rooms', () => {
 
   it('a send without an open room or of an unknown kind sends nothing and clears its flag', async () => {
     const { store, room } = inRoom()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     store.dispatch('sendChatroomMsg', { type: 'audio' })
     store.commit('resetCurrChatroom')
     store.dispatch('sendChatroomMsg', { type: 'text', text: 'hi' })
     store.dispatch('sendChatroomFileMsg', { fileInput: { files: [{ name: 'a.png' }] } })
     expect(room.calls).toEqual([])
-    await new Promise((r) => setTimeout(r, 30))
+    // the loading flag follows its last change after 20 ms
+    vi.advanceTimersByTime(20)
     expect(store.isLoading).toBe(false)
   })
 

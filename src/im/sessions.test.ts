@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearImCookies, connectedIm, setupIm } from './testing/fakeSdk'
 import { fileKind } from './sessions'
 
@@ -98,9 +98,11 @@ describe('messages', () => {
 
   it('a send of an unknown kind sends nothing and clears the loading flag it raised', async () => {
     const { store, nim } = connectedIm()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     store.dispatch('sendMsg', { type: 'audio' })
     expect(nim.calls.filter((c) => c.name.startsWith('send'))).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 30))
+    // the loading flag follows its last change after 20 ms
+    vi.advanceTimersByTime(20)
     expect(store.isLoading).toBe(false)
   })
 

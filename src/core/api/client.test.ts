@@ -50,6 +50,8 @@ beforeEach(() => {
   localStorage.clear()
   clearLog()
   setOnlineProbe(() => true)
+  // a request no test answers fails here instead of reaching the network
+  vi.stubGlobal('fetch', () => Promise.reject(new Error('no reply set for this request')))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -149,7 +151,9 @@ describe('envelope', () => {
   })
 
   it('time-out after 30000 ms shows the notice; a network error shows none', async () => {
-    await fetchData('/warm').catch(() => undefined)
+    // loads the HTTP layer before the clock is faked
+    serve({ data: { success: true, result: null } })
+    await fetchData('/warm')
     notices.log = []
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     serve({ error: 'timeout' })

@@ -13,6 +13,7 @@ vi.mock('@/core/services/cache', () => ({
 }))
 
 import { pushWith, installHandoff, routeQuery } from '@/core/router/handoff'
+import { nextNavigation } from '@/core/router/testing'
 import OrderManageDetails from './OrderManageDetails.vue'
 
 const order = { id: 12, orderCode: 'SO 12/x', orderStatus: '3', purchaseType: '1', receiverName: '王晓梅', receiverPhone: '138', receiverAddress: '文三路' }
@@ -55,10 +56,12 @@ describe('order details', () => {
     expect(router.currentRoute.value.path).toBe('/singleDeliveryDetails')
     expect(router.currentRoute.value.query.id).toBe('12')
     expect(routeQuery('item')).toMatchObject({ orderCode: 'SO 12/x' })
+    let landed = nextNavigation(router)
     router.back()
-    await new Promise((r) => setTimeout(r, 20))
+    await landed
+    landed = nextNavigation(router)
     await w.find('.van-nav-bar__left').trigger('click')
-    await new Promise((r) => setTimeout(r, 20))
+    await landed
     expect(router.currentRoute.value.path).toBe('/settle')
   })
 

@@ -12,6 +12,7 @@ vi.mock('@/core/services/notice', () => ({
 }))
 
 import { installHandoff, pushWith } from '@/core/router/handoff'
+import { nextNavigation } from '@/core/router/testing'
 import Invoice from './Invoice.vue'
 import { clampCount, receivingBody } from './receiving'
 
@@ -63,9 +64,10 @@ describe('receipt confirmation', () => {
     // one request however often it is tapped before leaving
     await confirmButton(w).trigger('click')
     expect(fetchData).toHaveBeenCalledTimes(2)
+    const landed = nextNavigation(router)
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
-    await new Promise((r) => setTimeout(r, 20))
+    await landed
     expect(router.currentRoute.value.path).toBe('/distributionReceiptSub')
   })
 

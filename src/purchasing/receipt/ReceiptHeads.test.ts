@@ -23,6 +23,7 @@ vi.mock('@/core/services/cache', () => ({
 }))
 
 import { installHandoff, routeParam, routeQuery } from '@/core/router/handoff'
+import { nextNavigation } from '@/core/router/testing'
 import ReceiptHeads from './ReceiptHeads.vue'
 
 const head = (id: number, receivingStatus: string, unreceivedQuantity = 1) => ({
@@ -101,8 +102,9 @@ describe('receipt lists', () => {
     await rows[0]!.find('.receipt-row__link').trigger('click')
     await flushPromises()
     expect([router.currentRoute.value.fullPath, routeParam('id')]).toEqual(['/distributionDetails', 3])
+    const landed = nextNavigation(router)
     router.back()
-    await new Promise((r) => setTimeout(r, 20))
+    await landed
     await rows[0]!.find('button').trigger('click')
     await flushPromises()
     expect([router.currentRoute.value.path, router.currentRoute.value.query.name, routeQuery('item')]).toEqual(['/invoice', 'receipt', head(3, 'NOT_RECEIPT', 0)])
