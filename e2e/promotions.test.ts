@@ -321,6 +321,7 @@ test('a full-subtract promotion: tiers added, one deleted, an 11th refused, foun
   await shot(page, 'full-subtract-add')
 
   const body = addBody(page)
+  const refused = page.waitForResponse((r) => r.url().endsWith('/omactivitypromotion/add')).then((r) => r.json())
   await page.getByRole('button', { name: '保存' }).click()
   const sent = await body
   for (const key of ['giftList', 'omActivityPromotionGiftDtos']) expect(sent).not.toHaveProperty(key)
@@ -331,8 +332,10 @@ test('a full-subtract promotion: tiers added, one deleted, an 11th refused, foun
     { activitySubtract: 10, activitySubtractMoney: 1 },
   ])
   expect(sent.productRelationDtos).toMatchObject([{ productName: '五常稻花香大米', robAmount: '5' }])
-  // the back end takes tiers of rising thresholds only: its refusal shown, the form kept
-  await notice(page, '满减档位须按满足金额由低到高排列')
+  // the back end takes tiers of rising thresholds only: its refusal, then the form's own failure
+  // text over it, the form kept
+  expect(await refused).toMatchObject({ success: false, message: '满减档位须按满足金额由低到高排列' })
+  await notice(page, '保存失败')
   await expect(tiers).toHaveCount(3)
   await page.getByLabel('第1档:满').fill('5')
   await page.getByLabel('第1档:减').fill('0.5')
