@@ -81,6 +81,16 @@ test('the bar: a back button named 返回, the title as the heading, also when a
   await expect(page).toHaveURL(/#\/memberManage/)
 })
 
+test('a confirm dialog is named after its title', async ({ page, request }) => {
+  await withSession(page, request)
+  await page.goto('/#/UGC')
+  await page.getByRole('button', { name: '删除' }).first().click()
+  const asked = page.getByRole('dialog', { name: '删除提示' })
+  await expect(asked).toBeVisible()
+  await asked.getByRole('button', { name: '取消' }).click()
+  await expect(asked).toBeHidden()
+})
+
 /** Whether taps at the corners of the 44 × 44 px box around the element's centre reach it. */
 async function missedCorners(target: Locator): Promise<string[]> {
   await target.scrollIntoViewIfNeeded()
