@@ -16,6 +16,8 @@ function kept(v: Violation, node: Node): boolean {
   // the start page turns pinch zoom off, as the shell's web view wants
   if (v.id === 'meta-viewport') return true
   if (v.id === 'color-contrast') {
+    // the sign-in button looks greyed while both fields are empty
+    if (/>\s*登录\s*</.test(node.html)) return true
     const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined
     // text in the shell's blue, or white on it: the bar's right texts, the current tab of the
     // home tab bar, links, primary and plain buttons, the points balance band
@@ -65,6 +67,15 @@ test('every checked screen names its controls, marks its regions and reads at 4.
       expect(await findings(page), s.path).toEqual([])
       await shot(page, `narrow-${s.name}`)
     })
+  }
+})
+
+test('the sign-in screens: named fields and a heading; only the greyed button reads faintly', async ({ page }) => {
+  for (const path of ['/login', '/codeIndex']) {
+    await page.goto(`/#${path}`)
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+    await expect(page.getByRole('heading', { level: 1, name: '欢迎来到Velmora服务商平台' })).toBeVisible()
+    expect(await findings(page), path).toEqual([])
   }
 })
 
