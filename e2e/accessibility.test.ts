@@ -92,6 +92,18 @@ test('the bar: a back button named 返回, the title as the heading, also when a
   await expect(page).toHaveURL(/#\/memberManage/)
 })
 
+test('a pop-up form is named after its title, and the overlay that closes it is a named button', async ({ page, request }) => {
+  await withSession(page, request)
+  await page.goto('/#/channelInfor')
+  await page.getByRole('button', { name: '发票信息' }).first().click()
+  const frame = page.getByRole('dialog', { name: '发票信息' })
+  await expect(frame).toBeVisible()
+  await settled(page)
+  expect(await findings(page)).toEqual([])
+  await page.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } })
+  await expect(frame).toBeHidden()
+})
+
 test('a confirm dialog is named after its title', async ({ page, request }) => {
   await withSession(page, request)
   await page.goto('/#/UGC')

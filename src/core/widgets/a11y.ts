@@ -61,3 +61,10 @@ export const vUploadName: Directive<HTMLElement, string> = {
   mounted: (el, { value }) => nameUpload(el, value),
   updated: (el, { value }) => nameUpload(el, value),
 }
+
+/**
+ * Overlay props of a pop-up that a tap beside it closes: the toolkit makes that overlay a button,
+ * without a name.
+ *   <van-popup v-model:show="shown" aria-label="在线支付" :overlay-props="CLOSING_OVERLAY">
+ */
+export const CLOSING_OVERLAY: Record<string, string> = { 'aria-label': '关闭' }
