@@ -84,12 +84,10 @@ test('a conventional activity made with two promotions, listed, submitted and op
   await expect(dialog(page)).toContainText('您确定要提交, 是否继续?')
   await confirm(page)
   await notice(page, '提交成功')
-  // not queried again: the button stays, and a second submission goes out like the first
+  // not queried again: the button stays, taken, so a second tap sends no second submission
   await expect(mine.getByRole('button', { name: '提交审核' })).toBeVisible()
+  await expect(mine.getByRole('button', { name: '提交审核' })).toBeDisabled()
   await settled(page)
-  await mine.getByRole('button', { name: '提交审核' }).click()
-  await confirm(page)
-  await notice(page, '活动已提交审核，请勿重复提交')
   await pull(page)
   await expect(values(items(page).first()).nth(1)).toHaveText('审核中')
   await expect(buttons(items(page).first())).toHaveText(['查看'])

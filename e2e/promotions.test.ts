@@ -335,6 +335,18 @@ test('a full-subtract promotion: tiers added, one deleted, an 11th refused, foun
     { activitySubtract: 10, activitySubtractMoney: 1 },
   ])
   expect(sent.productRelationDtos).toMatchObject([{ productName: '五常稻花香大米', robAmount: '5' }])
+  // the back end takes tiers of rising thresholds only: its refusal shown, the form kept
+  await notice(page, '满减档位须按满足金额由低到高排列')
+  await expect(tiers).toHaveCount(3)
+  await page.getByLabel('第1档:满').fill('5')
+  await page.getByLabel('第1档:减').fill('0.5')
+  await page.getByRole('button', { name: '第3档:删除' }).click()
+  const fixed = addBody(page)
+  await page.getByRole('button', { name: '保存' }).click()
+  expect((await fixed).promotionRuleDtos).toEqual([
+    { activitySubtract: '5', activitySubtractMoney: '0.5' },
+    { activitySubtract: 10, activitySubtractMoney: 1 },
+  ])
   await notice(page, '保存成功')
   await expect(page).toHaveURL(/#\/fullSubtractIndex$/)
   await search(page, '浏览器满额减')

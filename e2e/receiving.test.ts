@@ -104,8 +104,11 @@ test('a refused receipt keeps the counts; a receipt with one count lowered moves
   const count = page.locator('.invoice__count input')
   await expect(count).toHaveValue('3')
   await page.locator('.van-stepper__minus').click()
+  const refused = page.waitForResponse((r) => r.url().includes('/receiving?'))
   await page.getByRole('button', { name: '确认收货' }).click()
-  await expect(page.getByText(REFUSED_MESSAGE)).toBeVisible()
+  // the client shows the refusal's message, then the screen its own text
+  expect(((await (await refused).json()) as { message: string }).message).toBe(REFUSED_MESSAGE)
+  await expect(page.getByText('收货失败')).toBeVisible()
   await expect(page).toHaveURL(/#\/invoice/)
   await expect(count).toHaveValue('2')
 

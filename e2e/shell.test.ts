@@ -192,7 +192,8 @@ test('after a password change, a 401 signs in again by itself with the new passw
 })
 
 // The paying screens of the purchasing, servicer and points areas are not in the client yet, so
-// the payment layer is built from its source into a script and run inside the client's page.
+// the payment layer is built from its source into a script and run inside the client's page
+// (through the test driver: the page's policy runs no inline script).
 let harness = ''
 test.beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'pay-harness-'))
@@ -214,7 +215,7 @@ test.beforeAll(async () => {
 type Pay = { __pay: typeof import('../src/core/platform/payment') }
 
 async function startPayment(page: Page, orderNo: string, payType: 1 | 2, record: Record<string, unknown>) {
-  await page.addScriptTag({ content: harness })
+  await page.evaluate(harness)
   void page.evaluate(({ orderNo, payType, record }) => (window as unknown as Pay).__pay.payWithHandOff({
     doPay: `${location.origin}/demo/pay/start`, id: orderNo, payType, record, returnPath: '/paymentResultsContent',
   }), { orderNo, payType, record }).catch(() => undefined) // the page leaves while it runs
@@ -260,7 +261,7 @@ test('an Alipay payment submits a rebuilt form, and a failed payment shows "шовх
 test('a payment address outside the allowed ones is not followed', async ({ page, request }) => {
   await withSession(page, request)
   await page.goto('/#/notice')
-  await page.addScriptTag({ content: harness })
+  await page.evaluate(harness)
   const outcome = await page.evaluate(() => (window as unknown as Pay).__pay.handOverPayment({
     payInfo: 'https://evil.example/pay?x=1', payType: 2, record: { id: 1 }, returnPath: '/paymentResultsContent',
   }))

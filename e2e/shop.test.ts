@@ -100,7 +100,7 @@ test('a provider without a shop opens one: region prefilled, street, district, m
   const added = page.waitForRequest((r) => r.url().includes('/csServerSelfDomain/add'))
   await page.getByRole('button', { name: '保存' }).click()
   const body = (await added).postDataJSON()
-  expect(body).toMatchObject({ id: null, domainName: '文新社区私域店', townName: '文新街道', belongDistrict: 11, longitude: FOUND.lng })
+  expect(body).toMatchObject({ id: null, domainName: '文新社区私域店', townName: '文新街道', belongDistrict: 11, belongOperator: 501, longitude: FOUND.lng })
   expect(body.headImg).toBe(body.headId)
   await toast(page, '操作成功')
   await expect(page).toHaveURL(/#\/$/)

@@ -32,10 +32,19 @@ export async function withSession(page: Page, request: APIRequestContext, who = 
   return user
 }
 
-/** Collects uncaught page errors for the test to assert on. */
+/**
+ * Collects uncaught page errors for the test to assert on, and whatever the start page's
+ * Content-Security-Policy refused (Chromium reports each refusal on the console). Not the event
+ * handler attributes of back-end HTML: the rich-text cleaner parses it in an inert document,
+ * where no handler runs, yet Chromium reports each one it meets there against the page's policy.
+ */
 export function pageErrors(page: Page): Error[] {
   const errors: Error[] = []
   page.on('pageerror', (e) => errors.push(e))
+  page.on('console', (m) => {
+    const text = m.text()
+    if (m.type() === 'error' && /Content Security Policy/i.test(text) && !/inline event handler/i.test(text)) errors.push(new Error(text))
+  })
   return errors
 }
 

@@ -16,6 +16,16 @@ const tagPop = (page: Page) => page.locator('.tag-pop:visible')
 const chips = (page: Page) => page.locator('.ugc-form__tags .van-tag')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: squarePng('#19c375', 64) })
 const mp4 = (name: string) => ({ name, mimeType: 'video/mp4', buffer: Buffer.from('not really a video') })
+/** Picks a file as a user does: a tap on the uploader's visible tile opens the file chooser. */
+async function pick(page: Page, cell: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const tile = page.locator(`${cell} .van-uploader__upload`)
+  await expect(tile).toBeVisible()
+  const box = await tile.boundingBox()
+  expect(box!.width * box!.height).toBeGreaterThan(0)
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles(file)
+}
 
 const scrollEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 
@@ -123,16 +133,15 @@ test('a new item with tags, cover, video and goods; a failed video stops the sav
   await notice(page, '请上传视频')
 
   // a failed video upload: its entry dropped, the save still stops at the video
-  const video = page.locator('.ugc-form__video input[type=file]')
-  await video.setInputFiles(mp4('upload-fail.mp4'))
+  await pick(page, '.ugc-form__video', mp4('upload-fail.mp4'))
   await notice(page, '上传失败')
   await expect(page.locator('.ugc-form__video .van-uploader__preview')).toHaveCount(0)
   await save.click()
   await notice(page, '请上传视频')
   const videoReply = page.waitForResponse((r) => r.url().includes('/fileIo/upload?systemHeader=/cms'))
-  await video.setInputFiles(mp4('clip.mp4'))
+  await pick(page, '.ugc-form__video', mp4('clip.mp4'))
   expect((await (await videoReply).json())[0]).toHaveProperty('mediaId')
-  await page.locator('.ugc-form__cover input[type=file]').setInputFiles(png('cover.png'))
+  await pick(page, '.ugc-form__cover', png('cover.png'))
   await expect(page.locator('.ugc-form__cover .van-uploader__preview')).toHaveCount(1)
   await save.click()
   await notice(page, '请选择UGC商品信息')

@@ -3,12 +3,33 @@
 // "later" moves its clock past the replay window, so the memory once the used nonces have fallen
 // due can be read without waiting ten minutes.
 import { buildServer } from '../server/app'
+import type { Domain } from '../server/core/operations'
+import { domains } from '../server/domains/index'
 import { signed } from '../server/testing'
+
+// A collection at the row bound, for the query engine's runs: nested fields to sort and filter on.
+const benchRows: Domain = {
+  name: 'bench',
+  collections: [
+    {
+      name: 'benchRow',
+      rows: Array.from({ length: 10_000 }, (_, i) => ({
+        id: i + 1,
+        code: `C${String(i).padStart(5, '0')}`,
+        status: ['UP', 'DOWN', 'WAIT_UP'][i % 3],
+        amount: (i * 7919) % 10_000,
+        createTime: `2026-03-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`,
+        org: { id: 1000 + (i % 50), name: `服务商 ${i % 50}`, region: { code: String(330100 + (i % 700)), parent: { code: String(i % 11) } } },
+      })),
+    },
+  ],
+  operations: [{ kind: 'page', path: '/api/bench/benchRow/query', collection: 'benchRow' }],
+}
 
 let offset = 0
 const clock = () => Date.now() + offset
-const app = await buildServer({ clock })
-await app.listen({ port: 0, host: '127.0.0.1' })
+const app = await buildServer({ clock, domains: [...domains, benchRows] })
+await app.listen({ port: Number(process.env.BENCH_SERVER_PORT || 0), host: '127.0.0.1' })
 const address = app.server.address()
 process.send?.({ port: typeof address === 'object' && address ? address.port : 0 })
 

@@ -1,6 +1,8 @@
 // The demo back end under load: sign-in and a paged list, each at 50 and 200 connections for a
 // fixed time, first on a fresh server and again after 50,000 sign-ins. Loopback only; prints
 // requests per second, latency p50/p99, errors and the server's memory before and after.
+// Then the query engine over 10,000 rows: the hostile shape (64 `not in` lists of 1000 values, 8
+// dotted sort keys), the heaviest shape within the bounds, and a plain request beside four of them.
 // `BENCH_SECONDS` sets the time of each run (default 10).
 import autocannon, { type Request, type Result } from 'autocannon'
 import { fork, type ChildProcess } from 'node:child_process'
@@ -110,10 +112,73 @@ async function phase(server: Server, title: string): Promise<void> {
   console.log(`${title}: memory after ${memoryText(await server.memory())}`)
 }
 
+// ---- the query engine at 10,000 rows ----
+
+const SORT_8_DOTTED = 'org.region.parent.code desc, org.region.code asc, org.name desc, org.id asc, status asc, amount desc, createTime desc, code asc'
+const valueList = (k: number) => Array.from({ length: 1000 }, (_, j) => `X${k}-${j}`)
+const benchQuery = (queryParamList: unknown[]) => JSON.stringify({ page: 1, pageSize: 10, orderBy: SORT_8_DOTTED, totalRows: 0, export: false, queryParamList })
+/** 64 `not in` lists of 1000 values each, past the bound of values in one query. */
+const HOSTILE = benchQuery(Array.from({ length: 64 }, (_, k) => ({ field: 'org.region.code', type: 'string', logic: 'not in', value: '', items: valueList(k) })))
+/** The heaviest within the bounds: four lists of 1000 values and 60 more conditions, none excluding a row. */
+const HEAVIEST = benchQuery([
+  ...Array.from({ length: 4 }, (_, k) => ({ field: 'org.region.code', type: 'string', logic: 'not in', value: '', items: valueList(k) })),
+  ...Array.from({ length: 60 }, (_, k) => ({ field: 'org.name', type: 'string', logic: 'like', value: k % 2 ? '服务' : '商' })),
+])
+const benchRequest = (token: string, body: string) => (): Request => ({ method: 'POST', path: '/api/bench/benchRow/query', headers: signed(token), body })
+
+async function timedOnce(origin: string, token: string, body: string): Promise<{ ms: number; message: string }> {
+  const started = performance.now()
+  const reply = await fetch(`${origin}/api/bench/benchRow/query`, { method: 'POST', headers: signed(token), body })
+  const envelope = (await reply.json()) as { success: boolean; message: string; result?: { totalRows: number } }
+  const ms = performance.now() - started
+  return { ms, message: envelope.success ? `${envelope.result?.totalRows} rows` : `refused "${envelope.message}"` }
+}
+
+async function queryPhase(server: Server): Promise<void> {
+  console.log('\nquery engine over 10,000 rows')
+  const token = await signIn(server.origin, 'demo2')
+  for (const [label, body] of [['hostile shape', HOSTILE], ['heaviest within the bounds', HEAVIEST]] as const) {
+    const runs = [] as number[]
+    let message = ''
+    for (let i = 0; i < 5; i++) ({ ms: runs[i], message } = await timedOnce(server.origin, token, body))
+    runs.sort((a, b) => a - b)
+    console.log(`${label.padEnd(28)} median ${runs[2]!.toFixed(1)} ms, worst ${runs[4]!.toFixed(1)} ms: ${message}`)
+  }
+  const alone = await plainRequests(server.origin, token)
+  console.log(plainLine('plain list alone', alone))
+  for (const [label, body] of [['heaviest', HEAVIEST], ['hostile', HOSTILE]] as const) {
+    const [beside, heavy] = await Promise.all([
+      plainRequests(server.origin, token),
+      load(server.origin, 4, benchRequest(token, body), { duration: SECONDS }),
+    ])
+    console.log(`${plainLine(`plain list beside 4 ${label}`, beside)}  (${(beside.p50 / alone.p50).toFixed(1)}x alone)`)
+    console.log(line(`  the 4 ${label}`, heavy))
+  }
+}
+
+/** The paged list one request at a time for the run's time: its latency to the tenth of a millisecond. */
+async function plainRequests(origin: string, token: string): Promise<{ p50: number; p99: number; count: number }> {
+  const times: number[] = []
+  const until = performance.now() + SECONDS * 1000
+  while (performance.now() < until) {
+    const { method, path, headers, body } = listRequest(token)()
+    const started = performance.now()
+    await (await fetch(`${origin}${path}`, { method, headers: headers as Record<string, string>, body: body as string })).arrayBuffer()
+    times.push(performance.now() - started)
+  }
+  times.sort((a, b) => a - b)
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))]!
+  return { p50: at(0.5), p99: at(0.99), count: times.length }
+}
+
+const plainLine = (label: string, t: { p50: number; p99: number; count: number }) =>
+  `${label.padEnd(28)} p50 ${t.p50.toFixed(2)} ms  p99 ${t.p99.toFixed(2)} ms  (${t.count} requests)`
+
 console.log(`\nDemo back end under load (loopback, ${SECONDS} s a run; figures depend on what else the machine runs)`)
 const server = await startServer()
 try {
   await phase(server, 'fresh server')
+  await queryPhase(server)
   const bulk = await load(server.origin, 50, signInRequest, { amount: SIGN_INS_BETWEEN })
   console.log(`\n${line(`${SIGN_INS_BETWEEN} sign-ins`, bulk)}  in ${(bulk.result.duration).toFixed(1)} s`)
   await phase(server, `after ${SIGN_INS_BETWEEN} sign-ins`)

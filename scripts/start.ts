@@ -7,6 +7,8 @@ import { accounts } from '../server/seeds/accounts'
 const apiPort = Number(process.env.DEMO_API_PORT || 8787)
 const port = Number(process.env.PORT || 5173)
 process.env.DEMO_PUBLIC_ORIGIN ||= `http://127.0.0.1:${port}`
+// the demo's maps are the stand-in panel
+process.env.VITE_MAP_PROVIDER ||= 'stand-in'
 
 const api = await buildServer({ logger: false })
 await api.listen({ port: apiPort, host: '127.0.0.1' })

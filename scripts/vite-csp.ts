@@ -1,7 +1,8 @@
-// Writes the start page's Content-Security-Policy at build time: form posts only to the page's
-// own origin and the payment hosts of the settings, no plugins, no <base> elsewhere.
+// Writes the start page's Content-Security-Policy at build time from the settings: scripts,
+// pictures, videos, requests, frames and form posts only from the page's own origin and the hosts
+// the settings name (`src/core/platform/sources.ts`), no plugins, no <base> elsewhere.
 import type { Plugin } from 'vite'
-import { startPagePolicy } from '../src/core/platform/payHosts.ts'
+import { startPagePolicy } from '../src/core/platform/sources.ts'
 
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/
 
@@ -14,7 +15,7 @@ export function startPageCsp(): Plugin {
     },
     transformIndexHtml(html) {
       if (!POLICY_META.test(html)) throw new Error('index.html has no Content-Security-Policy meta to fill')
-      const policy = startPagePolicy(env.VITE_PAY_HOSTS, env.VITE_API_BASE).replace(/"/g, '&quot;')
+      const policy = startPagePolicy(env).replace(/"/g, '&quot;')
       return html.replace(POLICY_META, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`)
     },
   }

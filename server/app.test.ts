@@ -5,6 +5,7 @@ import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { v1 as uuidv1 } from 'uuid'
 import { afterEach, describe, expect, it } from 'vitest'
+import { SignInGuard } from './core/accounts'
 import { buildServer, type ServerOptions } from './app'
 import { ALL_BUTTON_CODES } from './seeds/menu'
 
@@ -24,9 +25,10 @@ async function start(opts: ServerOptions = {}) {
   return app
 }
 
-async function login(acctName = 'demo', password = 'Demo@2026', headers = signed()) {
+async function login(acctName = 'demo', password = 'Demo@2026', headers = signed(), remoteAddress = '127.0.0.1') {
   const reply = await app.inject({
     method: 'POST',
+    remoteAddress,
     url: '/api/frame/login',
     headers: { ...headers, 'content-type': 'application/json;charset=UTF-8' },
     payload: { acctName, acctPwd: Buffer.from(password).toString('base64'), acctPwdTemp: password },
@@ -53,6 +55,9 @@ describe('signature', () => {
     ['no nonce', (t) => { const { nonce: _n, ...rest } = signed(t); return rest }],
     ['no sign', (t) => { const { sign: _s, ...rest } = signed(t); return rest }],
     ['no timestamp', (t) => { const { timestamp: _t, ...rest } = signed(t); return rest }],
+    ['a 15 KB nonce', (t) => signed(t, Date.now(), 'n'.repeat(15_000))],
+    ['a nonce of another form', (t) => signed(t, Date.now(), 'abc123')],
+    ['a UUID nonce in capitals', (t) => signed(t, Date.now(), uuidv1().toUpperCase())],
   ])('refuses %s', async (_label, headersFor) => {
     await start()
     const { result } = await login()
@@ -128,7 +133,7 @@ describe('sign-in', () => {
   it('refuses an account for five minutes after five wrong passwords in a row, the right one included', async () => {
     let now = Date.UTC(2026, 2, 2, 9)
     await start({ clock: () => now })
-    const attempt = async (password: string, acctName = 'demo') => (await login(acctName, password, signed(undefined, now))).message
+    const attempt = async (password: string, acctName = 'demo', address = '10.0.0.1') => (await login(acctName, password, signed(undefined, now), address)).message
     const wrong = async (n: number) => { for (let i = 0; i < n; i++) expect(await attempt('wrong')).toBe('账号或密码错误') }
     // a good sign-in starts the count again
     await wrong(4)
@@ -138,10 +143,34 @@ describe('sign-in', () => {
     expect(await attempt('wrong')).toBe(locked)
     expect(await attempt('Demo@2026')).toBe(locked)
     expect(await attempt('Demo@2026', 'limited')).toBe('操作成功')
+    // the lock holds for that address: the account still signs in from another
+    expect(await attempt('Demo@2026', 'demo', '10.0.0.2')).toBe('操作成功')
     now += 4 * 60_000
     expect(await attempt('Demo@2026')).toBe('密码错误次数过多，请1分钟后再试')
     now += 60_000
     expect(await attempt('Demo@2026')).toBe('操作成功')
+  })
+})
+
+describe('sign-in replies', () => {
+  it('answers an unknown name as a known one with a wrong password, lock included', async () => {
+    await start({ clock: () => Date.UTC(2026, 2, 2, 9) })
+    const replies = async (acctName: string) => {
+      const out = []
+      for (let i = 0; i < 6; i++) out.push(await login(acctName, 'wrong', signed(undefined, Date.UTC(2026, 2, 2, 9)), '10.0.0.9'))
+      return out
+    }
+    expect(await replies('nobody')).toEqual(await replies('demo'))
+  })
+
+  it('holds a bounded page of names per address: with all of them locked, a new name from there waits', () => {
+    let now = 0
+    const guard = new SignInGuard(1, 60_000, () => now)
+    for (let i = 0; i < SignInGuard.NAMES_PER_ADDRESS; i++) guard.failed(`guess${i}`, '10.0.0.7')
+    expect(guard.lockedFor('demo', '10.0.0.7')).toBe(60_000)
+    expect(guard.lockedFor('demo', '10.0.0.8')).toBe(0)
+    now = 60_000
+    expect(guard.lockedFor('demo', '10.0.0.7')).toBe(0)
   })
 })
 
@@ -242,11 +271,12 @@ describe('files', () => {
     expect(shown.headers['x-content-type-options']).toBe('nosniff')
   })
 
-  it('holds 50 uploads of 10 MB under the quota, dropping the oldest first', async () => {
+  it('refuses uploads past an account\'s quota, keeping every file held and the other accounts\' room', async () => {
     setFlagsFromString('--expose-gc')
     const gc = runInNewContext('gc') as () => void
     await start()
     const { result } = await login()
+    const other = (await login('aftersales')).result
     // buffers are given back once collected and once their finalisers ran on a later turn
     const external = async () => {
       for (let i = 0; i < 3; i++) {
@@ -256,17 +286,18 @@ describe('files', () => {
       return process.memoryUsage().arrayBuffers
     }
     const before = await external()
-    const ids: string[] = []
-    for (let i = 0; i < 50; i++) ids.push((await upload(result.token, `f${i}.png`, 'image/png', Buffer.alloc(10_000_000, i))).json()[0].fileId)
-    const quota = 100 * 1024 * 1024
+    const theirs = (await upload(other.token, 'theirs.png', 'image/png', Buffer.alloc(10_000_000, 7))).json()[0].fileId
+    const replies: unknown[] = []
+    for (let i = 0; i < 11; i++) replies.push((await upload(result.token, `f${i}.png`, 'image/png', Buffer.alloc(10_000_000, i))).json())
+    const quota = 50 * 1024 * 1024
+    const ids = replies.slice(0, 5).map((reply) => (reply as { fileId: string }[])[0]!.fileId)
+    expect(replies.slice(5)).toEqual(Array(6).fill({ success: false, code: 400, message: '上传文件已达上限' }))
     // the last request's own buffers live until the next request: measure after a small one; what
-    // the process holds beyond the ten files kept is the parser's and the allocator's own
-    await upload(result.token, 'small.png', 'image/png', Buffer.from('x'))
-    expect((await external()) - before).toBeLessThan(quota + 5 * 1024 * 1024)
+    // the process holds beyond the six files kept is the parser's and the allocator's own
+    await upload(other.token, 'small.png', 'image/png', Buffer.from('x'))
+    expect((await external()) - before).toBeLessThan(quota + 10_000_000 + 5 * 1024 * 1024)
     const status = async (id: string) => (await app.inject({ method: 'GET', url: `/api/file/fileIo/view?id=${id}` })).statusCode
-    expect([await status(ids[0]!), await status(ids[39]!), await status(ids[40]!), await status(ids[49]!)]).toEqual([404, 404, 200, 200])
-    // the seeded pictures stay
-    expect(await status(result.headFileId)).toBe(200)
+    expect(await Promise.all([...ids, theirs, result.headFileId].map(status))).toEqual(Array(7).fill(200))
   }, 30_000)
 })
 

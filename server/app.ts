@@ -24,10 +24,28 @@ export interface ServerOptions {
   clock?: () => number
 }
 
+// The chat page's stand-in: a back link to the page named by `lastUrl` (Base64 of UTF-8, read as
+// the real chat page reads it), followed only within this origin.
 const IM_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>在线沟通</title></head>
-<body style="font-family:sans-serif;text-align:center;padding-top:40vh;color:#666">演示环境：在线沟通页面</body></html>`
+<body style="margin:0;font-family:sans-serif;color:#666">
+<a id="back" href="#" target="_top" style="display:none;padding:12px 16px;color:#1989fa;text-decoration:none;font-size:16px">‹ 返回</a>
+<p style="text-align:center;margin-top:40vh">演示环境：在线沟通页面</p>
+<script>
+(function () {
+  var given = (new URLSearchParams(location.search).get('lastUrl') || '').replace(/ /g, '+');
+  try {
+    var bytes = Uint8Array.from(atob(given), function (c) { return c.charCodeAt(0); });
+    var to = new URL(new TextDecoder().decode(bytes), location.href);
+    if (to.origin !== location.origin) return;
+    var back = document.getElementById('back');
+    back.href = to.href;
+    back.style.display = 'block';
+  } catch (e) {}
+})();
+</script>
+</body></html>`
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...loadSettings(), ...opts.settings }
@@ -40,7 +58,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined)
     // Nesting is bounded before parsing: deep JSON is a bad request, never a stack overflow.
-    if (jsonTooDeep(body as string)) return done(Object.assign(new Error('JSON nested too deep'), { statusCode: 400 }), undefined)
+    if (jsonTooDeep(body as string)) return done(Object.assign(new Error('JSON past its bounds'), { statusCode: 400 }), undefined)
     parseJson(request, body as string, done)
   })
   // Everything served here, pages and files included: no type sniffing, framed only by this origin's

@@ -9,7 +9,7 @@ export interface Settings {
   signWindowMs: number
   /** Largest accepted upload. */
   uploadLimitBytes: number
-  /** All uploads held together; past it the oldest uploads are dropped. */
+  /** The uploads of one account together; past it its uploads are refused. */
   uploadQuotaBytes: number
   /** Sessions one account may hold at once; signing in once more ends its oldest. */
   sessionsPerAccount: number
@@ -33,7 +33,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenTtlMs: numberFrom(env.DEMO_TOKEN_TTL_MS, 12 * 60 * 60 * 1000),
     signWindowMs: 5 * 60 * 1000,
     uploadLimitBytes: 10 * 1024 * 1024,
-    uploadQuotaBytes: 100 * 1024 * 1024,
+    uploadQuotaBytes: 50 * 1024 * 1024,
     sessionsPerAccount: 100,
     signInFailures: 5,
     signInLockMs: 5 * 60 * 1000,

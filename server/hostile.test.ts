@@ -45,6 +45,14 @@ describe('hostile queries', () => {
     ['a 400,000-key orderBy', page({ orderBy: Array.from({ length: 400_000 }, () => 'a').join(',') })],
     ['a 300,000-part field name', page({ queryParamList: [condition(Array.from({ length: 300_000 }, () => 'a').join('.'), '=')] })],
     ['a 100,000-value not in', page({ queryParamList: [condition('id', 'not in', Array.from({ length: 100_000 }, (_, i) => i))] })],
+    [
+      '64 not in lists of 1000 values and 8 dotted sort keys',
+      page({
+        orderBy: Array.from({ length: 8 }, (_, k) => `a${k}.b.c desc`).join(','),
+        queryParamList: Array.from({ length: 64 }, (_, k) => condition('a.b.c', 'not in', Array.from({ length: 1000 }, (_, i) => k * 1000 + i))),
+      }),
+    ],
+    ['six not in lists of 900 values', page({ queryParamList: Array.from({ length: 6 }, () => condition('id', 'not in', Array.from({ length: 900 }, (_, i) => i))) })],
   ])('%s answers a failure envelope within 100 ms, a lookup beside it at once', async (_label, body) => {
     const text = JSON.stringify(body)
     // the best of three tries: a busy machine may stall one, while working the request through

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_MARKER_ICON?: string
   readonly VITE_WEB_ORIGIN?: string
   readonly VITE_PAY_HOSTS?: string
+  readonly VITE_FILE_HOSTS?: string
+  readonly VITE_CHAT_HOSTS?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_WECHAT_AUTH_HOST?: string
 }

@@ -6,6 +6,7 @@ import { registries } from './app/registries'
 import { installServices } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
 import { preloadNotices } from './core/services/notice'
+import { keepOfflinePage } from './core/platform/offlinePage'
 import 'vant/es/style/css-variables.css'
 import './core/styles/theme.css'
 import './core/styles/base.css'
@@ -30,3 +31,4 @@ app.mount('#app')
 void import('./im').then(({ useImStore }) => useImStore(pinia))
 window.openJPushNotification = openJPushNotification
 preloadNotices()
+keepOfflinePage()

@@ -52,36 +52,82 @@ export function sessionGrants(accounts: Account[], session: { acctId: number } |
   return account !== undefined && grants(account, code)
 }
 
+interface Failures {
+  failures: number
+  lockedUntil: number
+}
+
 /**
- * Wrong passwords counted per account: after `failures` in a row the account's sign-in is refused
- * until `lockMs` has passed, the right password included; a good sign-in clears the count. Only
- * accounts that exist are counted, so the book stays as small as the account list.
+ * Wrong passwords counted per sign-in name and client address: after `failures` in a row that
+ * name is refused from that address until `lockMs` has passed, the right password included; a
+ * good sign-in clears the count. Unknown names count like known ones, so the replies never tell
+ * which names exist; and a lock set from one address leaves the account open from the others.
+ *
+ * The book is bounded: an address keeps at most `NAMES_PER_ADDRESS` names (its oldest unlocked
+ * one gives way; with all of them locked, it may try no new name until one falls due), and at most
+ * `ADDRESSES` addresses are held (the oldest gives way).
  */
 export class SignInGuard {
-  private readonly book = new Map<number, { failures: number; lockedUntil: number }>()
+  static readonly NAMES_PER_ADDRESS = 32
+  static readonly ADDRESSES = 10_000
+  private readonly book = new Map<string, Map<string, Failures>>()
 
   constructor(private readonly failures: number, private readonly lockMs: number, private readonly clock: () => number) {}
 
-  /** Milliseconds the account stays locked, 0 when it may sign in. */
-  lockedFor(acctId: number): number {
-    const entry = this.book.get(acctId)
-    if (!entry || entry.lockedUntil === 0) return 0
-    const left = entry.lockedUntil - this.clock()
-    if (left > 0) return left
-    this.book.delete(acctId)
-    return 0
+  private entry(address: string, name: string): Failures | undefined {
+    const names = this.book.get(address)
+    const entry = names?.get(name)
+    if (entry && entry.lockedUntil !== 0 && entry.lockedUntil <= this.clock()) {
+      names!.delete(name)
+      return undefined
+    }
+    return entry
   }
 
-  /** Counts a wrong password; true when it locks the account. */
-  failed(acctId: number): boolean {
-    const entry = this.book.get(acctId) ?? { failures: 0, lockedUntil: 0 }
+  /** Milliseconds the name stays locked from the address, 0 when it may sign in. */
+  lockedFor(name: string, address: string): number {
+    const entry = this.entry(address, name)
+    if (entry) return entry.lockedUntil === 0 ? 0 : entry.lockedUntil - this.clock()
+    const names = this.book.get(address)
+    if (!names || names.size < SignInGuard.NAMES_PER_ADDRESS) return 0
+    // a full page of this address: a new name waits for the first lock to fall due
+    const now = this.clock()
+    for (const [held, other] of names) {
+      if (other.lockedUntil === 0) return 0
+      if (other.lockedUntil <= now) {
+        names.delete(held)
+        return 0
+      }
+    }
+    return Math.min(...[...names.values()].map((other) => other.lockedUntil - now))
+  }
+
+  /** Counts a wrong password; true when it locks the name from the address. */
+  failed(name: string, address: string): boolean {
+    let names = this.book.get(address)
+    if (!names) {
+      if (this.book.size >= SignInGuard.ADDRESSES) this.book.delete(this.book.keys().next().value!)
+      this.book.set(address, (names = new Map()))
+    }
+    let entry = this.entry(address, name)
+    if (!entry) {
+      if (names.size >= SignInGuard.NAMES_PER_ADDRESS) {
+        for (const [held, other] of names) {
+          if (other.lockedUntil === 0) {
+            names.delete(held)
+            break
+          }
+        }
+      }
+      entry = { failures: 0, lockedUntil: 0 }
+      names.set(name, entry)
+    }
     entry.failures += 1
     if (entry.failures >= this.failures) entry.lockedUntil = this.clock() + this.lockMs
-    this.book.set(acctId, entry)
     return entry.lockedUntil !== 0
   }
 
-  succeeded(acctId: number): void {
-    this.book.delete(acctId)
+  succeeded(name: string, address: string): void {
+    this.book.get(address)?.delete(name)
   }
 }

@@ -1,7 +1,7 @@
 import { badRequest, notFound } from './envelope'
 import type { Operation, OperationContext, Scope } from './operations'
 import { checkCount, LIMITS, once } from './limits'
-import { equalsText, filterRows, runPageQuery, type PageQuery } from './query'
+import { equalsText, filterRows, runSharedPageQuery, type PageQuery } from './query'
 import type { Row } from './store'
 
 // What each declared kind of operation does with its collection.
@@ -40,7 +40,7 @@ export async function execute(op: Operation, ctx: OperationContext): Promise<unk
 
   switch (op.kind) {
     case 'page':
-      return runPageQuery(rows(), ctx.body)
+      return runSharedPageQuery(rows(), ctx.body)
 
     case 'list': {
       const body = record(ctx.body)

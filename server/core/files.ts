@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { ApiError } from './envelope'
 
 export interface StoredFile {
   fileId: string
@@ -8,44 +9,38 @@ export interface StoredFile {
   bytes: Buffer
 }
 
+export const UPLOADS_FULL = '上传文件已达上限'
+
 /**
- * Uploaded and seeded files, held in memory. Uploads share one quota of bytes: an upload that
- * would pass it drops the oldest uploads first (seeded files always stay).
+ * Uploaded and seeded files, held in memory. Each account's uploads share a quota of bytes: an
+ * upload that would pass it is refused, and nobody's files are ever dropped to make room (seeded
+ * files always stay). The accounts are the seeded ones, so all uploads together stay bounded.
  */
 export class FileStore {
   private readonly files = new Map<string, StoredFile>()
-  // Uploads in the order they came, oldest first.
-  private readonly uploads = new Set<string>()
-  private uploadedBytes = 0
+  /** Bytes uploaded per account. */
+  private readonly held = new Map<number, number>()
 
   constructor(seeded: StoredFile[] = [], private readonly quotaBytes: number = Infinity) {
     for (const file of seeded) this.files.set(file.fileId, { ...file })
   }
 
-  add(fields: Omit<StoredFile, 'fileId' | 'path'>, folder: string): StoredFile {
+  add(fields: Omit<StoredFile, 'fileId' | 'path'>, folder: string, owner: number): StoredFile {
+    const held = this.held.get(owner) ?? 0
+    if (held + fields.bytes.length > this.quotaBytes) throw new ApiError(400, UPLOADS_FULL)
     const fileId = randomUUID().replace(/-/g, '')
     const extension = /\.[A-Za-z0-9]{1,8}$/.exec(fields.fileName)?.[0] ?? ''
     const file: StoredFile = { ...fields, fileId, path: `${folder}/${fileId}${extension}` }
-    for (const oldest of this.uploads) {
-      if (this.uploadedBytes + file.bytes.length <= this.quotaBytes) break
-      this.drop(oldest)
-    }
     this.files.set(fileId, file)
-    this.uploads.add(fileId)
-    this.uploadedBytes += file.bytes.length
+    this.held.set(owner, held + file.bytes.length)
     return file
   }
 
-  /** Bytes of the uploads held. */
+  /** Bytes of all the uploads held. */
   get heldBytes(): number {
-    return this.uploadedBytes
-  }
-
-  private drop(fileId: string): void {
-    const file = this.files.get(fileId)
-    if (file) this.uploadedBytes -= file.bytes.length
-    this.files.delete(fileId)
-    this.uploads.delete(fileId)
+    let total = 0
+    for (const bytes of this.held.values()) total += bytes
+    return total
   }
 
   get(fileId: unknown): StoredFile | undefined {

@@ -7,6 +7,8 @@ import { badRequest } from './envelope'
 export const LIMITS = {
   /** Nesting of a JSON body (objects and lists). */
   jsonDepth: 32,
+  /** Values in the lists and objects of a JSON body, all together (a body of 1000 rows of 15 fields has 16,000). */
+  jsonElements: 20_000,
   /** Conditions of one paged query. */
   conditions: 64,
   /** Sort keys of `orderBy`, and its length in characters. */
@@ -17,6 +19,8 @@ export const LIMITS = {
   fieldLength: 128,
   /** Values of an `in` / `not in` list. */
   listValues: 1000,
+  /** Values of all the lists of one query together. */
+  queryValues: 5000,
   /** Columns a `searchKey` (or a `like` with `items`) searches. */
   searchColumns: 32,
   /** A condition's text value. */
@@ -31,9 +35,13 @@ export const LIMITS = {
   rows: 10_000,
 } as const
 
-/** True when the JSON text nests deeper than `max`; a scan of the text, before any parsing. */
-export function jsonTooDeep(text: string, max: number = LIMITS.jsonDepth): boolean {
+/**
+ * True when the JSON text nests deeper than `max`, or holds more than `maxElements` values in its
+ * lists and objects; a scan of the text, before any parsing (parsing is what a large body costs).
+ */
+export function jsonTooDeep(text: string, max: number = LIMITS.jsonDepth, maxElements: number = LIMITS.jsonElements): boolean {
   let depth = 0
+  let elements = 0
   let inString = false
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i)
@@ -42,8 +50,9 @@ export function jsonTooDeep(text: string, max: number = LIMITS.jsonDepth): boole
       else if (c === 34 /* " */) inString = false
     } else if (c === 34) inString = true
     else if (c === 123 /* { */ || c === 91 /* [ */) {
-      if (++depth > max) return true
+      if (++depth > max || ++elements > maxElements) return true
     } else if (c === 125 /* } */ || c === 93 /* ] */) depth--
+    else if (c === 44 /* , */ && ++elements > maxElements) return true
   }
   return false
 }

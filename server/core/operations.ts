@@ -16,7 +16,7 @@ export interface ServerState {
   sessions: SessionStore
   files: FileStore
   accounts: Account[]
-  /** Wrong passwords per account. */
+  /** Wrong passwords per sign-in name and client address. */
   signIns: SignInGuard
   clock: () => number
 }

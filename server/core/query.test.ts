@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ApiError } from './envelope'
-import { runPageQuery, type QueryParam } from './query'
+import { runPageQuery, runSharedPageQuery, type QueryParam } from './query'
 
 const rows = [
   { id: 1, name: 'Apple juice', status: 'UP', orgId: 1001, org: { id: 1001, name: '杭州星河' }, code: 'A-01' },
@@ -40,6 +40,19 @@ describe('paged query conditions', () => {
     ['an empty in is off', [cond('status', 'in', '', [])], [1, 2, 3, 4]],
     ['an empty searchKey is off despite its columns', [cond('searchKey', 'like', '', ['name'])], [1, 2, 3, 4]],
     ['an empty range is off', [{ field: 'id', type: 'long', logic: 'range', value: '' }], [1, 2, 3, 4]],
+  ])('%s', (_label, params, expected) => {
+    expect(ids(params as QueryParam[])).toEqual(expected)
+  })
+
+  it.each([
+    ['a long in list matches numbers against digit texts', [cond('orgId', 'in', '', ['1002', 1003, 'x'], 'long')], [2, 4]],
+    ['a numeric in list compares as numbers', [cond('id', 'in', '', ['01', '2.0', ' 3 '], 'long')], [1, 2, 3]],
+    ['a text in list compares texts', [cond('id', 'in', '', ['01', '2'])], [2]],
+    ['not in keeps rows whose value is missing', [cond('status', 'not in', 'UP,DOWN')], [4]],
+    ['not in over a dotted field', [cond('org.id', 'not in', '', [1001], 'long')], [2, 4]],
+    ['like takes pattern characters literally', [cond('code', 'like', '.-0')], []],
+    ['like with a bracket or a star', [cond('name', 'like', '(*')], []],
+    ['two conditions on one dotted field', [cond('org.name', 'like', '杭州'), cond('org.name', 'like', '星河')], [1, 3]],
   ])('%s', (_label, params, expected) => {
     expect(ids(params as QueryParam[])).toEqual(expected)
   })
@@ -94,6 +107,7 @@ describe('bounds of one query', () => {
     ['a searchKey column of nine parts', { queryParamList: [cond('searchKey', 'like', 'a', [repeat('org', 9, '.')])] }],
     ['65 conditions', { queryParamList: numbers(65).map(() => cond('name', 'like', 'a')) }],
     ['a value of 10001 characters', { queryParamList: [cond('name', 'like', 'a'.repeat(10_001))] }],
+    ['more than 5000 values over its lists', { queryParamList: numbers(6).map(() => cond('id', 'not in', '', numbers(900), 'long')) }],
   ])('refuses %s', (_label, query) => {
     expect(run(query)).toThrow(ApiError)
   })
@@ -102,6 +116,26 @@ describe('bounds of one query', () => {
     expect(run({ orderBy: repeat('id desc', 8, ',') })().content.map((r) => r.id)).toEqual([4, 3, 2, 1])
     expect(run({ queryParamList: [cond('id', 'not in', '', [...numbers(999), 2], 'long')] })().content.map((r) => r.id)).toEqual([])
     expect(run({ queryParamList: [cond(repeat('org', 7, '.') + '.id', '=', 1)] })().totalRows).toBe(0)
+    expect(run({ queryParamList: numbers(5).map(() => cond('id', 'not in', '', numbers(1000), 'long')) })().totalRows).toBe(0)
+  })
+
+  it('answers the heaviest query within the bounds over 10,000 rows quickly, the same page either way', async () => {
+    const big = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, org: { id: i % 50, name: `org ${i % 50}`, area: { code: String(i % 700) } } }))
+    const query = {
+      page: 2,
+      pageSize: 10,
+      orderBy: 'org.area.code desc, org.name asc, org.id desc, id asc, org.area.x, org.y, z, id desc',
+      queryParamList: [
+        ...numbers(4).map((k) => cond('org.area.code', 'not in', '', numbers(1000).map((n) => `x${k}-${n}`))),
+        ...numbers(60).map((k) => cond('org.name', 'like', ['o', 'or', 'org', 'g '][k % 4])),
+      ],
+    }
+    const started = performance.now()
+    const shared = await runSharedPageQuery(big, query)
+    expect(performance.now() - started).toBeLessThan(1000)
+    expect(shared).toEqual(runPageQuery(big, query))
+    expect(shared.content.map((r) => r.org.area.code)).toEqual([...Array(5).fill('99'), ...Array(5).fill('98')])
+    expect(shared.totalRows).toBe(10_000)
   })
 
   it('serves at most 1000 rows a page, the total counting them all', () => {

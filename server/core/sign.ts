@@ -12,18 +12,26 @@ export function md5Hex(text: string): string {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** Nonces seen within the window; entries drop out once no valid timestamp could carry them again. */
+/** The client's nonce: a UUID in its standard text form, lower-case. */
+export const NONCE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
+
+/**
+ * Nonces seen within the window; entries drop out once no valid timestamp could carry them again.
+ * At most `cap` are held: past it a new nonce is refused (never an older one forgotten, which
+ * would let its request be replayed).
+ */
 export class NonceBook {
   // Kept in the order they were used, which is the order they fall due.
   private readonly seen = new Map<string, number>()
 
-  constructor(private readonly keepMs: number) {}
+  constructor(private readonly keepMs: number, private readonly cap: number = 1_000_000) {}
 
-  /** Records the nonce; false when it was already used. */
+  /** Records the nonce; false when it was already used, or when the book is full. */
   use(nonce: string, now: number): boolean {
     this.sweep(now)
     const until = this.seen.get(nonce)
     if (until !== undefined && until > now) return false
+    if (until === undefined && this.seen.size >= this.cap) return false
     this.seen.delete(nonce)
     this.seen.set(nonce, now + this.keepMs)
     return true
@@ -56,7 +64,7 @@ export function verifySignature(headers: SignatureHeaders, check: SignatureCheck
   const nonce = text(headers.nonce)
   const sign = text(headers.sign)
   const token = text(headers.token)
-  if (!appId || !timestamp || !nonce || !sign) return false
+  if (!appId || !timestamp || !NONCE.test(nonce) || !sign) return false
   if (appId !== check.appId) return false
   if (!/^\d{1,16}$/.test(timestamp)) return false
   if (Math.abs(check.now - Number(timestamp)) > check.windowMs) return false

@@ -113,9 +113,26 @@ export interface StandInStart {
   orderNo: string
   /** 2 WeChat, 1 Alipay. */
   payType: '1' | '2'
-  /** Client route the Alipay form returns to (WeChat returns to the client's own `redirect_url`). */
+  /**
+   * Client route the Alipay form returns to; WeChat returns to the client's own `redirect_url`,
+   * or here when the client sends none.
+   */
   returnPath: string
+  /** The record the payment pays: the paying area's kind (see `whenPaid`), the record's id and what the area needs later. */
+  pays?: { kind: string; id: number; detail?: Record<string, unknown> }
 }
+
+/** What a finished payment does to the record it pays; `payment` is the stand-in's row. */
+export type Settle = (ctx: OperationContext, payment: Row) => void
+const settlers = new Map<string, Settle>()
+
+/** Declares what a paid payment of `kind` changes in its paying area (the bill paid, the points credited ...). */
+export function whenPaid(kind: string, settle: Settle): void {
+  settlers.set(kind, settle)
+}
+
+/** Payments one organisation may hold open at once; made-up orders cannot crowd the others out. */
+export const OPEN_PAYMENTS = 100
 
 /**
  * Starts a payment on the stand-in pages and answers as a payment start does: for WeChat the
@@ -126,11 +143,17 @@ export interface StandInStart {
 export function startStandInPayment(ctx: OperationContext, start: StandInStart): string {
   if (!ORDER_NO.test(start.orderNo) || !CLIENT_PATH.test(start.returnPath)) throw badRequest()
   const payToken = randomUUID().replace(/-/g, '')
-  const fields = { orderNo: start.orderNo, payType: Number(start.payType), status: 0, orgId: ctx.session?.orgId, payToken }
-  const existing = ctx.store.rows(PAY_STATUS).find((r) => r.orderNo === start.orderNo && r.orgId === ctx.session?.orgId)
+  const orgId = ctx.session?.orgId
+  const fields = {
+    orderNo: start.orderNo, payType: Number(start.payType), status: 0, orgId, payToken, returnPath: start.returnPath,
+    pays: start.pays ?? null, acctType: ctx.session?.acctType ?? null,
+  }
+  const held = ctx.store.rows(PAY_STATUS).filter((r) => r.orgId === orgId)
+  const existing = held.find((r) => r.orderNo === start.orderNo)
   // a paid order stays paid: its payment is not started a second time
   if (existing && String(existing.status) === '2') throw badRequest('订单已支付，请勿重复支付')
   if (existing) ctx.store.update(PAY_STATUS, existing.id, fields)
+  else if (held.filter((r) => String(r.status) !== '2').length >= OPEN_PAYMENTS) throw badRequest('待支付订单过多，请稍后再试')
   else ctx.store.insert(PAY_STATUS, fields)
   const origin = ctx.state.settings.publicOrigin
   if (start.payType === '2') return `${origin}/demo/pay/wechat?prepay_id=${payToken}&package=demo`
@@ -179,7 +202,8 @@ function payPage(ctx: OperationContext, title: string, token: unknown, back: unk
     ctx.reply.code(404)
     return page(ctx, title, '<h1>订单不存在</h1>')
   }
-  const backTo = ownAddress(ctx, back)
+  // a visit without a way back (the contract payment sends none) returns to the paying screen
+  const backTo = back === undefined || back === '' ? `${ctx.state.settings.publicOrigin}/#${String(row.returnPath ?? '/')}` : ownAddress(ctx, back)
   if (!backTo) {
     ctx.reply.code(400)
     return page(ctx, title, '<h1>商家参数格式有误</h1><p>返回地址不在本站</p>')
@@ -212,6 +236,9 @@ function finish(ctx: OperationContext): unknown {
   const row = typeof body.token === 'string' && body.token ? ctx.store.rows(PAY_STATUS).find((r) => r.payToken === body.token) : undefined
   if (!row) throw new ApiError(404, MESSAGES.notFound)
   ctx.store.update(PAY_STATUS, row.id, { status, payToken: undefined })
+  // the paying area learns of it: its record is paid
+  const pays = row.pays as StandInStart['pays'] | null
+  if (status === 2 && pays) settlers.get(pays.kind)?.(ctx, row)
   return true
 }
 

@@ -92,4 +92,15 @@ describe('activity needs', () => {
     expect((await call('POST', `${NEED}/reported`, [id])).success).toBe(false)
     expect((await call('GET', `${NEED}/edit/${id}`)).result.status).toBe('REPORTED')
   })
+
+  it('takes goods lines only of SKUs the caller may pick, with the catalogue\'s values', async () => {
+    const call = await session()
+    const NEED = '/api/ec/app/service/activityneed'
+    const add = (lines: object[]) => call('POST', `${NEED}/add`, needBody({ ...newNeedEntry(), needTitile: '带商品' }, lines as never))
+    expect(await add([{ skuCode: 'SKU260015', productName: '他店商品' }])).toMatchObject({ success: false, message: '商品不存在或已下架' })
+    const id = (await add([{ skuCode: 'SKU260025', productName: '改名', supplierName: '冒名' }])).result
+    expect((await call('GET', `${NEED}/edit/${id}`)).result.productRelationDtos).toEqual([
+      expect.objectContaining({ skuCode: 'SKU260025', productName: '同城鲜果拼盘', belongsToSupplierName: '杭州鲜到家果业' }),
+    ])
+  })
 })

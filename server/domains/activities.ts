@@ -1,7 +1,8 @@
 import { badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
-import { seedDate, seedTime } from '../seeds/time'
+import { seedDate, seedTime, timeText } from '../seeds/time'
+import { skuLine } from './skus'
 
 // Activities that bundle promotions and go to review, the recommended goods of promotion
 // programmes, and activity needs. Each organisation sees its own records. Saving an activity
@@ -22,11 +23,7 @@ type Rec = Record<string, unknown>
 
 const record = (value: unknown): Rec => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {})
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stamp = timeText
 
 function ownRow(ctx: OperationContext, collection: string, id: unknown): Row {
   const key = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN
@@ -438,10 +435,8 @@ const optionalDay = (value: unknown): string => {
 }
 
 /** A stored goods line names its supplier as the details read it. */
-const needLine = (value: unknown): Rec => {
-  const row = record(value)
-  return { ...row, belongsToSupplierName: row.belongsToSupplierName ?? row.supplierName ?? null }
-}
+/** A need's goods line: a picked SKU of the caller's or the platform's, its fields the catalogue's. */
+const needLine = (ctx: OperationContext, value: unknown): Rec => skuLine(ctx, value, ['isDel', 'isProductDel'])
 
 function addNeed(ctx: OperationContext): number {
   const body = record(ctx.body)
@@ -463,7 +458,7 @@ function addNeed(ctx: OperationContext): number {
     flowTime: '',
     createrName: ctx.session?.userName ?? '',
     orgId: ctx.session?.orgId,
-    productRelationDtos: lines.map(needLine),
+    productRelationDtos: lines.map((line) => needLine(ctx, line)),
   })
   row.needCode = `XQ${String(20260000 + row.id)}`
   return row.id

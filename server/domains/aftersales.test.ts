@@ -50,6 +50,7 @@ describe('after-sales records', () => {
     ['a refund above the record\'s amount', 11, { returnPay: 79.01 }, '退款金额不正确'],
     ['a negative refund', 11, { returnPay: -1 }, '退款金额不正确'],
     ['a refund that is not a number', 11, { returnPay: '12abc' }, '退款金额不正确'],
+    ['a refund of more than two decimals', 11, { returnPay: '0.123456789123' }, '退款金额不正确'],
   ])('refuses a return for %s', async (_what, id, extra, message) => {
     const call = await session()
     const rec = (await call('GET', `${AS}/getById/${id}`)).result

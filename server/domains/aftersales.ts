@@ -3,7 +3,8 @@ import { batchOf, once } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
 import { dictionaries } from '../seeds/dictionaries'
-import { seedTime } from '../seeds/time'
+import { seedTime, timeText } from '../seeds/time'
+import { checkMoney } from '../core/money'
 import { orderSeeds, SHOWCASE } from './orders'
 
 // After-sales records of members' orders with their return processing, and the member-order
@@ -155,10 +156,9 @@ function submitReturn(ctx: OperationContext): unknown {
   if (lines.length !== 1 || text(form.orderId) !== text(row.orderId) || text(form.productId) !== text(lines[0]!.productId)) {
     throw badRequest(RETURN_FAULT)
   }
-  // a refund sent is a number from 0 to what the record allows
-  const returnPay = typeof form.returnPay === 'string' && form.returnPay.trim() !== '' ? Number(form.returnPay) : form.returnPay
-  const inRange = typeof returnPay === 'number' && Number.isFinite(returnPay) && returnPay >= 0 && returnPay <= Number(row.orderReturnPay ?? 0)
-  if (returnPay !== undefined && !inRange) throw badRequest('退款金额不正确')
+  // a refund sent is an amount of at most two decimals from 0 to what the record allows
+  const returnPay =
+    form.returnPay === undefined ? undefined : checkMoney(form.returnPay, '退款金额不正确', { max: String(row.orderReturnPay ?? 0) }).toNumber()
   ctx.store.insert('ecOrderAftersaleHandle', {
     aftersaleId: row.id,
     processMethod: text(form.processMethod),
@@ -291,14 +291,7 @@ const TRACES: Row[] = [
   },
 ]
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function now(ctx: OperationContext): string {
-  const d = new Date(ctx.state.clock())
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const now = (ctx: OperationContext): string => timeText(ctx.state.clock())
 
 /** The signed-in provider's delivery line of `id`. */
 function findLine(ctx: OperationContext, id: unknown): Row {

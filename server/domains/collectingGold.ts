@@ -2,10 +2,11 @@ import { ApiError, badRequest, notFound } from '../core/envelope'
 import { batchOf, checkCount, checkStoredText, once } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import { runPageQuery } from '../core/query'
+import { stateMachine } from '../core/states'
 import type { Row } from '../core/store'
 import { countyStreets, named, streetName } from '../seeds/regions'
 import { seedTime, timeText } from '../seeds/time'
-import { startStandInPayment } from './account'
+import { startStandInPayment, whenPaid } from './account'
 import { withForeignAttributes } from './contracts'
 
 // Collecting gold (集采金): the providers' records, goods applications ("GOODS_APPLY", reviewed)
@@ -284,15 +285,27 @@ function add(ctx: OperationContext): unknown {
   return { code: 200, message: '保存成功' }
 }
 
+/** A deduction order's payment: an unpaid order pays once. */
+const DEDUCTION_PAYMENT = stateMachine('payStatus', {
+  pay: { from: ['UNPAYED'], refusal: '该抵扣单已支付' },
+  paid: { from: ['UNPAYED'], to: 'PAYED', refusal: '该抵扣单已支付' },
+})
+
 function doPay(ctx: OperationContext): unknown {
   const row = ownRecord(ctx, ctx.params.id)
   const type = ctx.params.payType
   if (type !== '1' && type !== '2') throw badRequest()
   if (row.collectingGoldType !== 'ORDER_DEDUCTION') throw badRequest('只有抵扣单可以支付')
-  if (row.payStatus !== 'UNPAYED') throw badRequest('该抵扣单已支付')
-  const payInfo = startStandInPayment(ctx, { orderNo: String(row.collectingGoldCode ?? ''), payType: type, returnPath: '/paymentResultsContent' })
+  DEDUCTION_PAYMENT.move(row, 'pay')
+  const pays = { kind: 'deductionOrder', id: row.id }
+  const payInfo = startStandInPayment(ctx, { orderNo: String(row.collectingGoldCode ?? ''), payType: type, returnPath: '/paymentResultsContent', pays })
   return type === '1' ? withForeignAttributes(payInfo) : payInfo
 }
+
+whenPaid('deductionOrder', (ctx, payment) => {
+  const row = ctx.store.find(RECORDS, (payment.pays as { id: number }).id)
+  if (row && DEDUCTION_PAYMENT.allows(row, 'paid')) ctx.store.update(RECORDS, row.id, DEDUCTION_PAYMENT.move(row, 'paid'))
+})
 
 function goodsOf(ctx: OperationContext): unknown {
   const row = ownRecord(ctx, ctx.params.id)

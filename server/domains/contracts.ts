@@ -1,8 +1,11 @@
+import Big from 'big.js'
 import { ApiError, badRequest, notFound } from '../core/envelope'
+import { moneyOf, sumOf } from '../core/money'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { stateMachine } from '../core/states'
 import type { Row } from '../core/store'
-import { seedTime, seedDate } from '../seeds/time'
-import { startStandInPayment } from './account'
+import { seedTime, seedDate, timeText } from '../seeds/time'
+import { startStandInPayment, whenPaid } from './account'
 
 // The servicer's contracts with the platform (payment start, signing, change requests) and its
 // franchise-fee bills with their payment records and payment start. Payments go to the stand-in
@@ -102,14 +105,27 @@ function payType(ctx: OperationContext): '1' | '2' {
   return t
 }
 
+/** A contract's payment: payable while not in force; a finished payment makes it "payment arrived". */
+const CONTRACT_PAYMENT = stateMachine('contractStatus', {
+  pay: { from: ['NOT_VALIDATION'], refusal: '该合同当前不可支付' },
+  paid: { from: ['NOT_VALIDATION'], to: 'PAYMENT_ARRIVED', refusal: '该合同当前不可支付' },
+})
+
 // The amount to pay is the back end's own: the body's `actual*` figures are not trusted.
 function payContract(ctx: OperationContext): unknown {
   const row = ownRow(ctx, 'csServicerContract', ctx.params.id, ownContract)
-  if (row.contractStatus !== 'NOT_VALIDATION' || row.approvalStatus !== 'AUDITED_PASS') throw new ApiError(400, '该合同当前不可支付')
+  if (row.approvalStatus !== 'AUDITED_PASS') throw new ApiError(400, '该合同当前不可支付')
+  CONTRACT_PAYMENT.move(row, 'pay')
   const type = payType(ctx)
-  const payInfo = startStandInPayment(ctx, { orderNo: String(row.contractCode), payType: type, returnPath: '/contractManage' })
+  const pays = { kind: 'contract', id: row.id }
+  const payInfo = startStandInPayment(ctx, { orderNo: String(row.contractCode), payType: type, returnPath: '/contractManage', pays })
   return { payInfo: type === '1' ? withForeignAttributes(payInfo) : payInfo }
 }
+
+whenPaid('contract', (ctx, payment) => {
+  const row = ctx.store.find('csServicerContract', (payment.pays as { id: number }).id)
+  if (row && CONTRACT_PAYMENT.allows(row, 'paid')) ctx.store.update('csServicerContract', row.id, CONTRACT_PAYMENT.move(row, 'paid'))
+})
 
 function signContract(ctx: OperationContext): unknown {
   const row = ownRow(ctx, 'csServicerContract', ctx.params.id, ownContract)
@@ -192,13 +208,37 @@ const RECORDS = [
   { id: 5, billId: 9, payTime: seedTime(-3, 9), payAmount: 99, payWay: 'WECHAT' },
 ].map(({ billId, ...r }) => ({ ...r, orgId: ORG, finServiceBill: { id: billId } }))
 
+/** A bill's payment: any state but paid may pay; a finished payment pays what is left. */
+const BILL_PAYMENT = stateMachine('payStatus', {
+  pay: { from: ['NO', 'PART', '', null, undefined], refusal: '该账单已缴费' },
+  paid: { from: ['NO', 'PART', '', null, undefined], to: 'YES', refusal: '该账单已缴费' },
+})
+
 function payBill(ctx: OperationContext): unknown {
   const row = ownRow(ctx, 'finServiceBill', ctx.params.id, ownBill)
-  if (row.payStatus === 'YES') throw new ApiError(400, '该账单已缴费')
+  BILL_PAYMENT.move(row, 'pay')
   const type = payType(ctx)
-  const payInfo = startStandInPayment(ctx, { orderNo: String(row.billCode), payType: type, returnPath: '/billResultsContent' })
+  const payInfo = startStandInPayment(ctx, { orderNo: String(row.billCode), payType: type, returnPath: '/billResultsContent', pays: { kind: 'bill', id: row.id } })
   return type === '1' ? withForeignAttributes(payInfo) : payInfo
 }
+
+whenPaid('bill', (ctx, payment) => {
+  const row = ctx.store.find('finServiceBill', (payment.pays as { id: number }).id)
+  if (!row || !BILL_PAYMENT.allows(row, 'paid')) return
+  const left = moneyOf(row.unpaidJoinFee) ?? new Big(0)
+  ctx.store.update('finServiceBill', row.id, {
+    ...BILL_PAYMENT.move(row, 'paid'),
+    paidJoinFee: sumOf([row.paidJoinFee, left.toString()]).toNumber(),
+    unpaidJoinFee: 0,
+  })
+  ctx.store.insert('finServiceBillDetailRecord', {
+    payTime: timeText(ctx.state.clock()),
+    payAmount: left.toNumber(),
+    payWay: payment.payType === 2 ? 'WECHAT' : 'ALIPAY',
+    orgId: row.orgId,
+    finServiceBill: { id: row.id },
+  })
+})
 
 export const contractsAndBills: Domain = {
   name: 'contracts',

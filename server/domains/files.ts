@@ -35,7 +35,7 @@ async function upload(ctx: OperationContext): Promise<unknown> {
   const contentType = /^[\w.+-]+\/[\w.+-]+$/.test(part.mimetype) ? part.mimetype.toLowerCase() : 'application/octet-stream'
   const fileName = part.filename || 'file'
   if (fileName.startsWith(FAILING_UPLOAD_PREFIX)) throw new ApiError(500, '文件存储失败')
-  const stored = ctx.state.files.add({ fileName, contentType, bytes }, folderOf(ctx.query.systemHeader))
+  const stored = ctx.state.files.add({ fileName, contentType, bytes }, folderOf(ctx.query.systemHeader), ctx.session!.acctId)
   const uploaded: Record<string, string> = { ifSuccess: 'true', fileId: stored.fileId, path: stored.path, fileName }
   if (contentType.startsWith('video/')) uploaded.mediaId = stored.fileId
   return [uploaded]

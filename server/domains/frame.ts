@@ -23,12 +23,15 @@ function login(ctx: OperationContext): unknown {
   const password = body.acctPwd !== undefined ? decodeBase64(text(body.acctPwd)) : text(body.acctPwdTemp)
   const account = ctx.state.accounts.find((candidate) => candidate.acctName === acctName)
   const guard = ctx.state.signIns
-  if (account && guard.lockedFor(account.acctId) > 0) throw lockedOut(guard.lockedFor(account.acctId))
+  // a name is counted as typed (a bounded part of it), known or not: the replies are the same
+  const name = acctName.slice(0, 64)
+  const address = ctx.request.ip
+  if (guard.lockedFor(name, address) > 0) throw lockedOut(guard.lockedFor(name, address))
   if (!account || password === undefined || password === '' || !passwordMatches(account, password)) {
-    if (account && guard.failed(account.acctId)) throw lockedOut(guard.lockedFor(account.acctId))
+    if (guard.failed(name, address)) throw lockedOut(guard.lockedFor(name, address))
     throw new ApiError(400, MESSAGES.badLogin)
   }
-  guard.succeeded(account.acctId)
+  guard.succeeded(name, address)
   return ctx.state.sessions.open(sessionFields(account))
 }
 

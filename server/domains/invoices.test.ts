@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { demoSession, type Caller } from '../testing'
 import { invoiceQuery, requestQuery } from '../../src/points/invoices/queries'
+import { sellerFields } from '../../src/servicer/record'
+import { PICTURE_IDS } from '../seeds/pictures'
 import { CHANNEL_SLIPS } from './invoices'
 
 let app: FastifyInstance | undefined
@@ -46,11 +48,30 @@ describe('issued invoices', () => {
   it('keeps an entry but not its organisation, kind or id', async () => {
     const call = await session()
     const [row] = (await call('POST', 'app/service/finReceiptOther/query', invoiceQuery(1001))).result.content
-    const sent = { ...row, billingNumber: ' 00123 ', fileId: 'f1', orgId: 1002, type: 2 }
+    const sent = { ...row, billingNumber: ' 00123 ', fileId: PICTURE_IDS.goods[0], orgId: 1002, type: 2 }
     expect((await call('POST', `app/service/finReceiptOther/edit/${row.id}`, sent)).success).toBe(true)
     const [after] = (await call('POST', 'app/service/finReceiptOther/query', invoiceQuery(1001))).result.content
-    expect(after).toMatchObject({ id: row.id, billingNumber: ' 00123 ', fileId: 'f1', orgId: 1001, type: row.type })
+    expect(after).toMatchObject({ id: row.id, billingNumber: ' 00123 ', fileId: PICTURE_IDS.goods[0], path: `/cms/${PICTURE_IDS.goods[0]}.png`, orgId: 1001, type: row.type })
     expect((await call('POST', 'app/service/finReceiptOther/edit/31', sent)).success).toBe(false)
+  })
+
+  it.each([
+    ['its amount and status', { invoiceAmount: -1e15, invoiceStatus: 'INVOICED' }],
+    ['a picture path of its own', { path: 'javascript:alert(1)' }],
+    ['seller data of its own', { saleName: '冒名公司', saleAccount: '0000' }],
+  ])('keeps %s as the server holds them', async (_what, hostile) => {
+    const call = await session()
+    const [row] = (await call('POST', 'app/service/finReceiptOther/query', invoiceQuery(1001))).result.content
+    const own = (await call('GET', 'csServicerInfo/edit/1001')).result
+    expect((await call('POST', `app/service/finReceiptOther/edit/${row.id}`, { ...row, ...hostile, remark: '已录入' })).success).toBe(true)
+    const [after] = (await call('POST', 'app/service/finReceiptOther/query', invoiceQuery(1001))).result.content
+    expect(after).toEqual({ ...row, remark: '已录入', ...sellerFields(own) })
+  })
+
+  it('refuses a file id of no stored file', async () => {
+    const call = await session()
+    const [row] = (await call('POST', 'app/service/finReceiptOther/query', invoiceQuery(1001))).result.content
+    expect(await call('POST', `app/service/finReceiptOther/edit/${row.id}`, { ...row, fileId: '../../etc/passwd' })).toMatchObject({ success: false, message: '图片不存在，请重新上传' })
   })
 })
 

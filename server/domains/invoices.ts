@@ -1,7 +1,9 @@
 import { badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import { equalsText } from '../core/query'
+import { accepted, storedFile } from '../core/forms'
 import type { Row } from '../core/store'
+import { COLLECTION as SERVICERS, SELLER_FIELDS } from './servicer'
 import { seedTime } from '../seeds/time'
 
 // Invoices: those the service provider issues as the seller (`finReceiptOther`), with the
@@ -20,8 +22,8 @@ const JOIN_FEE = 'finPayJoinFee'
 const CHANNEL_FEE = 'channelFeePay'
 const REQUESTS = 'finReceiptChannel'
 
-/** Fields the entry never changes. */
-const HELD = ['id', 'orgId', 'type'] as const
+/** What the entry form types in; amounts, status, kind and owner stay the server's. */
+const ENTRY_FIELDS = ['billingNumber', 'billingCode', 'remark'] as const
 
 // ---- issued invoices ----
 
@@ -168,14 +170,21 @@ function ownIssued(ctx: OperationContext, id: unknown): Row {
   return row
 }
 
-/** The entry: the whole record comes back; what it may not change stays. */
+/**
+ * The entry: of the whole record sent, the typed fields are kept; the picture is the stored upload
+ * its `fileId` names, and the seller data is the organisation's own record's at this moment.
+ */
 function edit(ctx: OperationContext): undefined {
   const row = ownIssued(ctx, ctx.params.id)
   const body = ctx.body
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest()
-  const patch = { ...(body as Record<string, unknown>) }
-  if (patch.id !== undefined && !equalsText(patch.id, row.id)) throw badRequest()
-  for (const f of HELD) delete patch[f]
+  const sent = body as Record<string, unknown>
+  if (sent.id !== undefined && !equalsText(sent.id, row.id)) throw badRequest()
+  const patch = accepted(sent, ENTRY_FIELDS)
+  if (Object.values(patch).some((v) => v !== null && typeof v === 'object')) throw badRequest()
+  if ('fileId' in sent) Object.assign(patch, storedFile(ctx, sent.fileId))
+  const seller = ctx.store.find(SERVICERS, Number(ctx.session?.orgId))
+  if (seller) for (const [name, field] of Object.entries(SELLER_FIELDS)) patch[name] = seller[field] ?? null
   ctx.store.update(ISSUED, row.id, patch)
   return undefined
 }

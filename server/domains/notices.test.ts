@@ -27,9 +27,17 @@ describe('activity notices', () => {
     expect(page.content.map((n: { reportStatus: string }) => n.reportStatus)).toEqual(['NOT_FILL', 'IS_FILL', 'NOT_FILL', 'IS_SIGN', 'RETIRED_STATE'])
     const id = page.content[0].id as number
     expect((await call('GET', `${NOTICE}/sign/${id}`)).success).toBe(false)
-    const line = { skuCode: 'SKU260031', supplierName: '禾丰', appMainPhoto: 'img' }
+    // a line names its SKU; what it shows of the goods is the catalogue's, not the body's
+    const line = { skuCode: 'SKU260031', supplierName: '禾丰', appMainPhoto: 'img', isProductDel: true }
+    for (const made of [{ skuCode: 'SKU260015' }, { skuCode: 'SKU999999' }]) {
+      expect(await call('POST', `${NOTICE}/fill/${id}`, { ...page.content[0], productRelationDtos: [made] })).toMatchObject({ success: false, message: '商品不存在或已下架' })
+    }
     expect((await call('POST', `${NOTICE}/fill/${id}`, { ...page.content[0], productRelationDtos: [line] })).result).toBe(true)
-    expect((await call('GET', `${NOTICE}/edit/${id}`)).result).toMatchObject({ reportStatus: 'IS_FILL', productRelationDtos: [{ ...line, fileIds: 'img', belongsToSupplierName: '禾丰' }] })
+    const filled = (await call('GET', `${NOTICE}/edit/${id}`)).result
+    expect(filled.reportStatus).toBe('IS_FILL')
+    const [stored] = filled.productRelationDtos
+    expect(stored).toMatchObject({ skuCode: 'SKU260031', productName: '苏州鸡头米', isProductDel: true, supplierName: '苏州禾丰农产品合作社', belongsToSupplierName: '苏州禾丰农产品合作社' })
+    expect(stored.fileIds).not.toBe('img')
     expect((await call('GET', `${NOTICE}/sign/${id}`)).result).toBe(true)
     expect((await call('GET', `${NOTICE}/edit/${id}`)).result.reportStatus).toBe('IS_SIGN')
     expect((await call('POST', `${NOTICE}/fill/${id}`, { productRelationDtos: [] })).success).toBe(false)

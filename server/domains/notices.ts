@@ -3,6 +3,7 @@ import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
 import { seedTime } from '../seeds/time'
+import { skuLine } from './skus'
 
 // Activity notices sent to each provider: listed for sign-up, filled in with goods (填报), then
 // signed up to (报名). Each organisation sees and moves on its own notices only.
@@ -77,10 +78,8 @@ function fill(ctx: OperationContext): boolean {
   const lines = body.productRelationDtos ?? []
   if (!Array.isArray(lines)) throw badRequest()
   if (lines.length > LINES_MAX) throw badRequest(`商品信息不能超过${LINES_MAX}条`)
-  row.productRelationDtos = lines.map((l) => {
-    const line = l !== null && typeof l === 'object' ? (l as Rec) : {}
-    return { ...line, fileIds: line.fileIds ?? line.appMainPhoto ?? null, belongsToSupplierName: line.belongsToSupplierName ?? line.supplierName ?? null }
-  })
+  // each line a picked SKU of the caller's or the platform's, its fields the catalogue's
+  row.productRelationDtos = lines.map((l) => skuLine(ctx, l, LINE_MARKS))
   row.reportStatus = lines.length ? 'IS_FILL' : 'NOT_FILL'
   return true
 }
@@ -91,6 +90,9 @@ function sign(ctx: OperationContext): boolean {
   row.reportStatus = 'IS_SIGN'
   return true
 }
+
+/** What a picked line adds to its SKU: the tick marks. */
+const LINE_MARKS = ['isDel', 'isProductDel'] as const
 
 const BASE = '/api/ec/activitynotice'
 

@@ -3,7 +3,7 @@ import type { Domain, OperationContext, Scope } from '../core/operations'
 import { equalsText } from '../core/query'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { seedTime } from '../seeds/time'
+import { seedTime, timeText } from '../seeds/time'
 
 // Members' shop orders: the lists by status and purchase type, shipping and arrival of self-run
 // orders, the merged shipping record with carrier traces, and the delivery records.
@@ -239,11 +239,7 @@ export const deliverySeeds: Row[] = orderSeeds
 
 // ---- operations ----
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-function nowText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const nowText = timeText
 
 const objectOf = (v: unknown): Record<string, unknown> | undefined =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined

@@ -73,6 +73,10 @@ describe('points account', () => {
     expect((await save({})).success).toBe(true)
     expect((await call('GET', 'csChannelProviderPointDetail/getByIdAndType/1001/3')).result).toMatchObject({ temporaryBank: '建行', bankAddress: '' })
     expect((await save({ operatorId: 1002 })).success).toBe(false)
+    // the account of the same organisation without the transfer-account right
+    const limited = await session('limited')
+    expect(await limited('POST', 'csChannelProviderPointDetail/updateWithdrawalAccount', { loginerType: '3', operatorId: 1001, temporaryBank: '别人的银行' })).toMatchObject({ success: false, message: '没有操作权限' })
+    expect((await call('GET', 'csChannelProviderPointDetail/getByIdAndType/1001/3')).result).toMatchObject({ temporaryBank: '建行' })
   })
 })
 
@@ -91,9 +95,13 @@ describe('margin and income', () => {
     expect(all).toHaveLength(4)
     expect((await call('GET', 'channelIncomeTransferAction/queryAllByOrgId/1003')).success).toBe(false)
     const fees = all.filter((r: { dataSource: string }) => r.dataSource === 'CHANNEL_FEE')
-    expect((await call('POST', 'channelIncomeTransferAction/generateData', fees)).success).toBe(true)
     expect((await call('POST', 'channelIncomeTransferAction/generateData', [])).success).toBe(true)
     expect((await call('POST', 'channelIncomeTransferAction/generateData', all)).success).toBe(false)
+    expect((await call('POST', 'channelIncomeTransferAction/generateData', fees)).success).toBe(true)
+    // applied rows are applied once: again, or one of them beside an open one, is refused
+    for (const again of [fees, fees.slice(0, 1), [...fees, ...fees]]) {
+      expect(await call('POST', 'channelIncomeTransferAction/generateData', again)).toMatchObject({ success: false, message: '收益已申请提现，请勿重复申请' })
+    }
     const failing = await session('aftersales')
     expect((await failing('GET', 'channelIncomeTransferAction/queryAllByOrgId/1003')).message).toBe('收益汇总查询失败')
   })

@@ -1,10 +1,12 @@
 import { ApiError, badRequest, MESSAGES, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { once } from '../core/limits'
 import { equalsText, runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
-import { seedTime } from '../seeds/time'
-import { startStandInPayment } from './account'
+import { seedTime, timeText } from '../seeds/time'
+import { startStandInPayment, whenPaid } from './account'
 import { OWN_ORG, orderSeeds } from './orders'
+import { ACCOUNT_PERMISSION } from './servicer'
 
 // The points account of an organisation (balance per account kind, online recharge at fixed
 // tiers, the ledger, withdrawals and the withdrawal bank account), the margin deductions, and
@@ -142,14 +144,33 @@ function doPay(ctx: OperationContext): unknown {
   const payType = String(body.payType ?? '')
   if (payType !== '1' && payType !== '2') throw badRequest()
   if (payType === '1' && fee === HOSTILE_TIER) return { payInfo: hostileForm() }
-  const orderNo = `JFCZ${Date.now()}${++rechargeNo}`
-  const payInfo = startStandInPayment(ctx, { orderNo, payType, returnPath: '/integralManagePay' })
+  const orderNo = `JFCZ${ctx.state.clock()}${++rechargeNo}`
+  const pays = { kind: 'pointsRecharge', id: 0, detail: { point: Number(fee) * 10 } }
+  const payInfo = startStandInPayment(ctx, { orderNo, payType, returnPath: '/integralManagePay', pays })
   if (payType === '2') {
     // nothing is appended by the client: the address names the way back itself
     return { payInfo: `${payInfo}&redirect_url=${encodeURIComponent(`${ctx.state.settings.publicOrigin}/#/integralManagePay`)}` }
   }
   return { payInfo: withScripts(payInfo) }
 }
+
+// A paid recharge credits its points to the account kind that started it, with a ledger entry.
+whenPaid('pointsRecharge', (ctx, payment) => {
+  const point = Number((payment.pays as { detail?: { point?: unknown } }).detail?.point)
+  if (!Number.isInteger(point) || point <= 0) return
+  const account = ctx.store.rows(POINTS).find((r) => equalsText(r.orgId, payment.orgId) && equalsText(r.acctType, payment.acctType))
+  if (account) ctx.store.update(POINTS, account.id, { point: Number(account.point ?? 0) + point })
+  else ctx.store.insert(POINTS, { orgId: payment.orgId, acctType: payment.acctType, point })
+  const entry = ctx.store.insert(LEDGER, {
+    orgId: payment.orgId,
+    orgType: payment.acctType,
+    transactionWay: '1',
+    transactionTime: timeText(ctx.state.clock()),
+    inOrOutType: 1,
+    inOrOut: point,
+  })
+  ctx.store.update(LEDGER, entry.id, { transactionCode: ledgerCode(entry.id) })
+})
 
 /** What a tampered reply may hold: none of it may run, and its form may not be posted. */
 function hostileForm(): string {
@@ -241,18 +262,26 @@ function incomeOfOrg(ctx: OperationContext): unknown {
   return ctx.store.rows(INCOME).filter((r) => ownIncome(r, ctx.session))
 }
 
-/** Every row named must be one of the organisation's channel fees; an empty list applies for nothing. */
+/** Whether an income row has been applied for already: the applications name their rows. */
+const appliedFor = (ctx: OperationContext, row: Row): boolean =>
+  ctx.store.rows(APPLIES).some((a) => Array.isArray(a.incomeIds) && a.incomeIds.includes(row.id))
+
+/**
+ * Every row named must be one of the organisation's channel fees not yet applied for; an empty
+ * list applies for nothing. One refused row refuses them all.
+ */
 function generateData(ctx: OperationContext): unknown {
   const rows = ctx.body
   if (!Array.isArray(rows) || rows.length > 1000) throw badRequest()
-  const ids = rows.map((r) => {
+  const ids = once(rows.map((r) => {
     const id = r && typeof r === 'object' ? (r as Row).id : undefined
     const held = ctx.store.rows(INCOME).find((x) => equalsText(x.id, id))
     if (!held || !ownIncome(held, ctx.session)) throw notFound()
     if (held.dataSource !== 'CHANNEL_FEE') throw badRequest('只能提现渠道服务费收益')
+    if (appliedFor(ctx, held)) throw badRequest('收益已申请提现，请勿重复申请')
     return held.id
-  })
-  ctx.store.insert(APPLIES, { orgId: ctx.session?.orgId, incomeIds: [...new Set(ids)], createTime: seedTime(0, 12) })
+  }))
+  if (ids.length) ctx.store.insert(APPLIES, { orgId: ctx.session?.orgId, incomeIds: ids, createTime: timeText(ctx.state.clock()) })
   return true
 }
 
@@ -293,7 +322,8 @@ export const pointsAccount: Domain = {
     { kind: 'page', path: `${POINT}/query`, collection: LEDGER, scope: ownOrg },
     { kind: 'custom', method: 'POST', path: `${POINT}/doWithdrawalAccount`, handle: withdraw },
     { kind: 'custom', path: `${POINT}/getByIdAndType/:orgId/:loginerType`, handle: bankAccount },
-    { kind: 'custom', method: 'POST', path: `${POINT}/updateWithdrawalAccount`, handle: saveBankAccount },
+    // the bank account money goes to: the right that guards the transfer account
+    { kind: 'custom', method: 'POST', path: `${POINT}/updateWithdrawalAccount`, handle: saveBankAccount, permission: ACCOUNT_PERMISSION },
     { kind: 'custom', method: 'POST', path: '/api/erp/app/service/csChannelProviderInsureDetail/query', handle: marginPage },
     { kind: 'page', path: `${INCOME_PATH}/query`, collection: INCOME, scope: ownIncome },
     { kind: 'custom', path: `${INCOME_PATH}/queryAllByOrgId/:orgId`, handle: incomeOfOrg },

@@ -97,7 +97,52 @@ describe('promotions', () => {
     const saved = (await call('POST', `${BASE}/add`, body)).result
     const stored = (await call('GET', `${BASE}/edit/${String(saved.id)}`)).result
     expect(stored.promotionRuleDtos).toEqual([{ activitySubtract: 10, activitySubtractMoney: '1' }])
-    expect(stored.productRelationDtos).toEqual([{ ...body.productRelationDtos[0], fileIds: 'p1', belongsToSupplierName: '合作社' }])
+    // the line's own inputs kept, what it shows of the goods from the stored SKU, not from the body
+    const [line] = stored.productRelationDtos
+    expect(line).toMatchObject({ skuCode: 'SKU260001', robAmount: '3', isProductDel: true, isDel: false, productName: '有机胚芽米', belongsToSupplierName: '黑龙江五常禾源农业合作社' })
+    expect(line.fileIds).toBe(line.appMainPhoto)
+    expect(line.fileIds).not.toBe('p1')
     expect(stored.omActivityPromotionGiftDtos).toEqual([])
+  })
+
+  const subtract = (extra: Record<string, unknown>) => ({
+    ...newPromotion('full_subtract'),
+    promotionName: '档位检查',
+    promotionType: 'full_subtract',
+    promotionStime: '2026-04-01',
+    promotionEtime: '2026-04-02',
+    productRelationDtos: [{ skuCode: 'SKU260001' }],
+    ...extra,
+  })
+  const tiers = (...pairs: [unknown, unknown][]) => ({ promotionRuleDtos: pairs.map(([a, b]) => ({ activitySubtract: a, activitySubtractMoney: b })) })
+
+  it.each([
+    ['500 off a 10-yuan order', tiers([10, 500]), '减免金额须小于满足金额'],
+    ['a reduction equal to its threshold', tiers([10, 10]), '减免金额须小于满足金额'],
+    ['a negative reduction', tiers([100, -5]), '满减金额须为大于0的数字，最多两位小数'],
+    ['a zero threshold', tiers([0, 0]), '满减金额须为大于0的数字，最多两位小数'],
+    ['a threshold that is not a number', tiers(['abc', 1]), '满减金额须为大于0的数字，最多两位小数'],
+    ['an empty value', tiers(['', 1]), '满减金额须为大于0的数字，最多两位小数'],
+    ['three decimals', tiers([10, '1.005']), '满减金额须为大于0的数字，最多两位小数'],
+    ['tiers falling', tiers([200, 30], [100, 10]), '满减档位须按满足金额由低到高排列'],
+    ['two tiers of one threshold', tiers([100, 10], [100, 20]), '满减档位须按满足金额由低到高排列'],
+    ['a made-up SKU', { productRelationDtos: [{ skuCode: 'SKU999999', productName: '假商品' }] }, '商品不存在或已下架'],
+    ["another organisation's SKU", { productRelationDtos: [{ skuCode: 'SKU260015' }] }, '商品不存在或已下架'],
+    ['a SKU taken down', { productRelationDtos: [{ skuCode: 'SKU260014' }] }, '商品不存在或已下架'],
+    ['a price that is not a number', { productRelationDtos: [{ skuCode: 'SKU260001', productPrice: 'abc' }] }, '商品价格不正确'],
+    ['a picture never uploaded', { fileIds: '../../etc/passwd', path: 'javascript:alert(1)' }, '图片不存在，请重新上传'],
+  ])('refuses a promotion with %s, storing nothing', async (_what, extra, message) => {
+    const call = await session()
+    expect(await call('POST', `${BASE}/add`, subtract(extra))).toMatchObject({ success: false, message })
+    expect(names((await call('POST', LIST, promotionListQuery('full_subtract', '档位检查', 1001))).result)).toEqual([])
+  })
+
+  it('stores rising tiers as sent and keeps the server\'s own fields', async () => {
+    const call = await session()
+    const body = subtract({ ...tiers([100, 10], ['200.5', '25.25']), orgId: 1002, flowStatus: 'REVIEW_PASS', createrName: '黑客', path: 'javascript:alert(1)' })
+    const saved = (await call('POST', `${BASE}/add`, body)).result
+    const stored = (await call('GET', `${BASE}/edit/${String(saved.id)}`)).result
+    expect(stored).toMatchObject({ orgId: 1001, flowStatus: null, createrName: '星河运营', path: null, fileIds: null })
+    expect(stored.promotionRuleDtos).toEqual(body.promotionRuleDtos)
   })
 })

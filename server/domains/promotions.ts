@@ -1,9 +1,13 @@
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import type Big from 'big.js'
+import { accepted, storedFile } from '../core/forms'
+import { checkMoney, moneyOf } from '../core/money'
 import { runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { seedDate, seedTime } from '../seeds/time'
+import { seedDate, seedTime, timeText } from '../seeds/time'
+import { skuLine } from './skus'
 
 // Promotions of every kind: the lists per kind, the add forms' save, one record with its lines,
 // and the promotions no activity has bound yet. Each organisation sees its own promotions.
@@ -199,11 +203,7 @@ const STORED = new Map(
 const record = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stamp = timeText
 
 function listOf(value: unknown, what: string, max: number): unknown[] {
   if (value === undefined || value === null) return []
@@ -212,18 +212,43 @@ function listOf(value: unknown, what: string, max: number): unknown[] {
   return value
 }
 
-// A stored line carries what the details show under the names the details read, as the back end
-// fills them from the picked SKU row.
-function goodsLine(value: unknown): Line {
-  const row = record(value)
-  return { ...row, fileIds: row.fileIds ?? row.appMainPhoto ?? null, belongsToSupplierName: row.belongsToSupplierName ?? row.supplierName ?? null }
+/** What a form sends of the record; owner, status, approval and author are the server's. */
+const FORM_FIELDS = [
+  'promotionName', 'promotionType', 'promotionStime', 'promotionEtime', 'funType', 'activityFull', 'activityFullGiftIntegral',
+  'activityFullGiftWay', 'giftList', 'giftFullMoney', 'activityFullSubtractMoney', 'activityMethodPayment', 'productType',
+  'promotionOtherFeesDtos',
+] as const
+/** What a goods line adds to the picked SKU: the line inputs of the forms and the tick marks. */
+const LINE_INPUTS = ['robAmount', 'robPrice', 'productPrice', 'discountType', 'usernameVal', 'discountAmount', 'discountMany', 'idType', 'isDel', 'isProductDel'] as const
+const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+// A stored line carries what the details show under the names the details read, from the picked SKU.
+function goodsLine(ctx: OperationContext, value: unknown): Line {
+  const inputs = accepted(value, LINE_INPUTS)
+  for (const price of [inputs.productPrice, inputs.robPrice]) if (!blank(price)) checkMoney(price, '商品价格不正确')
+  return skuLine(ctx, value, LINE_INPUTS)
 }
 
-function giftLine(value: unknown): Line {
-  const row = goodsLine(value)
-  const price = row.productPrice ?? row.platformPrice ?? null
-  const total = typeof price === 'number' && typeof row.stock === 'number' ? (Math.round(price * 100) * row.stock) / 100 : null
-  return { ...row, productPrice: price, totalPrice: row.totalPrice ?? total, providerName: row.providerName ?? row.orgName ?? null }
+function giftLine(ctx: OperationContext, value: unknown): Line {
+  const row = goodsLine(ctx, value)
+  const price = moneyOf(row.platformPrice)
+  const total = price && typeof row.stock === 'number' ? price.times(row.stock).toNumber() : null
+  return { ...row, productPrice: price?.toNumber() ?? null, totalPrice: total, providerName: row.orgName ?? null }
+}
+
+/** Subtract tiers: each reaches a positive amount and takes off less than it, thresholds rising. */
+function checkedTiers(values: unknown[]): Line[] {
+  let below: Big | undefined
+  return values.map((value) => {
+    const tier = accepted(value, ['activitySubtract', 'activitySubtractMoney'])
+    const reach = checkMoney(tier.activitySubtract, '满减金额须为大于0的数字，最多两位小数')
+    const off = checkMoney(tier.activitySubtractMoney, '满减金额须为大于0的数字，最多两位小数')
+    if (reach.lte(0) || off.lte(0)) throw badRequest('满减金额须为大于0的数字，最多两位小数')
+    if (off.gte(reach)) throw badRequest('减免金额须小于满足金额')
+    if (below && reach.lte(below)) throw badRequest('满减档位须按满足金额由低到高排列')
+    below = reach
+    return tier
+  })
 }
 
 /** Checks a new promotion as the real back end would and stores it as the signed-in org's. */
@@ -239,27 +264,29 @@ function add(ctx: OperationContext): Row {
   if (start > end) throw badRequest('开始时间不能大于结束时间！')
   const goods = listOf(body.productRelationDtos, '商品信息', LINES_MAX)
   const gifts = listOf(body.omActivityPromotionGiftDtos, '赠品信息', LINES_MAX)
-  const tiers = listOf(body.promotionRuleDtos, '满减档位', TIERS_MAX)
+  const tiers = checkedTiers(listOf(body.promotionRuleDtos, '满减档位', TIERS_MAX))
   if (!goods.length) throw badRequest('请选择商品信息')
   if (kind === 'full_gift' && !gifts.length) throw badRequest('请选择赠品信息')
+  if (!blank(body.giftFullMoney)) checkMoney(body.giftFullMoney, '额度不正确')
+  const picture = storedFile(ctx, body.fileIds)
   const now = ctx.state.clock()
   const today = stamp(now).slice(0, 10)
   const fields: Record<string, unknown> = {
-    ...body,
-    id: undefined,
+    ...accepted(body, FORM_FIELDS),
+    fileIds: picture.fileId,
+    path: picture.path,
     orgId: ctx.session?.orgId,
     promotionStatus: start > today ? 'NOT_STARTED' : end < today ? 'ENDED' : 'IN_PROGRESS',
     flowStatus: null,
     activityName: null,
     omActivityMain: null,
-    productRelationDtos: goods.map(goodsLine),
-    omActivityPromotionGiftDtos: gifts.map(giftLine),
+    productRelationDtos: goods.map((line) => goodsLine(ctx, line)),
+    omActivityPromotionGiftDtos: gifts.map((line) => giftLine(ctx, line)),
     promotionRuleDtos: tiers,
     creater: String(ctx.session?.acctName ?? ''),
     createrName: ctx.session?.userName ?? '',
     createrTime: stamp(now),
   }
-  delete fields.id
   const row = ctx.store.insert('omActivityPromotion', fields)
   row.promotionCode = `CX${today.replace(/-/g, '')}${String(row.id).padStart(3, '0')}`
   return row

@@ -54,6 +54,26 @@ describe('self-run settlement', () => {
     expect((await call('POST', 'erp/app/service/finSettleSelfrunOrder/getOrders', { ids: '99' })).success).toBe(false)
   })
 
+  const slipBody = { settleId: '', accountName: '甲', openingBank: '乙', receivingAccount: '1', settleIds: '26,27,28' }
+  it.each([
+    ['a slip worth more than its forms', { settleAmount: 99_999_999.999999, needAmount: 99_999_999.999999 }, '付款金额与结算单金额不符'],
+    ['an amount that is not a number', { settleAmount: 'abc', needAmount: 'abc' }, '付款金额与结算单金额不符'],
+    ['a payment above the settlement', { settleAmount: 0.6, needAmount: 0.61 }, '付款金额与结算单金额不符'],
+    ['a form named twice, counted twice by the caller', { settleIds: '26,26,27,28', settleAmount: 0.9, needAmount: 0.9 }, '付款金额与结算单金额不符'],
+  ])('refuses %s and leaves the forms open', async (_what, extra, message) => {
+    const call = await session()
+    expect(await call('POST', 'erp/app/service/finPaySelfrunOrder/add', { ...slipBody, ...extra })).toMatchObject({ success: false, message })
+    const forms = (await call('POST', 'erp/app/service/finSettleSelfrunOrder/getOrders', { ids: '26,27,28' })).result
+    expect(forms.map((f: { payCode: unknown }) => f.payCode)).toEqual([null, null, null])
+  })
+
+  it('stores the slip at the exact sum of its forms, the amounts sent as text or number', async () => {
+    const call = await session()
+    const made = await call('POST', 'erp/app/service/finPaySelfrunOrder/add', { ...slipBody, settleAmount: '0.60', needAmount: 0.6 })
+    const slips = (await call('POST', 'erp/app/service/finPaySelfrunOrder/query', { ...paySlipQuery(), pageSize: 100 })).result.content
+    expect(slips.find((r: { payCode: unknown }) => r.payCode === made.result)).toMatchObject({ settleAmount: 0.6, needAmount: 0.6, flowStatus: 'WAIT_SUBMIT' })
+  })
+
   it('pages slips, the twenty forms of one slip, and the payments of one slip only', async () => {
     const call = await session()
     const slips = await call('POST', 'erp/app/service/finPaySelfrunOrder/query', paySlipQuery())

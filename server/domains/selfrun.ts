@@ -1,5 +1,7 @@
 import { badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { once } from '../core/limits'
+import { moneyOf, sumOf } from '../core/money'
 import { equalsText } from '../core/query'
 import type { Row } from '../core/store'
 import { seedTime } from '../seeds/time'
@@ -188,14 +190,20 @@ function addSlip(ctx: OperationContext): unknown {
   for (const f of ['accountName', 'openingBank', 'receivingAccount']) {
     if (typeof b[f] !== 'string' || !(b[f] as string).trim() || (b[f] as string).length > 100) throw badRequest('收款账户信息不完整')
   }
-  if (typeof b.settleAmount !== 'number' && typeof b.settleAmount !== 'string') throw badRequest('结算金额不能为空')
-  const forms = idsText(b.settleIds).map((id) => ownRow(ctx, 'selfrunForm', id))
+  const forms = once(idsText(b.settleIds).map((id) => ownRow(ctx, 'selfrunForm', id)))
   if (forms.some((f) => f.flowStatus !== 'AUDITED_PASS')) throw badRequest('结算单未审核通过')
   if (forms.some((f) => f.payCode)) throw badRequest('结算单已生成付款单')
+  // the slip is worth what its forms are; amounts sent that say otherwise are refused
+  const total = sumOf(forms.map((f) => f.settleTotalAmount))
+  if (total.lte(0)) throw badRequest('结算金额不能为空')
+  for (const sent of [b.settleAmount, b.needAmount]) {
+    if (!moneyOf(sent)?.eq(total)) throw badRequest('付款金额与结算单金额不符')
+  }
+  const amount = total.toNumber()
   const count = ctx.store.rows('selfrunPay').length
   const payCode = `ZYFK2026${String(100 + count).padStart(4, '0')}`
   ctx.store.insert('selfrunPay', {
-    payCode, channelName: forms[0]!.channalName, settleAmount: b.settleAmount, needAmount: b.needAmount,
+    payCode, channelName: forms[0]!.channalName, settleAmount: amount, needAmount: amount,
     detailAmount: null, auditMinusAmount: null, flowStatus: 'WAIT_SUBMIT', payStatus: 'UNPAYED', createTime: seedTime(0, 12),
     accountName: b.accountName, openingBank: b.openingBank, receivingAccount: b.receivingAccount, flowId: '', orgId: ctx.session?.orgId,
   })

@@ -58,6 +58,29 @@ describe('servicer records', () => {
     expect((await demo('POST', 'csServicerInfo/edit/4001', { id: 4001 })).message).toBe('记录不存在')
   })
 
+  it.each([
+    ['its owner', { orgId: 1002 }],
+    ['its code', { servicerCode: 'HACKED' }],
+    ['its funds', { usableCollectGold: 1e12, isPayCollectingGold: 'YES' }],
+    ['its account state', { accountStatus: '0', servicerAccount: 'limited' }],
+    ['its name and contract party', { servicerName: '改名', contractPartyA: '他人' }],
+  ])('keeps %s as stored whatever a save sends', async (_what, hostile) => {
+    const demo = await session()
+    const row = (await demo('GET', 'csServicerInfo/edit/2014')).result
+    expect((await demo('POST', 'csServicerInfo/edit/2014', { ...row, ...hostile, invoiceBankName: '工商银行' })).success).toBe(true)
+    const stored = (await demo('GET', 'csServicerInfo/edit/2014')).result
+    expect(stored).toEqual({ ...row, invoiceBankName: '工商银行' })
+  })
+
+  it('refuses a transfer limit that is not an amount of money', async () => {
+    const demo = await session()
+    const row = (await demo('GET', 'csServicerInfo/edit/2013')).result
+    for (const limit of ['abc', '-1', '0.001']) {
+      expect(await demo('POST', 'csServicerInfo/edit/2013', { ...row, transferTotalLimit: limit })).toMatchObject({ success: false, message: '转账限额不正确' })
+    }
+    expect((await demo('POST', 'csServicerInfo/edit/2013', { ...row, transferTotalLimit: '5000.5' })).result.transferTotalLimit).toBe('5000.5')
+  })
+
   it('changes the transfer account only for accounts with its permission', async () => {
     const limited = await session('limited')
     const row = (await limited('GET', 'csServicerInfo/edit/2013')).result

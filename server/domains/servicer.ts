@@ -1,6 +1,8 @@
 import { sessionGrants } from '../core/accounts'
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { accepted } from '../core/forms'
+import { checkMoney } from '../core/money'
 import type { Row } from '../core/store'
 import { named, streetName } from '../seeds/regions'
 import { seedTime } from '../seeds/time'
@@ -19,15 +21,14 @@ import { seedTime } from '../seeds/time'
 
 export const COLLECTION = 'csServicerInfo'
 
-/** Fields this back end keeps for itself: a save never writes them. */
-const HELD = ['id', 'parentOrgId'] as const
-
-/** The transfer account: only accounts with the permission may change it. */
-const TRANSFER_FIELDS = ['transferAccountType', 'transferAccountTypeName', 'transferAccount', 'responsiblePerson', 'transferTotalLimit'] as const
+/** What the invoice pop-up saves of a record. */
+const INVOICE_FIELDS = ['enterpriseName', 'taxpayerIdentificationNumber', 'enterpriseAddress', 'invoiceTelephone', 'invoiceBankName', 'invoiceBankAccount'] as const
+/** The transfer account, what the transfer pop-up saves: only accounts with the permission may change it. */
+const TRANSFER_FIELDS = ['transferAccountType', 'transferAccountTypeName', 'transferAccount', 'transferTotalLimit'] as const
 export const ACCOUNT_PERMISSION = '/serviceManager/account'
 
 /** Seller names of the invoice screens and the record fields they are kept in. */
-const SELLER_FIELDS: Record<string, string> = {
+export const SELLER_FIELDS: Record<string, string> = {
   saleName: 'enterpriseName',
   saleTaxpayerIdentificationCode: 'taxpayerIdentificationNumber',
   saleAddress: 'enterpriseAddress',
@@ -279,18 +280,28 @@ function visibleRow(ctx: OperationContext): Row {
 
 const same = (a: unknown, b: unknown): boolean => (a ?? '') === (b ?? '') || String(a ?? '') === String(b ?? '')
 
-/** Saves the whole record sent; the transfer account only changes with the permission. */
+/**
+ * Saves what the invoice and transfer pop-ups edit of the record sent; every other field (owner,
+ * codes, status, funds) stays as stored. The transfer account only changes with the permission.
+ */
 function save(ctx: OperationContext): Row {
   const row = visibleRow(ctx)
   const fields = record(ctx.body)
   if (!fields) throw badRequest()
   if (fields.id !== undefined && !same(fields.id, row.id)) throw badRequest()
+  const patch = accepted(fields, [...INVOICE_FIELDS, ...TRANSFER_FIELDS])
+  for (const [field, value] of Object.entries(patch)) {
+    if (value !== null && typeof value === 'object') throw badRequest()
+    // unchanged fields are no change: the pop-ups send the whole record back
+    if (same(value, row[field])) delete patch[field]
+  }
   // the invoice data saves through here for everyone: only a change of the transfer account needs the right
-  if (TRANSFER_FIELDS.some((f) => f in fields && !same(fields[f], row[f])) && !sessionGrants(ctx.state.accounts, ctx.session, ACCOUNT_PERMISSION)) {
+  if (TRANSFER_FIELDS.some((f) => f in patch) && !sessionGrants(ctx.state.accounts, ctx.session, ACCOUNT_PERMISSION)) {
     throw new ApiError(403, '没有操作权限')
   }
-  const patch = { ...fields }
-  for (const f of HELD) delete patch[f]
+  if (patch.transferTotalLimit !== undefined && patch.transferTotalLimit !== null && patch.transferTotalLimit !== '') {
+    checkMoney(patch.transferTotalLimit, '转账限额不正确')
+  }
   return ctx.store.update(COLLECTION, row.id, patch)!
 }
 

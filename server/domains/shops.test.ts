@@ -45,6 +45,33 @@ describe('shops', () => {
     expect((await call('POST', '/api/erp/csServerSelfDomain/commit/3')).success).toBe(false)
   })
 
+  const SHOP = '/api/erp/csServerSelfDomain'
+  // (account and its shop's state, write, body) → the refusal, the stored shop unchanged
+  it.each([
+    ['demo, a shop waiting', 'demo', 'add', () => ({ ...newShop(), domainName: '第二家' }), '本组织已有私域，不能重复新增'],
+    ['promoter, its shop under review', 'promoter', 'edit', (row: object) => ({ ...row, domainName: '审核中改名' }), '私域审核中，不能修改'],
+    ['promoter, its shop under review', 'promoter', 'commit', () => undefined, '私域已提交审核，请勿重复提交'],
+    ['demo, a picture never uploaded', 'demo', 'edit', (row: object) => ({ ...row, banner1: '../../etc/passwd' }), '图片不存在，请重新上传'],
+  ])('refuses for %s: %s', async (_state, acctName, write, body, message) => {
+    const call = await as(acctName)
+    const orgId = { demo: 1001, promoter: 1009 }[acctName]!
+    const before = (await call('POST', `${SHOP}/query`, shopQuery(orgId, 10, true))).result.content
+    const url = write === 'add' ? `${SHOP}/add` : `${SHOP}/${write}/${before[0].id}`
+    expect(await call('POST', url, body(before[0]))).toMatchObject({ success: false, message })
+    expect((await call('POST', `${SHOP}/query`, shopQuery(orgId, 10, true))).result.content).toEqual(before)
+  })
+
+  it('opens one shop per organisation, keeping what the server fills on every edit', async () => {
+    const call = await as('shopnew')
+    expect((await call('POST', `${SHOP}/add`, { ...newShop(), domainName: '文新店' })).success).toBe(true)
+    expect((await call('POST', `${SHOP}/add`, { ...newShop(), domainName: '文新店' })).message).toBe('本组织已有私域，不能重复新增')
+    const [row] = (await call('POST', `${SHOP}/query`, shopQuery(1021, 10, true))).result.content
+    const hostile = { orgId: 1002, servicerCode: 'HACKED', servicerAccount: 'limited', servicerType: '1', approvalStatus: 'AUDITED_PASS', workingTime: '24h' }
+    await call('POST', `${SHOP}/edit/${row.id}`, { ...row, ...hostile, banner1: 'demoimg00000shop0banner1' })
+    const [edited] = (await call('POST', `${SHOP}/query`, shopQuery(1021, 10, true))).result.content
+    expect(edited).toEqual({ ...row, banner1: 'demoimg00000shop0banner1' })
+  })
+
   it('answers districts per county, the operator and servicers of a district, and look-ups among the servicers seen', async () => {
     const call = await as('demo')
     expect((await call('POST', '/api/erp/csBusinessDistrict/findByArea/330106', {})).result.map((d: { name: string }) => d.name)).toEqual(['文三路商圈', '转塘商圈', '古荡商圈'])

@@ -1,6 +1,8 @@
-import { ApiError, badRequest, notFound } from '../core/envelope'
+import { badRequest, notFound } from '../core/envelope'
+import { accepted, storedFile } from '../core/forms'
 import { checkStoredText } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { stateMachine } from '../core/states'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
 import { named, streetName } from '../seeds/regions'
@@ -24,9 +26,6 @@ export const DISTRICTS = 'csBusinessDistrict'
 export const OPERATORS = 'csOperatorInfo'
 
 const own: Scope = (row, session) => session !== undefined && row.orgId === session.orgId
-
-/** What the back end fills in a shop: a write never sets them. */
-const HELD = ['id', 'orgId', 'servicerCode', 'servicerAccount', 'servicerType', 'approvalStatus'] as const
 
 /** A look-up answers at most this many servicers. */
 const LOOK_UP_ROWS = 20
@@ -117,13 +116,24 @@ const shopSeeds: Row[] = [
 const record = (value: unknown): Record<string, unknown> | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
 
-/** The fields of a shop a write may set. */
-function writable(body: unknown): Record<string, unknown> {
-  const fields = record(body)
+/** What the shop form sets of a record; owner, servicer fields and review status stay the server's. */
+const FORM_FIELDS = [
+  'domainName', 'businessClass', 'businessStreet', 'chargePerson', 'phoneNumber', 'bannerMessage',
+  'banner1', 'banner2', 'banner3', 'banner4', 'headImg', 'headId',
+  'provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName', 'townCode', 'townName', 'longitude', 'latitude',
+  'belongDistrict', 'belongDistrictName', 'domainOrganizationalCode', 'domainWeChat', 'domainIdNo',
+  'belongExperienceHall', 'belongExperienceHallName', 'belongOperator', 'belongOperatorName',
+  'successionServicerId', 'successionServicer', 'successionServicerAccount',
+] as const
+const PICTURES = ['banner1', 'banner2', 'banner3', 'banner4', 'headImg', 'headId'] as const
+
+/** The fields of a shop a write may set; its pictures must be stored files. */
+function writable(ctx: OperationContext): Record<string, unknown> {
+  const fields = record(ctx.body)
   if (!fields) throw badRequest()
-  checkStoredText(fields)
-  const patch = { ...fields }
-  for (const f of HELD) delete patch[f]
+  const patch = accepted(fields, FORM_FIELDS)
+  checkStoredText(patch)
+  for (const f of PICTURES) if (f in patch) patch[f] = storedFile(ctx, patch[f]).fileId
   return patch
 }
 
@@ -145,8 +155,16 @@ function servicerOf(ctx: OperationContext): Record<string, unknown> {
   }
 }
 
+/** A shop's review states and the writes each allows, checked by every write. */
+const REVIEW = stateMachine('approvalStatus', {
+  edit: { from: ['WAIT_SUBMIT', 'AUDIT_DENIED', 'AUDITED_PASS', null, undefined, ''], refusal: '私域审核中，不能修改' },
+  commit: { from: ['WAIT_SUBMIT'], to: 'AUDITING', refusal: '私域已提交审核，请勿重复提交' },
+})
+
 function add(ctx: OperationContext): unknown {
-  const row = ctx.store.insert(SHOPS, { ...writable(ctx.body), orgId: ctx.session!.orgId, ...servicerOf(ctx), approvalStatus: 'WAIT_SUBMIT' })
+  // one shop per organisation: its newest is the one the form edits
+  if (ctx.store.rows(SHOPS).some((r) => own(r, ctx.session))) throw badRequest('本组织已有私域，不能重复新增')
+  const row = ctx.store.insert(SHOPS, { ...writable(ctx), orgId: ctx.session!.orgId, ...servicerOf(ctx), approvalStatus: 'WAIT_SUBMIT' })
   return row.id
 }
 
@@ -154,14 +172,13 @@ function edit(ctx: OperationContext): unknown {
   const row = ownShop(ctx)
   const fields = record(ctx.body)
   if (fields?.id !== undefined && fields.id !== null && String(fields.id) !== String(row.id)) throw badRequest()
-  ctx.store.update(SHOPS, row.id, writable(ctx.body))
+  ctx.store.update(SHOPS, row.id, { ...writable(ctx), ...REVIEW.move(row, 'edit') })
   return row.id
 }
 
 function commit(ctx: OperationContext): unknown {
   const row = ownShop(ctx)
-  if (row.approvalStatus !== 'WAIT_SUBMIT') throw new ApiError(400, '私域已提交审核，请勿重复提交')
-  ctx.store.update(SHOPS, row.id, { approvalStatus: 'AUDITING' })
+  ctx.store.update(SHOPS, row.id, REVIEW.move(row, 'commit'))
   return true
 }
 

@@ -1,4 +1,6 @@
-import type { Domain, Scope } from '../core/operations'
+import { badRequest } from '../core/envelope'
+import { accepted } from '../core/forms'
+import type { Domain, OperationContext, Scope } from '../core/operations'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
 
@@ -137,6 +139,35 @@ function skuRow(seed: SkuSeed): Row {
     orgName: ORG_NAMES[org],
     ecProductBase: { name: seed.product, status, productType, supplierName, trySale: seed.trySale ?? 'NO', org: { id: org } },
     ...seed.extra,
+  }
+}
+
+/** What a goods line takes from the stored SKU, whatever the line says. */
+const CATALOGUE = ['id', 'skuCode', 'spuCode', 'name', 'productName', 'skuName', 'productType', 'appMainPhoto', 'platformPrice', 'stock', 'supplierId', 'supplierName', 'orgName', 'ecProductBase'] as const
+
+/** The SKU a picked line names by `skuCode`: one of the signed-in organisation's or the platform's, up for sale. */
+export function pickedSku(ctx: OperationContext, line: unknown): Row {
+  const code = line !== null && typeof line === 'object' ? (line as Record<string, unknown>).skuCode : undefined
+  const sku = ctx.store.rows('ecProductSku').find((row) => row.skuCode === code)
+  const base = sku?.ecProductBase as { status?: unknown; org?: { id?: unknown } } | undefined
+  if (!sku || base?.status !== 'UP' || (base.org?.id !== PLATFORM && base.org?.id !== ctx.session?.orgId)) throw badRequest('商品不存在或已下架')
+  return sku
+}
+
+/**
+ * A picked goods line as stored: the line's own `inputs`, the catalogue fields of its SKU, and the
+ * picture, codes and supplier under the names the details read.
+ */
+export function skuLine(ctx: OperationContext, line: unknown, inputs: readonly string[]): Record<string, unknown> {
+  const sku = accepted(pickedSku(ctx, line), CATALOGUE)
+  return {
+    ...accepted(line, inputs),
+    ...sku,
+    skuId: sku.id,
+    productCode: sku.spuCode ?? null,
+    fileIds: sku.appMainPhoto ?? null,
+    belongsToSupplierId: sku.supplierId ?? null,
+    belongsToSupplierName: sku.supplierName ?? null,
   }
 }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { demoSession, type Caller } from '../testing'
+import { PICTURE_IDS } from '../seeds/pictures'
 import { newUgcContent, ugcGoodsConditions, ugcListQuery } from '../../src/members/ugc/record'
 
 let app: FastifyInstance | undefined
@@ -23,6 +24,35 @@ const goodsQuery = (mode: 'add' | 'edit', text = '') => {
   queryParamList[1]!.value = text
   return { page: 1, pageSize: 10, orderBy: 'id desc', totalRows: 0, export: false, queryParamList }
 }
+
+describe('content items written', () => {
+  const body = (extra: Record<string, unknown>) => ({
+    ...newUgcContent('FUN_SERVICE', 'SHORT_VIDEO'),
+    subject: '文件检查',
+    description: '描述',
+    ugcTagIds: [1],
+    productRelationDtos: [{ skuCode: 'SKU260051' }],
+    ...extra,
+  })
+
+  it('takes the video\'s path from the stored file, and refuses a file never uploaded', async () => {
+    const call = await session()
+    const saved = (await call('POST', `${BASE}/add`, body({ fileId: PICTURE_IDS.video, path: 'javascript:alert(1)' }))).result
+    expect(saved).toMatchObject({ fileId: PICTURE_IDS.video, path: `/cms/${PICTURE_IDS.video}.mp4` })
+    for (const hostile of [{ fileId: '../../etc/passwd' }, { bannerFileId: 'nope' }]) {
+      expect(await call('POST', `${BASE}/edit/${saved.id}`, body(hostile))).toMatchObject({ success: false, message: '图片不存在，请重新上传' })
+    }
+  })
+
+  it('stamps writes in the server\'s local time, as every domain does', async () => {
+    const at = Date.now()
+    app = await buildServer({ clock: () => at })
+    const call = await demoSession(app)
+    const saved = (await call('POST', `${BASE}/add`, body({}))).result
+    // the Swedish locale writes "YYYY-MM-DD HH:mm:ss", in local time
+    expect(saved.createrTime).toBe(new Date(at).toLocaleString('sv-SE'))
+  })
+})
 
 describe('content items', () => {
   it('lists the own items newest first over two pages, in every flow status', async () => {
@@ -51,7 +81,8 @@ describe('content items', () => {
     const id = saved.id as number
     expect((await call('GET', `/api/erp/ugcContentTagRelation/getUgcTagIdsByUgcContentId/${id}`)).result).toEqual(['1', '4'])
     expect((await call('GET', `/api/erp/omUgcContentCommodityRelation/ugcBindProductList/${id}`)).result).toEqual([
-      expect.objectContaining({ skuId: 51, skuCode: 'SKU260051', fileIds: 'p1', supplierName: '供应商甲', belongsToSupplierName: '供应商甲' }),
+      // the line's goods values are the catalogue's, not the body's
+      expect.objectContaining({ skuId: 51, skuCode: 'SKU260051', fileIds: PICTURE_IDS.goods[0], supplierName: '黑龙江五常禾源农业合作社', belongsToSupplierName: '黑龙江五常禾源农业合作社' }),
     ])
 
     const edited = await call('POST', `${BASE}/edit/${id}`, { ...saved, subject: '改过的内容', ugcTagIds: ['2'], productRelationDtos: [{ skuCode: 'SKU260001' }] })

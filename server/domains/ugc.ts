@@ -1,9 +1,11 @@
 import { badRequest, notFound } from '../core/envelope'
 import { batchOf, checkCount, once } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { storedFile } from '../core/forms'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { seedTime } from '../seeds/time'
+import { seedTime, timeText } from '../seeds/time'
+import { skuLine } from './skus'
 
 // User-generated content of a provider: the items with their review flow, the tags, each item's
 // tag relations and goods lines. Each organisation sees its own items.
@@ -142,7 +144,7 @@ const goodsLines = (seeds: Seed[]): Row[] =>
 const record = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
-const now = (ctx: OperationContext): string => new Date(ctx.state.clock()).toISOString().replace('T', ' ').slice(0, 19)
+const now = (ctx: OperationContext): string => timeText(ctx.state.clock())
 
 /** The caller's own item by the path's id. */
 function ownItem(ctx: OperationContext): Row {
@@ -155,24 +157,24 @@ function mustBeOpen(row: Row): void {
   if (!OPEN.includes(String(row.flowStatus))) throw badRequest('当前状态不可操作')
 }
 
-// A stored goods line carries the picked row's values under the names the lines are read by.
-function storedLine(value: unknown): Line {
-  const r = record(value)
+// A stored goods line: the picked SKU's catalogue values under the names the lines are read by.
+function storedLine(ctx: OperationContext, value: unknown): Line {
+  const r = skuLine(ctx, value, [])
   return {
-    skuId: r.skuId ?? r.id ?? null,
+    skuId: r.skuId,
     skuCode: r.skuCode ?? null,
     productName: r.productName ?? null,
     skuName: r.skuName ?? null,
     productType: r.productType ?? null,
-    fileIds: r.fileIds ?? r.appMainPhoto ?? null,
-    supplierName: r.supplierName ?? r.belongsToSupplierName ?? null,
-    belongsToSupplierName: r.belongsToSupplierName ?? r.supplierName ?? null,
+    fileIds: r.fileIds,
+    supplierName: r.supplierName ?? null,
+    belongsToSupplierName: r.belongsToSupplierName,
     orgName: r.orgName ?? null,
   }
 }
 
 /** What a save sends, checked as the real back end would: the item's fields, tag ids and lines. */
-function checked(body: Record<string, unknown>): { fields: Record<string, unknown>; tags: number[]; lines: Line[] } {
+function checked(ctx: OperationContext, body: Record<string, unknown>): { fields: Record<string, unknown>; tags: number[]; lines: Line[] } {
   const subject = typeof body.subject === 'string' ? body.subject.trim() : ''
   if (!subject) throw badRequest('请输入主题')
   if (subject.length > SUBJECT_MAX) throw badRequest(`主题不能超过${SUBJECT_MAX}个字`)
@@ -186,19 +188,21 @@ function checked(body: Record<string, unknown>): { fields: Record<string, unknow
   if (!lines.length) throw badRequest('请选择UGC商品信息')
   if (lines.length > LINES_MAX) throw badRequest(`商品不能超过${LINES_MAX}条`)
   const text = (v: unknown) => (typeof v === 'string' && v ? v : null)
+  // the files are stored uploads: their ids checked, the path the store's own
+  const file = storedFile(ctx, text(body.fileId))
   return {
     fields: {
       subject,
       contentWay: text(body.contentWay),
       description: body.description,
-      fileId: text(body.fileId),
-      bannerFileId: text(body.bannerFileId),
-      path: text(body.path),
+      fileId: file.fileId,
+      bannerFileId: storedFile(ctx, text(body.bannerFileId)).fileId,
+      path: file.path,
       noticeType: text(body.noticeType),
       ugcTagName: tagName(tagIds),
     },
     tags: tagIds,
-    lines: lines.map(storedLine),
+    lines: lines.map((line) => storedLine(ctx, line)),
   }
 }
 
@@ -211,7 +215,7 @@ function keep(ctx: OperationContext, id: number, tags: number[], lines: Line[]):
 }
 
 function add(ctx: OperationContext): Row {
-  const { fields, tags, lines } = checked(record(ctx.body))
+  const { fields, tags, lines } = checked(ctx, record(ctx.body))
   const row = ctx.store.insert('omUgcContent', {
     ...fields,
     isEssence: 'NO',
@@ -236,7 +240,7 @@ function add(ctx: OperationContext): Row {
 function edit(ctx: OperationContext): Row {
   const row = ownItem(ctx)
   mustBeOpen(row)
-  const { fields, tags, lines } = checked(record(ctx.body))
+  const { fields, tags, lines } = checked(ctx, record(ctx.body))
   const saved = ctx.store.update('omUgcContent', row.id, { ...fields, modifierName: ctx.session?.userName ?? '', modifierTime: now(ctx) })!
   keep(ctx, row.id, tags, lines)
   return saved

@@ -17,8 +17,12 @@ export const APP_ID: string = env.VITE_APP_ID || 'velmora_app'
 export const APP_STORE_URL: string =
   env.VITE_APP_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000'
 
-/** Which map layer draws the maps: "baidu" loads Baidu Maps; anything else the stand-in panel. */
-export const MAP_PROVIDER: 'baidu' | 'stand-in' = env.VITE_MAP_PROVIDER === 'baidu' ? 'baidu' : 'stand-in'
+/**
+ * Which map layer draws the maps: "baidu" loads Baidu Maps, "stand-in" the demo's plain panel;
+ * anything else none, and the maps say they cannot load.
+ */
+export const MAP_PROVIDER: 'baidu' | 'stand-in' | 'none' =
+  env.VITE_MAP_PROVIDER === 'baidu' ? 'baidu' : env.VITE_MAP_PROVIDER === 'stand-in' ? 'stand-in' : 'none'
 
 /**
  * Where the map access key `ak` is read at run time: a JSON file `{"ak": "…"}` served beside the

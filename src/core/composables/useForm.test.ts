@@ -26,7 +26,8 @@ describe('confirmWrite', () => {
   })
 
   it.each([
-    ['the back end refused', new EnvelopeError({ data: { message: '活动已提交审核' } } as never), '活动已提交审核'],
+    // the API client has shown the envelope's message; the screen adds its own text, not the message again
+    ['the back end refused', new EnvelopeError({ data: { message: '活动已提交审核' } } as never), '提交审核失败'],
     ['the envelope has no message', new EnvelopeError({ data: {} } as never), '提交审核失败'],
     ['the transport failed', new Error('Network Error: 127.0.0.1'), '提交审核失败'],
   ])('tells a failed write when %s', async (_case, error, notice) => {

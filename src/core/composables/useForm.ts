@@ -1,7 +1,6 @@
 // Form checks, the confirm → write → notice → re-query road, and busy write buttons.
-import { shallowRef } from 'vue'
 import { toast, dialog } from '../services/notice'
-import { failureMessage } from '../api/failure'
+import { stillOnEntry, useOneWrite, writeFailure, type WriteTurn } from './oneWrite'
 
 /** One check: `[failed, notice]`. */
 export type Check = readonly [boolean | (() => boolean), string]
@@ -26,7 +25,7 @@ export interface WriteOptions<T> {
   /** Confirm text; leave out for writes that go at once. An object: the dialog exactly as given (a title alone, or a message alone). */
   confirm?: string | { title?: string; message?: string }
   title?: string
-  /** Notice after a failed write: the back end's own message, else this text. */
+  /** Notice after a failed write (the API client has shown the back end's message); none after a time-out. */
   failure?: string
   /** A reply without a result is nothing done: no notice, no `after`; 'truthy': false and 0 too. */
   needsResult?: boolean | 'truthy'
@@ -37,15 +36,20 @@ export interface WriteOptions<T> {
   write: () => Promise<T>
   /** Success notice, e.g. "提交成功". */
   success?: string
-  /** Runs `delay` ms after the notice (re-query or go back). */
-  after?: (result: T) => void
+  /** Runs `delay` ms after the notice (re-query or go back), unless the screen has been left. */
+  after?: (result: T) => unknown
   delay?: number
+  /** The write control this write holds (see `useOneWrite`). */
+  turn?: WriteTurn
+  /** The screen stays after the write (a list action): its control is given back once `after` has run. */
+  stays?: boolean
 }
 
 /**
  * Confirm (optional), write, success notice, then `after` one second later.
  * Resolves true when the write succeeded, false when declined or failed (the API client has
- * already shown the failure).
+ * already shown the failure). With a `turn`, the control stays taken after a success: until the
+ * screen leaves, or with `stays` until `after` has run.
  * @example await confirmWrite({ confirm: '请确认是否删除？', write: () => fetchData(url, {}, 'post'), success: '删除成功', after: query })
  */
 export async function confirmWrite<T>(o: WriteOptions<T>): Promise<boolean> {
@@ -57,42 +61,47 @@ export async function confirmWrite<T>(o: WriteOptions<T>): Promise<boolean> {
       return false
     }
   }
+  const here = o.turn?.here ?? stillOnEntry()
   let result: T
   try {
     result = await o.write()
   } catch (e) {
-    if (o.failure) toast.text(failureMessage(e) ?? o.failure)
+    const text = writeFailure(e, o.failure)
+    if (text && here()) toast.text(text)
     return false
   }
   if (o.needsResult && (result === null || result === undefined || (result as unknown) === '')) return false
   if (o.needsResult === 'truthy' && !result) return false
-  if (o.success) (o.plain ? toast.text : toast.success)(o.success)
-  if (o.after) {
-    const after = o.after
-    setTimeout(() => after(result), o.delay ?? 1000)
+  const turn = o.turn
+  if (turn) {
+    if (o.stays) turn.keep()
+    else turn.done()
   }
+  if (o.success) (o.plain ? toast.text : toast.success)(o.success)
+  const after = o.after
+  if (after) {
+    setTimeout(() => {
+      if (!here()) return
+      void (async () => {
+        try {
+          await after(result)
+        } finally {
+          if (o.stays) turn?.release()
+        }
+      })()
+    }, o.delay ?? 1000)
+  } else if (o.stays) turn?.release()
   return true
 }
 
 /**
- * One write at a time per screen: while a write runs, its button shows busy and every other tap
- * on a write button of the screen is dropped, so one tap sequence sends one request.
- * `key` tells which button is busy (a row's id) when a screen has several.
- * @example const { run, busy } = useBusy()
- *   <van-button :loading="busy(row.id)" @click="run(() => ship(row), row.id)">发货</van-button>
+ * The screen's write controls (see `useOneWrite`): `run` one write per tap sequence, `confirm` one
+ * `confirmWrite` holding its control, `busy` for the button's spinner.
+ * @example const { run, busy, confirm } = useBusy()
+ *   <van-button :loading="busy(row.id)" @click="confirm({ write: () => del(row), success: '删除成功', after: query, stays: true }, row.id)">删除</van-button>
  */
 export function useBusy() {
-  const running = shallowRef<{ key: unknown } | undefined>()
-  async function run<T>(work: () => Promise<T>, key: unknown = true): Promise<T | undefined> {
-    if (running.value) return undefined
-    running.value = { key }
-    try {
-      return await work()
-    } finally {
-      running.value = undefined
-    }
-  }
-  /** Whether the write of `key` (any write when left out) is under way. */
-  const busy = (key?: unknown): boolean => (key === undefined ? !!running.value : running.value?.key === key)
-  return { run, busy }
+  const write = useOneWrite()
+  const confirm = <T>(o: WriteOptions<T>, key?: unknown): Promise<boolean | undefined> => write.run((turn) => confirmWrite({ ...o, turn }), key)
+  return { ...write, confirm }
 }

@@ -2,7 +2,9 @@
 //
 // Two implementations: `baidu` loads Baidu Maps at run time with the access key `ak` read from the
 // settings (never built in); `stand-in` draws a plain panel that tests drive. The setting
-// `MAP_PROVIDER` chooses; the demo and the tests use the stand-in.
+// `MAP_PROVIDER` chooses. A build with neither has no map: the maps say "地图无法加载" and no
+// position is ever found. The demo sets the stand-in; a browser test selects it by configuring
+// `window.__mapStandIn` before the client starts (see ./mapStandIn).
 //
 //   const layer = mapLayer()
 //   void layer.load().catch(() => {})            // starts loading once per process
@@ -24,15 +26,27 @@
 import { MAP_PROVIDER } from '../settings'
 import { baiduLayer } from './mapBaidu'
 import { standInLayer } from './mapStandIn'
-import type { MapLayer } from './mapTypes'
+import { MapUnavailable, type MapLayer } from './mapTypes'
 
 export * from './mapTypes'
 
 let chosen: MapLayer | undefined
 
+/** No map service: loading fails, so nothing is looked up and no point is made up. */
+export const noMapLayer: MapLayer = {
+  load: () => Promise.reject(new MapUnavailable('no map provider')),
+  loaded: () => false,
+  geocoder: () => null,
+  createMap() {
+    throw new MapUnavailable('no map provider')
+  },
+}
+
+const testSelectsStandIn = (): boolean => (globalThis as { __mapStandIn?: unknown }).__mapStandIn !== undefined
+
 /** The layer the settings choose, one per process. */
 export function mapLayer(): MapLayer {
-  chosen ??= MAP_PROVIDER === 'baidu' ? baiduLayer() : standInLayer()
+  chosen ??= MAP_PROVIDER === 'baidu' ? baiduLayer() : MAP_PROVIDER === 'stand-in' || testSelectsStandIn() ? standInLayer() : noMapLayer
   return chosen
 }
 

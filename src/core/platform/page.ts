@@ -21,3 +21,11 @@ export function replacePage(url: string): void {
 export function setPageDeparture(next: PageDeparture): void {
   departure = next
 }
+
+/**
+ * Opens a page of another site outside the client: a new browsing context that gets neither a
+ * handle on the client's window nor its address as referrer. The client's page stays as it is.
+ */
+export function openOutside(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer')
+}

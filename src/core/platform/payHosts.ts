@@ -32,13 +32,3 @@ export function formActionSources(payHosts: string | undefined, apiBase: string 
   const standIn = originOf(apiBase)
   return standIn ? ["'self'", standIn] : ["'self'"]
 }
-
-/** The start page's Content-Security-Policy. */
-export function startPagePolicy(payHosts: string | undefined, apiBase: string | undefined): string {
-  return [
-    'upgrade-insecure-requests',
-    `form-action ${formActionSources(payHosts, apiBase).join(' ')}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ')
-}

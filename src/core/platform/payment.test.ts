@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { allowedPayAddress, handOverPayment, payWithHandOff, rebuildPayForm, HAND_OFF_KEY } from './payment'
 import { parsePayHosts, payTargets, type PayTargets } from './paymentSettings'
-import { startPagePolicy } from './payHosts'
+import { startPagePolicy } from './sources'
 import { setPageDeparture } from './page'
 
 vi.mock('../api/client', () => ({ fetchData: vi.fn() }))
@@ -60,7 +60,7 @@ describe('the start page policy', () => {
     ['a demo build whose back end is elsewhere: its stand-in pages', undefined, 'http://127.0.0.1:8787/', "form-action 'self' http://127.0.0.1:8787;"],
     ['a base address that is no address', '', 'not an address', "form-action 'self';"],
   ])('form posts go to %s', (_case, hosts, base, formAction) => {
-    const policy = startPagePolicy(hosts, base)
+    const policy = startPagePolicy({ VITE_PAY_HOSTS: hosts, VITE_API_BASE: base })
     expect(policy).toContain(formAction)
     expect(policy).toContain("object-src 'none'")
     expect(policy).toContain("base-uri 'self'")

@@ -18,7 +18,8 @@ export interface ShellBridge {
 }
 
 const webViewShell: ShellBridge = {
-  present: () => typeof window !== 'undefined' && !!window.serviceApp,
+  // the shell's object answers the version query; an element named like it (a clobbered global) does not
+  present: () => typeof window !== 'undefined' && typeof window.serviceApp?.getVersion === 'function',
   getVersion: () => {
     try {
       const v = window.serviceApp?.getVersion()

@@ -25,15 +25,21 @@ export interface StreetOptions {
   restore(options: RegionNode[]): void
   /** Loads the streets of the county with this exact name; nothing is sent when the table lacks it. */
   loadByCountyName(countyName: string | null | undefined): Promise<boolean>
+  /**
+   * A county confirmed on the form: the chosen street goes at once (text and code, through the
+   * form's `clearStreet`) with the options, then the county's streets are loaded. A failed lookup
+   * so never leaves a street of the county before.
+   */
+  chooseCounty(countyCode: string | null | undefined): Promise<boolean>
 }
 
 /**
- * The street options of one form.
+ * The street options of one form; `clearStreet` empties the form's street text and code.
  *
- *   const streets = useStreetOptions()
+ *   const streets = useStreetOptions(() => { streetText.value = ''; form.town = null; form.townName = null })
  *   // area picker confirm
  *   const [province, city, county] = pickedRegions(selectedOptions)
- *   if (county) void streets.load(county.code)
+ *   void streets.chooseCounty(county?.code)
  *   // a restored record that carries only names
  *   void streets.loadByCountyName(record.areaName)
  *   // <PickerPop :columns="streets.options.value" value-key="name" … />
@@ -41,7 +47,7 @@ export interface StreetOptions {
  * A failed lookup has shown the API client's notice; the form adds none of its own. Only the
  * latest load may fill the options, so the streets of an earlier county never come back late.
  */
-export function useStreetOptions(): StreetOptions {
+export function useStreetOptions(clearStreet: () => void = () => {}): StreetOptions {
   const options = ref<RegionNode[]>([])
   let latest = 0
 
@@ -69,5 +75,10 @@ export function useStreetOptions(): StreetOptions {
     load,
     restore,
     loadByCountyName: (name) => load(countyCodeByName(name)),
+    chooseCounty(countyCode) {
+      clearStreet()
+      restore([])
+      return load(countyCode)
+    },
   }
 }

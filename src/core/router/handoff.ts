@@ -8,10 +8,29 @@
 // After a reload, or when the entry is reached again through back/forward, the browser keeps the
 // entry's state, so the record is still there; a deep link typed or opened from outside has no
 // state, and the reader then gives only the text value of the address (or undefined).
+//
+// A writing screen whose write went through marks its record used (`markHandoffUsed`): reached
+// again through back/forward, or reloaded, the entry then reads as one opened without a record.
 import type { LocationQueryRaw, RouteLocationRaw, RouteParamsRawGeneric, Router } from 'vue-router'
 import { toRaw } from 'vue'
 
 const KEY = 'handoff'
+const ID_KEY = 'handoffId'
+const USED_KEY = 'handoffUsed'
+
+let serial = 0
+const newId = (): string => `${Date.now().toString(36)}-${(serial++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`
+
+function readUsed(): Set<string> {
+  try {
+    const v: unknown = JSON.parse(sessionStorage.getItem(USED_KEY) ?? '[]')
+    return new Set(Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
+  } catch {
+    return new Set()
+  }
+}
+// kept for the tab's life, so a reload of a used entry does not bring its record back
+let used: Set<string> | undefined
 
 interface Handoff {
   query?: Record<string, unknown>
@@ -47,7 +66,7 @@ export function splitLocation(to: RouteLocationRaw): { to: RouteLocationRaw; han
     delete next.params
   }
   if (!handoff.query && !handoff.params) return { to: next as RouteLocationRaw }
-  const state = { ...((next.state as object | undefined) ?? {}), [KEY]: handoff }
+  const state = { ...((next.state as object | undefined) ?? {}), [KEY]: handoff, [ID_KEY]: newId() }
   return { to: { ...next, state } as unknown as RouteLocationRaw, handoff }
 }
 
@@ -70,9 +89,34 @@ export function installHandoff(router: Router): void {
   }
 }
 
+function entryState(): Record<string, unknown> | null {
+  return typeof history !== 'undefined' ? (history.state as Record<string, unknown> | null) : null
+}
+
 function current(): Handoff {
-  const state = typeof history !== 'undefined' ? (history.state as Record<string, unknown> | null) : null
+  const state = entryState()
+  const id = state?.[ID_KEY]
+  if (typeof id === 'string' && (used ??= readUsed()).has(id)) return {}
   return ((state?.[KEY] as Handoff | undefined) ?? {})
+}
+
+/** The id of the record handed to the current history entry, if any (read it at the screen's setup). */
+export function handoffId(): string | undefined {
+  const state = entryState()
+  const id = state?.[ID_KEY]
+  return state?.[KEY] && typeof id === 'string' ? id : undefined
+}
+
+/** The record of that entry has been written with: from now on the entry reads as one without a record. */
+export function markHandoffUsed(id: string | undefined): void {
+  if (!id) return
+  const set = (used ??= readUsed())
+  set.add(id)
+  try {
+    sessionStorage.setItem(USED_KEY, JSON.stringify([...set].slice(-200)))
+  } catch {
+    // storage full or off: memory alone keeps it for this page's life
+  }
 }
 
 /** A query value: the record handed over with the navigation, else the address's text value. */

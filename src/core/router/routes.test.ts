@@ -9,7 +9,7 @@ const orderList = () => Promise.resolve({ render: () => 'order list' })
 // Node cannot load the stylesheets that the Vant auto-import pulls in
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 
-import { buildRoutes, GROUP_PATHS, routeTable } from './routes'
+import { buildRoutes, GROUP_PATHS, QUERY_KEYS, routeTable, screenKey } from './routes'
 
 const routes = buildRoutes({ core: {}, orders: { orderManage: orderList } })
 
@@ -23,6 +23,23 @@ const componentOf = (path: string) => (byPath(path) as { component?: unknown }).
 function routerAt() {
   return createRouter({ history: createMemoryHistory(), routes })
 }
+
+describe('screen key', () => {
+  const shown = (path: string, query: Record<string, unknown>) => screenKey({ path, query, meta: byPath(path).meta ?? {} })
+
+  it('changes with a declared query key and keeps for any other query', () => {
+    for (const [path, key] of [['/viewProgress', 'flowId'], ['/reviewOrder', 'flowKey'], ['/finSettleSelfOrder/audit', 'id'], ['/finPayOrder/audit', 'taskId'], ['/shippingContent', 'name']]) {
+      expect(shown(path, { [key]: '1' }), path).not.toBe(shown(path, { [key]: '2' }))
+      expect(shown(path, { [key]: '1', other: 'a' }), path).toBe(shown(path, { [key]: '1', other: 'b' }))
+    }
+    expect(shown('/message', { a: '1' })).toBe(shown('/message', { a: '2' }))
+  })
+
+  it('declares keys only for paths of the table', () => {
+    const paths = new Set(routeTable.map((e) => e.path))
+    for (const path of Object.keys(QUERY_KEYS)) expect(paths.has(path), path).toBe(true)
+  })
+})
 
 describe('route table', () => {
   it('has 193 unique routes: 189 screens and the 4 group paths', () => {

@@ -95,14 +95,107 @@ const UNIT_EXCEPTIONS: Record<string, string | null> = {
 // Both order-list paths show the one order-list screen.
 const SHARED_SCREENS: Record<string, string> = { '/shopOrderManage': 'orderManage' }
 
-// Details screens show the record their address names: another record in the query builds the
-// screen anew instead of leaving the old record shown.
-const FOLLOWS_QUERY = /Details?$/
-const ALSO_FOLLOWS_QUERY = ['/trackingNumberView', '/returnProcessing']
+// The query keys each screen reads: another value of one of them on the same path builds the
+// screen anew (another record, another flow, another title); other query changes keep it. The
+// screens that follow their address themselves (/orderDelivery, /orderDeliveryDetails,
+// /addGoldGoods, /ugcAdd and the lists that watch it) are not listed.
+export const QUERY_KEYS: Record<string, readonly string[]> = {
+  '/graph': ['name'],
+  '/changeNickName': ['userName'],
+  '/changeHeadportrait': ['headFileId'],
+  '/changeSex': ['sex'],
+  '/wechatOnline': ['lastUrl'],
+  '/noticeDetails': ['subject'],
+  '/orderManage': ['active', 'selfValue', 'countNum', 'backData'],
+  '/shopOrderManage': ['active', 'selfValue', 'countNum', 'backData'],
+  '/orderManageDetails': ['id', 'orderCode', 'isOrderManage', 'backData', 'active', 'selfValue', 'countNum'],
+  '/afterSalesManage': ['active', 'activeType'],
+  '/afterSalesDetails': ['id', 'active', 'activeType'],
+  '/returnProcessing': ['id', 'alterSaleType', 'orderId', 'productId'],
+  '/singleDeliveryDetails': ['id', 'item'],
+  '/packageDeliveryDetails': ['id'],
+  '/selfOperatedDetails': ['id', 'cooperationModel', 'serviceClass'],
+  '/platformOrder': ['name'],
+  '/inboundOrderDetails': ['data'],
+  '/outputOrderDetails': ['data'],
+  '/inquiryDetails': ['data'],
+  '/checkDetails': ['data'],
+  '/checkDifferenceDetails': ['data'],
+  '/invoice': ['item', 'name'],
+  '/deliveryList': ['toOrgId', 'item'],
+  '/delivery': ['item'],
+  '/shippingContent': ['name'],
+  '/collectingGoldDetails': ['item'],
+  '/payDetail': ['item'],
+  '/reissue': ['item'],
+  '/activityDetails': ['item'],
+  '/signUpAdd': ['item'],
+  '/signUpDetails': ['item'],
+  '/fullDiscountDetails': ['item'],
+  '/fullGiftDetails': ['item'],
+  '/fullSubtractDetails': ['item'],
+  '/limitTimeDetails': ['item'],
+  '/limitAmountDetails': ['item'],
+  '/checkedDetails': ['item'],
+  '/conventionalDetails': ['item'],
+  '/addPrivateDomainManage': ['media'],
+  '/privateDomainDetails': ['item'],
+  '/privateDomainManageDetails': ['item'],
+  '/prePrivateDomainDetails': ['media'],
+  '/memberDetails': ['id'],
+  '/pointsDetails': ['memberId', 'memberInfo'],
+  '/ugcDetails': ['item'],
+  '/ugcUpdate': ['item', 'noticeType', 'contentWay'],
+  '/promotionDetails': ['item'],
+  '/baiduMap': ['item'],
+  '/channelInforDetails': ['item'],
+  '/targetCustomerAdd': ['name'],
+  '/targetCustomerDetails': ['name', 'detail'],
+  '/performanceDetails': ['name'],
+  '/contractDetails': ['items'],
+  '/changeRequest': ['items'],
+  '/recordList': ['item'],
+  '/doPayBill': ['item'],
+  '/reviewOrder': ['name', 'flowKey'],
+  '/finSettleSelfOrder/audit': ['id', 'flowId', 'flowParam', 'taskId'],
+  '/finPayOrder/audit': ['id', 'flowId', 'flowParam', 'taskId'],
+  '/viewProgress': ['flowId'],
+  '/citySettleDetails': ['item'],
+  '/cityForm': ['name'],
+  '/cityFormDetails': ['item', 'name', 'type'],
+  '/cityPayment': ['name'],
+  '/channelPaymentSlipDetails': ['item', 'payStatusDic', 'flowStatusDic'],
+  '/selfOperatedSettleDetails': ['id'],
+  '/selfOperatedFormDetails': ['id'],
+  '/finPaymentSelfOrderDetails': ['item', 'payCode'],
+  '/paymentSlipDetails': ['name'],
+  '/billingDetails': ['name'],
+  '/platProductDetails': ['name'],
+  '/platformSettleDetails': ['name'],
+  '/withdrawalAccount': ['temporaryCardForm'],
+  '/intergralWithdraw': ['currentPoint'],
+  '/pointApplyDetails': ['name'],
+  '/pointSettleDetails': ['data'],
+  '/pointForm': ['name'],
+  '/pointFormDetails': ['data', 'name'],
+  '/pointsPayment': ['name'],
+  '/pointsPaymentSlipDetails': ['data', 'name'],
+  '/invoiceDetail': ['item'],
+  '/openInvoiceDetail': ['item'],
+  '/inputInvoiceInfo': ['item'],
+  '/addInvoiceBaseInfo': ['item'],
+  '/incomeWithdrawalDetail': ['item'],
+}
 
-/** Whether a query-only change of this path shows another record, so the screen is built anew. */
-export function followsQuery(path: string): boolean {
-  return FOLLOWS_QUERY.test(path) || ALSO_FOLLOWS_QUERY.includes(path)
+/** The query keys whose change on the same path builds this path's screen anew. */
+export function queryKeys(path: string): readonly string[] {
+  return QUERY_KEYS[path] ?? []
+}
+
+/** The root view's key for a shown route: its path and the values of its screen's query keys. */
+export function screenKey(route: { path: string; query: Record<string, unknown>; meta: { queryKeys?: readonly string[] } }): string {
+  const keys = route.meta.queryKeys ?? []
+  return keys.length === 0 ? route.path : `${route.path}?${JSON.stringify(keys.map((k) => route.query[k] ?? null))}`
 }
 
 function routeName(path: string): string {
@@ -148,6 +241,6 @@ export function buildRoutes(registries: Registries): RouteRecordRaw[] {
       typeof registry === 'function'
         ? () => registry().then((held) => (held[screen] ?? loadPlaceholder)())
         : (registry?.[screen] ?? loadPlaceholder)
-    return { path: entry.path, name: entry.name, component: loader, meta: { followsQuery: followsQuery(entry.path) } }
+    return { path: entry.path, name: entry.name, component: loader, meta: { queryKeys: queryKeys(entry.path) } }
   })
 }

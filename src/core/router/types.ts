@@ -50,7 +50,7 @@ export interface RouteEntry {
 
 declare module 'vue-router' {
   interface RouteMeta {
-    /** A query-only change builds the screen anew (details screens follow their record). */
-    followsQuery?: boolean
+    /** The query keys the screen reads: a change of one of them builds the screen anew. */
+    queryKeys?: readonly string[]
   }
 }

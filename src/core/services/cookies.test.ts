@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { cookieUtil, legacyEscape, legacyUnescape, updateCookie } from './cookies'
 
 beforeEach(() => {
@@ -29,6 +29,27 @@ describe('cookies', () => {
     cookieUtil.delCookie('uid')
     expect(cookieUtil.readCookie('uid')).toBeNull()
     cookieUtil.delCookie('absent')
+    expect(cookieUtil.readCookie('login')).toBe('true')
+  })
+
+  it('writes every cookie for the whole client, never sent with another site\'s request, and deletes it so', () => {
+    const written: string[] = []
+    let proto: object | null = document
+    while (proto && !Object.getOwnPropertyDescriptor(proto, 'cookie')) proto = Object.getPrototypeOf(proto)
+    const cookie = Object.getOwnPropertyDescriptor(proto!, 'cookie')!
+    vi.spyOn(document, 'cookie', 'set').mockImplementation((text: string) => {
+      written.push(text)
+      cookie.set!.call(document, text)
+    })
+    cookieUtil.setCookie('sdktoken', 't&1')
+    updateCookie('login', 'true', 30)
+    cookieUtil.delCookie('sdktoken')
+    expect(written.slice(0, 3).map((w) => w.replace(/expires=[^;]*/, 'expires=…'))).toEqual([
+      'sdktoken=t%261;expires=…;path=/;SameSite=Strict',
+      'login=true;expires=…;path=/;SameSite=Strict',
+      'sdktoken=;expires=…;path=/;SameSite=Strict',
+    ])
+    expect(cookieUtil.readCookie('sdktoken')).toBeNull()
     expect(cookieUtil.readCookie('login')).toBe('true')
   })
 })

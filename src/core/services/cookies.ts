@@ -24,8 +24,11 @@ export function legacyUnescape(value: string): string {
   )
 }
 
+// One cookie for the whole client, never sent with a request another site starts.
+const SCOPE = ';path=/;SameSite=Strict'
+
 function writeCookie(name: string, value: string, expires: Date): void {
-  document.cookie = `${name}=${legacyEscape(value)};expires=${expires.toUTCString()}`
+  document.cookie = `${name}=${legacyEscape(value)};expires=${expires.toUTCString()}${SCOPE}`
 }
 
 export const cookieUtil = {
@@ -53,7 +56,10 @@ export const cookieUtil = {
   delCookie(name: string): void {
     const current = cookieUtil.readCookie(name)
     if (current == null) return
-    document.cookie = `${name}=${current};expires=${new Date(0).toUTCString()}`
+    const gone = `${name}=;expires=${new Date(0).toUTCString()}`
+    document.cookie = gone + SCOPE
+    // and the one an earlier release wrote for the page's own path
+    document.cookie = gone
   },
 }
 

@@ -111,7 +111,14 @@ describe('district follow-up', () => {
     ])
   })
 
-  it.each(['operator first', 'servicer first'])('the servicer\'s operator stands over the district\'s, %s', async (order) => {
+  // a row naming only the operator's name: its empty id leaves the district's operator id
+  const NAME_ONLY = { ...SERVICER, belongOperator: null }
+  it.each([
+    ['operator first', SERVICER, 501],
+    ['servicer first', SERVICER, 501],
+    ['operator first', NAME_ONLY, 502],
+    ['servicer first', NAME_ONLY, 502],
+  ] as const)('the servicer\'s operator stands over the district\'s field by field, %s, row operator %j', async (order, servicer, operatorId) => {
     const { form, d } = setup()
     const op = deferred()
     const sv = deferred()
@@ -121,14 +128,14 @@ describe('district follow-up', () => {
       op.resolve({ id: 502, operatorName: '西南' })
       await flushPromises()
       expect(form.belongOperatorName).toBe('西南')
-      sv.resolve([SERVICER])
+      sv.resolve([servicer])
     } else {
-      sv.resolve([SERVICER])
+      sv.resolve([servicer])
       await flushPromises()
       op.resolve({ id: 502, operatorName: '西南' })
     }
     await run
-    expect(form).toMatchObject({ belongOperator: 501, belongOperatorName: '城西' })
+    expect(form).toMatchObject({ belongOperator: operatorId, belongOperatorName: '城西' })
   })
 
   it('a servicer without an operator leaves the district\'s; replies of a district no longer chosen are dropped', async () => {

@@ -119,12 +119,14 @@ export function useShopDistrict(form: Fields, orgType: () => string | null | und
     form.belongOperator = null
     form.belongOperatorName = null
     state.blocked = false
-    let servicerNamedOperator = false
+    // the servicer row's operator stands over the district's, field by field; an empty value of
+    // the row never overwrites one the district's operator gave
+    const named = { id: false, name: false }
 
     const operator = fetchData<CsOperatorInfo | null>(joinPath(api.CsOperatorInfoController.findOperatorByDistrict, String(id)), undefined, 'get').then((reply) => {
-      if (!current() || !reply || typeof reply !== 'object' || servicerNamedOperator) return
-      form.belongOperator = reply.id ?? null
-      form.belongOperatorName = reply.operatorName ?? null
+      if (!current() || !reply || typeof reply !== 'object') return
+      if (!named.id) form.belongOperator = reply.id ?? null
+      if (!named.name) form.belongOperatorName = reply.operatorName ?? null
     })
     const servicer = fetchData<unknown>(joinPath(api.CsServicerInfoController.findServicer, String(id)), undefined, 'post').then((reply) => {
       if (!current()) return
@@ -135,9 +137,12 @@ export function useShopDistrict(form: Fields, orgType: () => string | null | und
         form.successionServicerAccount = null
         return
       }
-      if (filled(first.belongOperator) || filled(first.belongOperatorName)) {
-        servicerNamedOperator = true
+      if (filled(first.belongOperator)) {
+        named.id = true
         form.belongOperator = first.belongOperator ?? null
+      }
+      if (filled(first.belongOperatorName)) {
+        named.name = true
         form.belongOperatorName = first.belongOperatorName ?? null
       }
       if (hall()) {

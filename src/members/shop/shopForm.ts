@@ -119,9 +119,13 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
   const form = reactive<CsServiceSelfDomain>(newShop())
   const orgType = () => storage.getUserInfo()?.orgType
   const district = useShopDistrict(form, orgType)
-  const streets = useStreetOptions()
   const pictures = useShopPictures(form)
   const texts = reactive({ region: '', street: '' })
+  const streets = useStreetOptions(() => {
+    texts.street = ''
+    form.townCode = null
+    form.townName = null
+  })
   const classOptions = shallowRef<DicEntry[]>([])
   const className = computed(() => dicName(classOptions.value, form.businessClass, 'loose'))
   /** 是否继承 shows for every organisation type but "7". */
@@ -211,10 +215,7 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
       form.areaName = county.name
     }
     areaShown.value = false
-    texts.street = ''
-    form.townCode = null
-    form.townName = null
-    if (county) void streets.load(county.code)
+    void streets.chooseCounty(county?.code)
   }
 
   function classConfirmed(index: number): void {
@@ -247,7 +248,7 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
   }
 
   function save(): Promise<void> {
-    return run(async () => {
+    return run(async (turn) => {
       if (saved) return
       if (district.state.blocked) {
         toast.text(BLOCKED)
@@ -266,8 +267,10 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
       }
       if (empty(reply)) return
       saved = true
+      turn.done()
+      if (!turn.here()) return
       toast.success('操作成功')
-      setTimeout(() => go('/'), 1000)
+      setTimeout(() => { if (turn.here()) go('/') }, 1000)
     }).then(() => undefined)
   }
 

@@ -139,7 +139,7 @@ export function useUgcForm(mode: GoodsMode) {
   let saved = false
   async function save(): Promise<void> {
     if (saved || !shown) return
-    await run(async () => {
+    await run(async (turn) => {
       await Promise.all([cover.settled(), video.settled()])
       const notice = ugcSaveNotice(record, { video: video.files.value.length > 0, lines: goods.lines.value.length })
       if (notice) {
@@ -156,6 +156,7 @@ export function useUgcForm(mode: GoodsMode) {
         success: mode === 'add' ? '保存成功' : '修改成功',
         after: () => void router.push('/UGC'),
         delay: 2000,
+        turn,
       })
     })
   }

@@ -43,7 +43,7 @@ describe('member-order delivery writes', () => {
     expect(writes()).toEqual([[expect.stringMatching(address), body, 'post']])
   })
 
-  it('three quick taps while the request is under way send it once, the button busy meanwhile', async () => {
+  it('three quick taps while the request is under way send it once, the button busy until the re-query is done', async () => {
     const w = await open()
     let answer: (v: unknown) => void = () => undefined
     fetchData.mockImplementationOnce(() => new Promise((r) => { answer = r }))
@@ -53,7 +53,10 @@ describe('member-order delivery writes', () => {
     expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(true)
     answer(undefined)
     await flushPromises()
+    // a tap right after the success notice sends nothing either
+    await deliver.trigger('click')
+    expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(false), { timeout: 3000 })
     expect(writes()).toHaveLength(1)
-    expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(false)
   })
 })

@@ -130,7 +130,8 @@ describe('invoice entry', () => {
     const [url, body] = calls('finReceiptOther/edit')[0]!
     expect(url).toEqual(ends('/api/erp/app/service/finReceiptOther/edit/r%2F7'))
     expect(body).toMatchObject({ billingNumber: ' ', billingCode: ' 033 ', fileId: 'id-b.jpg', path: '/cms/b.jpg', saleName: '钱塘商贸', saleRemark: '备注', extra: { kept: true } })
-    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('保存出错')
+    // the client has shown the refusal's message; the screen adds its own text
+    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('录入失败')
     expect(router.currentRoute.value.path).toBe('/openInvoice')
   })
 
@@ -168,7 +169,7 @@ describe('seller base data', () => {
     fetchData.mockRejectedValueOnce(refused('保存被拒'))
     await button(w, '保存').trigger('click')
     await settle()
-    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('保存被拒')
+    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('添加失败')
     expect(router.currentRoute.value.path).toBe('/addInvoiceBaseInfo')
     fetchData.mockResolvedValueOnce(undefined)
     await button(w, '保存').trigger('click')

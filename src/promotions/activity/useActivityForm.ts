@@ -6,9 +6,9 @@
 //   <van-checkbox :model-value="activity.remind.value" @update:model-value="activity.setRemind" />
 //
 // 保存 runs the checks in order, sends `add` once (busy meanwhile), then "保存成功" and the list.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { useRouter } from 'vue-router'
-import { confirmWrite } from '@/core/composables/useForm'
+import { useBusy } from '@/core/composables/useForm'
 import { toast } from '@/core/services/notice'
 import { skuCondition, useGoodsPicker } from '@/core/widgets/goodsPicker'
 import { promotionApi } from '../promotion/api'
@@ -20,7 +20,9 @@ import { activitySaveNotice, boundPromotion, newActivity, PROMOTION_CARD, remind
 export function useActivityForm() {
   const router = useRouter()
   const form = reactive(newActivity()) as OmActivityMain
-  const saving = ref(false)
+  // one record per intent: kept after "保存成功" until the list shows
+  const write = useBusy()
+  const saving = computed(() => write.busy())
 
   const promotions = useGoodsPicker<Record<string, unknown>, OmActivityMainRelationDto>({
     url: promotionApi.queryNotUse,
@@ -50,27 +52,22 @@ export function useActivityForm() {
   }
 
   async function save(): Promise<void> {
-    if (saving.value) return
+    if (write.busy()) return
     form.omActivityMainRelationDtos = promotions.lines.value
     const notice = activitySaveNotice(form)
     if (notice) {
       toast.text(notice)
       return
     }
-    saving.value = true
-    try {
-      await confirmWrite({
-        write: () => activityApi.add(body()),
-        needsResult: true,
-        success: '保存成功',
-        plain: true,
-        failure: SAVE_FAILED,
-        after: () => void router.push('/conventionalIndex'),
-        delay: 0,
-      })
-    } finally {
-      saving.value = false
-    }
+    await write.confirm({
+      write: () => activityApi.add(body()),
+      needsResult: true,
+      success: '保存成功',
+      plain: true,
+      failure: SAVE_FAILED,
+      after: () => void router.push('/conventionalIndex'),
+      delay: 0,
+    })
   }
 
   return { form, promotions, remind, setRemind, saving, save }

@@ -3,10 +3,10 @@
 // visit of the list.
 //   const need = useNeedForm()
 //   <GoodsSection title="商品信息" :picker="need.goods" />
-import { reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api/catalog'
-import { confirmWrite } from '@/core/composables/useForm'
+import { useBusy } from '@/core/composables/useForm'
 import { toast } from '@/core/services/notice'
 import { useGoodsPicker } from '@/core/widgets/goodsPicker'
 import { SAVE_FAILED } from '../promotion/usePromotionForm'
@@ -16,7 +16,9 @@ import { NEED_GOODS_CARD, NEED_TITLE_NOTICE, needBody, needGoodsConditions, need
 export function useNeedForm() {
   const router = useRouter()
   const entry = reactive(newNeedEntry())
-  const saving = ref(false)
+  // one record per intent: kept after "保存成功" until the list shows
+  const write = useBusy()
+  const saving = computed(() => write.busy())
   // the search field fills no condition here: the query has none for a keyword
   const goods = useGoodsPicker({
     url: () => api.EcProductBaseController.querySkuPage,
@@ -25,25 +27,20 @@ export function useNeedForm() {
   })
 
   async function save(): Promise<void> {
-    if (saving.value) return
+    if (write.busy()) return
     if (!needTitleGiven(entry)) {
       toast.text(NEED_TITLE_NOTICE)
       return
     }
-    saving.value = true
-    try {
-      await confirmWrite({
-        write: () => needApi.add(needBody(entry, goods.lines.value)),
-        needsResult: true,
-        success: '保存成功',
-        plain: true,
-        failure: SAVE_FAILED,
-        after: () => void router.push('/activity'),
-        delay: 0,
-      })
-    } finally {
-      saving.value = false
-    }
+    await write.confirm({
+      write: () => needApi.add(needBody(entry, goods.lines.value)),
+      needsResult: true,
+      success: '保存成功',
+      plain: true,
+      failure: SAVE_FAILED,
+      after: () => void router.push('/activity'),
+      delay: 0,
+    })
   }
 
   return { entry, goods, saving, save }

@@ -130,13 +130,13 @@ describe('保存', () => {
     expect(adds()).toHaveLength(0)
   })
 
-  it("a refused save shows the back end's message, a transport failure the form's own text; the form stays", async () => {
+  it("a refused save and a transport failure show the form's own text (the client shows the message); the form stays", async () => {
     const p = fullGift()
     fetchData.mockRejectedValueOnce(new EnvelopeError({ data: { message: '促销名称重复' } }))
     await p.save()
     fetchData.mockRejectedValueOnce(new Error('Network Error'))
     await p.save()
-    expect(text.mock.calls).toEqual([['促销名称重复'], ['保存失败']])
+    expect(text.mock.calls).toEqual([['保存失败'], ['保存失败']])
     expect(push).not.toHaveBeenCalled()
     expect(p.form.promotionName).toBe('满额赠')
     expect(p.saving.value).toBe(false)

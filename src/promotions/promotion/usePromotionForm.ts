@@ -10,10 +10,10 @@
 //
 // 保存: waits for a picture still uploading, runs the checks in order, puts the lines shown into
 // the record, sends `add` once (the button is busy meanwhile), then "保存成功" and the list.
-import { reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { useFileUpload } from '@/core/composables/useUpload'
-import { failureMessage } from '@/core/api/failure'
+import { showWriteFailure, useOneWrite } from '@/core/composables/oneWrite'
 import { toast } from '@/core/services/notice'
 import type { GoodsPicker } from '@/core/widgets/goodsPicker'
 import type { ProductRelationDto } from '@/core/widgets/goodsTypes'
@@ -48,12 +48,12 @@ export function usePromotionForm(kind: PromotionKind, parts: PromotionFormParts)
   const router = useRouter()
   const form = reactive(newPromotion(kind)) as OmActivityPromotion
   const picture = usePictureUpload(form)
-  const saving = ref(false)
+  // one promotion per intent: taken by the first tap, kept after "保存成功" until the list shows
+  const write = useOneWrite()
+  const saving = computed(() => write.busy())
 
   async function save(): Promise<void> {
-    if (saving.value) return
-    saving.value = true
-    try {
+    await write.run(async (turn) => {
       await picture.settled()
       const notice = saveNotice(form, { goods: parts.goods.lines.value, gifts: parts.gifts?.lines.value })
       if (notice) {
@@ -68,15 +68,15 @@ export function usePromotionForm(kind: PromotionKind, parts: PromotionFormParts)
       try {
         reply = await promotionApi.add(form)
       } catch (e) {
-        toast.text(failureMessage(e) ?? SAVE_FAILED)
+        showWriteFailure(e, SAVE_FAILED)
         return
       }
       if (!savedReply(reply)) return
+      turn.done()
+      if (!turn.here()) return
       toast.success('保存成功')
       void router.push(PROMOTION_KINDS[kind].list)
-    } finally {
-      saving.value = false
-    }
+    })
   }
 
   return { kind, title: PROMOTION_KINDS[kind].title, form, picture, saving, save, parts }

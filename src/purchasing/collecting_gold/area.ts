@@ -2,17 +2,22 @@
 // street of that county from the back end.
 //
 // Streets follow the county: confirming an area, or turning the county wheel while the picker is
-// open, loads that county's streets, and a placed reply empties the street text, so a street is
-// chosen again after any change of area. Cancelling the picker puts back the streets and the
+// open, loads that county's streets, and a placed reply empties the street text; a confirmed area
+// drops the street (text and code) at once, whatever the lookup answers, so a street is chosen
+// again after any change of area. Cancelling the picker puts back the streets and the
 // street text it was opened with: the street wheel never offers streets of a county that was not
 // confirmed, and a street outside the saved county cannot be saved.
 import { ref } from 'vue'
 import { useStreetOptions, type RegionNode } from '@/core/regions'
 
 export function useGoldArea(form: Record<string, unknown>) {
-  const streets = useStreetOptions()
   const areaText = ref('')
   const streetText = ref('')
+  const streets = useStreetOptions(() => {
+    streetText.value = ''
+    form.town = null
+    form.townName = null
+  })
   const areaShown = ref(false)
   const streetShown = ref(false)
   /** The area picker's value: the confirmed county. */
@@ -46,7 +51,7 @@ export function useGoldArea(form: Record<string, unknown>) {
     })
     confirmedCounty = county.code
     areaCode.value = county.code
-    void loadStreets(county.code)
+    void streets.chooseCounty(county.code)
   }
 
   /** A turn of a wheel; only the county wheel (2) asks for streets. */

@@ -126,7 +126,7 @@ describe('area and street', () => {
     await flush()
     expect(fetchData).toHaveBeenLastCalledWith(api.fwArea.queryByParent, { parentId: '330105' }, 'get')
     expect(a.areaText.value).toBe('浙江省杭州市拱墅区')
-    expect(form).toMatchObject({ province: '330000', city: '330100', area: '330105', areaName: '拱墅区', town: 'old' })
+    expect(form).toMatchObject({ province: '330000', city: '330100', area: '330105', areaName: '拱墅区', town: null, townName: null })
     expect(a.streets.value.map((s) => s.name)).toEqual(['街道1', '街道2', '街道3', '街道4', '街道5'])
     a.confirmStreet('330105003')
     expect([a.streetText.value, form.town, form.townName]).toEqual(['街道3', '330105003', '街道3'])
@@ -170,6 +170,18 @@ describe('area and street', () => {
     expect([a.streetText.value, a.streets.value]).toEqual(['', []])
     a.openStreet()
     a.confirmStreet(undefined)
-    expect([a.streetShown.value, a.streetText.value, form.town]).toEqual([false, '', '330106004'])
+    expect([a.streetShown.value, a.streetText.value, form.town]).toEqual([false, '', null])
+  })
+
+  it('a new county whose street lookup fails drops the old street, text and code', async () => {
+    const form: Record<string, unknown> = {}
+    const a = useGoldArea(form)
+    a.confirmArea(xihu)
+    await flush()
+    a.confirmStreet('330106004')
+    fetchData.mockRejectedValueOnce(new Error('offline'))
+    a.confirmArea(gongshu)
+    await flush()
+    expect([a.streetText.value, form.town, form.townName, a.streets.value]).toEqual(['', null, null, []])
   })
 })

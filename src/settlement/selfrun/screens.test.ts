@@ -79,7 +79,7 @@ describe('self-run screens', () => {
     expect(inputs(w)).toEqual(['结算单户名', '合同银行', '6222', '12.5', '12.5'])
   })
 
-  it('a refused slip shows the envelope\'s message and leaves the rows as they were', async () => {
+  it('a refused slip shows the screen\'s own text after the client\'s message and leaves the rows as they were', async () => {
     fetchData.mockImplementation((url: string) => {
       if (url.endsWith('/queryPage')) return Promise.resolve({ content: [{ id: 3, flowStatus: 'AUDITED_PASS' }] })
       if (url.includes('getContractInfoByOrgId')) return Promise.resolve({ accountName: '甲', accountBank: '乙', accountNum: '1' })
@@ -91,7 +91,7 @@ describe('self-run screens', () => {
     await settle()
     await button(w, '确定')!.trigger('click')
     await settle()
-    expect(toast.fail).toHaveBeenCalledWith('结算单已生成付款单')
+    expect(vi.mocked(toast.fail).mock.calls).toEqual([['付款单提交失败']])
     expect(w.findAll('.self-form__card button').map((b) => b.text())).toEqual(['生成付款单'])
     expect(calls('/queryPage')).toHaveLength(1)
   })

@@ -27,6 +27,33 @@ export function taskIdOf(flowParam: unknown): string | number | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined
 }
 
+export interface RouteTask {
+  /** The task: the handed object, else the one the address's JSON text or `taskId` names. */
+  flowParam: unknown
+  /** The address's `flowParam` text was no task: the screen counts as opened without its record. */
+  malformed: boolean
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The task of an approval screen. A caller hands `flowParam` as an object; a link or the shell
+ * gives it as JSON text, or gives `taskId` alone.
+ */
+export function routeTask(flowParam: unknown, taskId: unknown): RouteTask {
+  if (isObject(flowParam)) return { flowParam, malformed: false }
+  const id = typeof taskId === 'string' && taskId !== '' ? taskId : undefined
+  if (flowParam === undefined || flowParam === null) return { flowParam: id === undefined ? undefined : { taskId: id }, malformed: false }
+  let parsed: unknown
+  try {
+    parsed = typeof flowParam === 'string' ? JSON.parse(flowParam) : undefined
+  } catch {
+    parsed = undefined
+  }
+  if (!isObject(parsed)) return { flowParam: undefined, malformed: true }
+  return { flowParam: taskIdOf(parsed) === undefined && id !== undefined ? { ...parsed, taskId: id } : parsed, malformed: false }
+}
+
 /** The payments made against one slip. */
 export function payDetailQuery(payCode: unknown, pageSize: number | string = 10): PageQuery {
   return pageQuery([queryParam('payFeeNo', 'string', '=', payCode, { save: true, items: [], persistent: true })], pageSize)

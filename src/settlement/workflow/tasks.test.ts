@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auditBody, auditRefusal, taskIdOf } from './approval'
+import { auditBody, auditRefusal, routeTask, taskIdOf } from './approval'
 import { reviewQuery, rowTarget, rowText, TODO_ENTRIES } from './tasks'
 
 describe('to-do rows', () => {
@@ -50,4 +50,18 @@ describe('approval', () => {
   it.each([[{ taskId: 'T1' }, 'T1'], [{ taskId: 7 }, 7], [{ taskId: '' }, undefined], [{}, undefined], [undefined, undefined], ['T1', undefined]])(
     'flowParam %j gives task %j', (flowParam, id) => { expect(taskIdOf(flowParam)).toBe(id) },
   )
+
+  const handed = { taskId: 'T1', name: '结算' }
+  it.each([
+    ['a handed object, as it is', handed, 'T9', { flowParam: handed, malformed: false }],
+    ['JSON text of a link', '{"taskId":"T2"}', undefined, { flowParam: { taskId: 'T2' }, malformed: false }],
+    ['JSON text without a task id, with taskId', '{"name":"x"}', 'T3', { flowParam: { name: 'x', taskId: 'T3' }, malformed: false }],
+    ['taskId alone', undefined, 'T4', { flowParam: { taskId: 'T4' }, malformed: false }],
+    ['nothing', undefined, undefined, { flowParam: undefined, malformed: false }],
+    ['bad JSON', '{taskId', 'T5', { flowParam: undefined, malformed: true }],
+    ['JSON that is no object', '"T6"', undefined, { flowParam: undefined, malformed: true }],
+    ['a repeated key', ['{}', '{}'], undefined, { flowParam: undefined, malformed: true }],
+  ])('route task from %s', (_, flowParam, taskId, task) => {
+    expect(routeTask(flowParam, taskId)).toEqual(task)
+  })
 })

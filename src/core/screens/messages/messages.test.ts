@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isUnread, messageQuery, needsReadMark, slashDate } from './messages'
-import { base64Utf8, chatFrameAddress } from './chatAddress'
+import { base64Utf8, chatFrameAddress, chatPageOrigins } from './chatAddress'
 
 describe('message list rules', () => {
   it('asks for 20 rows of types 1 and 3 with the search text in the second condition', () => {
@@ -34,18 +34,20 @@ describe('message list rules', () => {
 
 describe('chat frame address', () => {
   const page = 'http://127.0.0.1:8787/#/message?x=中'
+  const IM = ['https://im.example']
+  afterEach(() => vi.unstubAllEnvs())
 
   it('joins the chat page, the prefixed id, the token and the Base64 page address as they are', () => {
     const encoded = base64Utf8(page)
     expect(encoded).toBe(Buffer.from(page, 'utf8').toString('base64'))
-    expect(chatFrameAddress({ home: 'https://im.example/app', prefix: 'servicer_', uid: 'b20001', sdktoken: 'tok', lastUrl: page }))
+    expect(chatFrameAddress({ home: 'https://im.example/app', prefix: 'servicer_', uid: 'b20001', sdktoken: 'tok', lastUrl: page }, IM))
       .toBe(`https://im.example/app?uid=servicer_b20001&sdktoken=tok&lastUrl=${encoded}`)
   })
 
   it('keeps "+", "/" and "=" of the Base64 text unencoded', () => {
     const lastUrl = 'http://h/#/message?>>>??'
     expect(base64Utf8(lastUrl)).toMatch(/[+/=]/)
-    expect(chatFrameAddress({ home: 'http://im.example', prefix: '', uid: 'b1', sdktoken: 't', lastUrl })).toBe(`http://im.example?uid=b1&sdktoken=t&lastUrl=${base64Utf8(lastUrl)}`)
+    expect(chatFrameAddress({ home: 'https://im.example', prefix: '', uid: 'b1', sdktoken: 't', lastUrl }, IM)).toBe(`https://im.example?uid=b1&sdktoken=t&lastUrl=${base64Utf8(lastUrl)}`)
   })
 
   it.each([
@@ -55,10 +57,31 @@ describe('chat frame address', () => {
     ['no token cookie', { sdktoken: null }, 'uid=servicer_b20001&sdktoken=&lastUrl='],
   ])('%s', (_case, change, tail) => {
     const parts = { home: 'https://im.example/app', prefix: 'servicer_', uid: 'b20001', sdktoken: 'tok', lastUrl: undefined, ...change }
-    expect(chatFrameAddress(parts)).toBe(`https://im.example/app?${tail}`)
+    expect(chatFrameAddress(parts, IM)).toBe(`https://im.example/app?${tail}`)
+  })
+
+  it('percent-encodes the id and the token, so neither adds a query key or a fragment', () => {
+    const address = chatFrameAddress({ home: 'https://im.example/app', prefix: 'a&b=', uid: 'b1#x', sdktoken: 't&uid=evil+1', lastUrl: '' }, IM)!
+    const query = new URL(address).searchParams
+    expect([...query.keys()]).toEqual(['uid', 'sdktoken', 'lastUrl'])
+    expect(query.get('uid')).toBe('a&b=b1#x')
+    expect(query.get('sdktoken')).toBe('t&uid=evil+1')
+  })
+
+  it('frames only the named chat hosts over https; a demo build only its own or the back end origin', () => {
+    vi.stubEnv('VITE_CHAT_HOSTS', 'im.example')
+    expect(chatPageOrigins()).toEqual(['https://im.example'])
+    const at = (home: string) => chatFrameAddress({ home, prefix: '', uid: 'b1', sdktoken: 't', lastUrl: '' })
+    expect(at('https://im.example/app')).toMatch(/^https:\/\/im\.example\/app\?uid=b1&/)
+    expect(at('http://im.example/app')).toBeUndefined()
+    expect(at('https://other.example/app')).toBeUndefined()
+    expect(at(`${location.origin}/demo/im`)).toBeUndefined()
+    vi.stubEnv('VITE_CHAT_HOSTS', '')
+    expect(at(`${location.origin}/demo/im`)).toMatch(/\/demo\/im\?uid=b1&/)
+    expect(at('https://im.example/app')).toBeUndefined()
   })
 
   it.each([undefined, '', 'javascript:alert(1)', 'data:text/html,<b>x</b>', '/demo/im', 'im.example/app'])('a chat page of %j gives no frame', (home) => {
-    expect(chatFrameAddress({ home, prefix: '', uid: 'b1', sdktoken: 't', lastUrl: page })).toBeUndefined()
+    expect(chatFrameAddress({ home, prefix: '', uid: 'b1', sdktoken: 't', lastUrl: page }, [location.origin, ...IM])).toBeUndefined()
   })
 })

@@ -1,0 +1,115 @@
+// One write per intent. A write control is taken by its first tap and stays taken:
+// - while the write is under way;
+// - after a write that went through, until the screen has left (a form that goes back), or until
+//   the screen's own follow-up is done (a list action's re-query, a pop-up's close): `turn.keep()`,
+//   then `turn.release()` once the follow-up has run;
+// and a failed write gives the control back at once, so the user may try again.
+// A screen left while its write is under way does nothing more when the reply comes (`turn.here()`),
+// and a write that went through marks the record handed to its screen used (see ../router/handoff).
+//
+//   const write = useOneWrite()
+//   <van-button :loading="write.busy('save')" @click="write.run(save, 'save')">保存</van-button>
+//   async function save(turn: WriteTurn) {
+//     try { await fetchData(url, body, 'post') } catch (e) { return showWriteFailure(e, '保存失败') }
+//     turn.done()                      // kept until the screen leaves; the record is used
+//     toast.success('保存成功')
+//     setTimeout(() => { if (turn.here()) router.back() }, 1000)
+//   }
+import { getCurrentScope, onScopeDispose, shallowReactive, shallowRef } from 'vue'
+import { isTimedOut } from '../api/failure'
+import { handoffId, markHandoffUsed } from '../router/handoff'
+import { toast } from '../services/notice'
+
+export interface WriteTurn {
+  /** Whether the screen that started the write is still the one shown. */
+  here(): boolean
+  /** The write went through and its follow-up stays on the screen: keep the control until `release`. */
+  keep(): void
+  /** The write went through and the screen will leave: keep the control and mark the handed record used. */
+  done(): void
+  /** The follow-up has run: the control takes taps again. */
+  release(): void
+}
+
+function entryPosition(): unknown {
+  const state = typeof history !== 'undefined' ? (history.state as { position?: unknown } | null) : null
+  return state?.position
+}
+
+/**
+ * Whether the history entry shown when this is called is still the current one (a back, a forward
+ * or another screen pushed since makes it false). Without a router position, always true.
+ */
+export function stillOnEntry(): () => boolean {
+  const position = entryPosition()
+  return () => position === undefined || entryPosition() === position
+}
+
+export function useOneWrite() {
+  const onEntry = stillOnEntry()
+  const record = handoffId()
+  let left = false
+  if (getCurrentScope()) onScopeDispose(() => { left = true })
+  const here = (): boolean => !left && onEntry()
+
+  const taken = shallowRef<{ key: unknown } | undefined>()
+
+  /**
+   * Runs `work` with the control `key` (a row's id when a screen has several); dropped while any
+   * control of the screen is taken. Given back when `work` ends unless it called `keep` or `done`.
+   */
+  async function run<T>(work: (turn: WriteTurn) => Promise<T>, key: unknown = true): Promise<T | undefined> {
+    if (taken.value || left) return undefined
+    const mine = { key }
+    taken.value = mine
+    let kept = false
+    const turn: WriteTurn = {
+      here,
+      keep: () => { kept = true },
+      done: () => {
+        kept = true
+        if (here()) markHandoffUsed(record)
+      },
+      release: () => {
+        if (taken.value === mine) taken.value = undefined
+      },
+    }
+    try {
+      return await work(turn)
+    } finally {
+      if (!kept) turn.release()
+    }
+  }
+
+  /** Whether the control `key` (any control when left out) is taken. */
+  const busy = (key?: unknown): boolean => (key === undefined ? !!taken.value : taken.value?.key === key)
+  return { run, busy, here }
+}
+
+/**
+ * A list write after which its row stays as loaded (no re-query): that row's button takes no more
+ * taps until the list's rows are loaded anew (new row objects).
+ * @example const spent = spentRows()   if (await write()) spent.add(row, '下架')   :disabled="spent.has(row, '下架')"
+ */
+export function spentRows() {
+  const rows = shallowReactive(new WeakMap<object, ReadonlySet<string>>())
+  return {
+    has: (row: object, action: string): boolean => rows.get(row)?.has(action) === true,
+    add: (row: object, action: string): void => { rows.set(row, new Set(rows.get(row)).add(action)) },
+  }
+}
+
+/**
+ * The screen's own text after a failed write: its failure text when the back end refused (the API
+ * client has shown the envelope's message already) or the transport failed; nothing after a
+ * time-out, whose notice from the API client stays.
+ */
+export function writeFailure(error: unknown, own: string | undefined): string | undefined {
+  return isTimedOut(error) ? undefined : own || undefined
+}
+
+/** Shows `writeFailure` with `show` (a text notice unless given). */
+export function showWriteFailure(error: unknown, own: string | undefined, show: (text: string) => void = toast.text): void {
+  const text = writeFailure(error, own)
+  if (text) show(text)
+}
