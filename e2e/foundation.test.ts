@@ -27,8 +27,8 @@ test('with a session every route opens without a page error', async ({ page, req
   for (const r of routeTable) {
     await page.evaluate((p) => { location.hash = '#' + p }, r.path)
     await expect.poll(current).toBe(r.path)
-    if (r.kind === 'group') await expect(page.locator('#app')).toBeEmpty()
-    else await expect(page.locator('#app > *').first()).toBeVisible()
+    if (r.kind === 'group') await expect(page.locator('#app > main')).toBeEmpty()
+    else await expect(page.locator('#app > main > *').first()).toBeVisible()
   }
   expect(errors).toEqual([])
 })
@@ -74,7 +74,7 @@ test('offline, a navigation leaves for the static offline page, which returns on
   const setOffline = (off: boolean) => page.evaluate((v) => sessionStorage.setItem('e2e-offline', v ? '1' : '0'), off)
   await withSession(page, request)
   await page.goto('/#/graph')
-  await expect(page.locator('#app > *').first()).toBeVisible()
+  await expect(page.locator('#app > main > *').first()).toBeVisible()
   await setOffline(true)
   await page.evaluate(() => { location.hash = '#/orderManage' })
   await expect(page).toHaveURL(/netErr\.html\?hisPath=\/graph$/)

@@ -33,7 +33,7 @@ test('a push replaces the shown screen with its code’s list; a bad payload cha
   for (const [code, path] of Object.entries(targets)) {
     await push(JSON.stringify({ linkUrl: code }))
     await expect(page).toHaveURL(new RegExp(`#${path}$`))
-    await expect(page.locator('#app > *').first()).toBeVisible()
+    await expect(page.locator('#app > main > *').first()).toBeVisible()
     expect(await page.evaluate(() => history.length)).toBe(depth)
   }
   // the details screen was replaced: back returns to the notice list

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MenuNode } from '@/core/types'
-import { homeGroups, pathKey, shownTiles, sortGroups, tileIconName, upgradeAction, versionIsNewer, versionKey } from './menu'
+import { HOME_MENUS, homeGroups, pathKey, shownTileTitle, shownTiles, sortGroups, tileIconName, tileTitle, upgradeAction, versionIsNewer, versionKey } from './menu'
 import { hasTilePicture } from '@/assets/tiles'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
@@ -12,6 +12,22 @@ const DESKTOP_MAC = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0) AppleWebKit/60
 const g = (id: number, displayOrder?: number, extra: Partial<MenuNode> = {}): MenuNode => ({ id, parentId: 2, url: `/g${id}`, title: `g${id}`, isShow: 1, displayOrder, ...extra })
 
 describe('home menu', () => {
+  it('names a screen after the shown tile that opens it, its query aside; nothing for a hidden tile or bad data', () => {
+    const groups = [
+      g(1, 1, { children: [g(11, 1, { url: '/memberManage', title: '会员管理' }), g(12, 2, { url: '/graph?name=图表', title: '图表' })] }),
+      g(2, 2, { children: [g(21, 1, { url: '/UGC', title: '我的UGC', isShow: 0 })] }),
+    ]
+    expect([tileTitle(groups, '/memberManage'), tileTitle(groups, '/graph'), tileTitle(groups, '/UGC'), tileTitle(groups, '/member')]).toEqual(['会员管理', '图表', undefined, undefined])
+    expect(tileTitle('not a list', '/memberManage')).toBeUndefined()
+    localStorage.setItem(HOME_MENUS, JSON.stringify(groups))
+    location.hash = '#/memberManage?id=3'
+    expect(shownTileTitle()).toBe('会员管理')
+    localStorage.setItem(HOME_MENUS, '{broken')
+    expect(shownTileTitle()).toBeUndefined()
+    localStorage.removeItem(HOME_MENUS)
+    location.hash = ''
+  })
+
   it('sorts groups by displayOrder, stable, and puts those without one after, in list order', () => {
     const ids = (list: MenuNode[]) => list.map((n) => n.id)
     expect(ids(sortGroups([g(3, 3), g(1, 1), g(2, 2)]))).toEqual([1, 2, 3])

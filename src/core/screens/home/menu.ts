@@ -43,6 +43,33 @@ export function shownTiles(group: MenuNode): MenuNode[] {
   return (group.children ?? []).filter(isShown)
 }
 
+/** Where the home screen keeps its built menu groups (read back offline). */
+export const HOME_MENUS = 'homeMenus'
+
+/** Title of the home tile that opens `path`, in the groups the home screen built. */
+export function tileTitle(groups: unknown, path: string): string | undefined {
+  if (!Array.isArray(groups)) return undefined
+  for (const group of groups as MenuNode[]) {
+    const tile = shownTiles(group).find((t) => String(t.url ?? '').split(/[?#]/)[0] === path)
+    if (tile?.title) return tile.title
+  }
+  return undefined
+}
+
+/**
+ * Title of the home tile that opens the screen shown now (the hash route's path), in the groups
+ * the home screen kept. Read in place: screen tests replace the storage and router modules.
+ */
+export function shownTileTitle(): string | undefined {
+  let kept: unknown
+  try {
+    kept = JSON.parse(localStorage.getItem(HOME_MENUS) ?? 'null')
+  } catch {
+    return undefined
+  }
+  return tileTitle(kept, location.hash.replace(/^#/, '').split('?')[0] || '/')
+}
+
 /** First path segment of a menu `url`: "/finSettleSelfOrder/audit" → "finSettleSelfOrder". */
 export function pathKey(url: unknown): string {
   return String(url ?? '').replace(/^\/+/, '').split(/[/?#]/)[0] ?? ''

@@ -1,0 +1,169 @@
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { withSession, settled, shot } from './support'
+
+// The phone the screens were checked on.
+test.use({ viewport: { width: 375, height: 667 } })
+
+/** The shell's accent colour, which the client keeps as it is given. */
+const SHELL_BLUE = '#6788fb'
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]
+type Node = Violation['nodes'][number]
+
+/** What the engine reports and the client keeps on purpose. */
+function kept(v: Violation, node: Node): boolean {
+  // the start page turns pinch zoom off, as the shell's web view wants
+  if (v.id === 'meta-viewport') return true
+  if (v.id === 'color-contrast') {
+    // the sign-in button looks greyed while both fields are empty
+    if (/>\s*登录\s*</.test(node.html)) return true
+    const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined
+    // text in the shell's blue, or white on it: the bar's right texts, the current tab of the
+    // home tab bar, links, primary and plain buttons, the points balance band
+    return data?.fgColor === SHELL_BLUE || data?.bgColor === SHELL_BLUE
+  }
+  return false
+}
+
+async function findings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
+  return result.violations.flatMap((v) => v.nodes.filter((n) => !kept(v, n)).map((n) => `${v.id}: ${n.target.join(' ')}`))
+}
+
+/** One screen of each subsystem, and the forms whose controls needed names; `shown` is its data. */
+const SCREENS: { path: string; name: string; shown: (p: Page) => Locator }[] = [
+  { path: '/message', name: 'messages', shown: (p) => p.locator('.message__row').first() },
+  { path: '/orderManage', name: 'order-list', shown: (p) => p.locator('[data-order-code]').first() },
+  { path: '/distributingDelivery', name: 'shipping-hub', shown: (p) => p.locator('.hub-row').first() },
+  { path: '/selfOperaterGoods', name: 'own-goods', shown: (p) => p.getByRole('checkbox').first() },
+  { path: '/memberManage', name: 'member-list', shown: (p) => p.locator('.member-card').first() },
+  { path: '/channelInfor', name: 'servicer-list', shown: (p) => p.locator('.servicer-card').first() },
+  { path: '/cityForm', name: 'settlement-forms', shown: (p) => p.getByRole('checkbox').first() },
+  { path: '/integralManage', name: 'points-account', shown: (p) => p.frameLocator('iframe').getByText('我的积分') },
+  { path: '/batchReceipt', name: 'batch-receipt', shown: (p) => p.getByRole('button', { name: /^增加 / }).first() },
+  { path: '/addressEdit', name: 'address-edit', shown: (p) => p.getByLabel('所在地区：') },
+  { path: '/ugcAdd', name: 'ugc-form', shown: (p) => p.getByText('封面图片：') },
+]
+
+test('every checked screen names its controls, marks its regions and reads at 4.5:1, but for the shell blue', async ({ page, request }) => {
+  test.setTimeout(120_000)
+  await withSession(page, request)
+  // signed in and not yet agreed: the home screen opens with the privacy pop-up
+  await page.context().addCookies([{ name: 'login', value: 'true', url: test.info().project.use.baseURL! }])
+  await page.goto('/#/')
+  await expect(page.getByRole('dialog', { name: '隐私政策与用户协议' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '关闭' })).toBeAttached()
+  await expect(page.locator('.home__tile').first()).toBeVisible()
+  expect(await findings(page)).toEqual([])
+
+  for (const s of SCREENS) {
+    await test.step(s.path, async () => {
+      await page.goto(`/#${s.path}`)
+      await expect(s.shown(page)).toBeVisible()
+      await settled(page)
+      await expect(page.getByRole('main')).toHaveCount(1)
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
+      expect(await findings(page), s.path).toEqual([])
+      await shot(page, `narrow-${s.name}`)
+    })
+  }
+})
+
+test('the sign-in screens: named fields and a heading; only the greyed button reads faintly', async ({ page }) => {
+  for (const path of ['/login', '/codeIndex']) {
+    await page.goto(`/#${path}`)
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+    await expect(page.getByRole('heading', { level: 1, name: '欢迎来到Velmora服务商平台' })).toBeVisible()
+    expect(await findings(page), path).toEqual([])
+  }
+})
+
+test('the bar: a back button named 返回, the title as the heading, also when a search field takes its place', async ({ page, request }) => {
+  await withSession(page, request)
+  await page.goto('/#/')
+  await expect(page.locator('.home__tile').first()).toBeVisible()
+  await page.getByRole('button', { name: '会员管理' }).click()
+  await expect(page.getByRole('heading', { level: 1, name: '会员管理' })).toBeAttached()
+  await expect(page.getByRole('searchbox').or(page.getByRole('textbox')).first()).toBeVisible()
+  await page.goto('/#/orderReport')
+  await expect(page.getByRole('heading', { level: 1, name: '订单报表' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/memberManage/)
+})
+
+test('a pop-up form is named after its title, and the overlay that closes it is a named button', async ({ page, request }) => {
+  await withSession(page, request)
+  await page.goto('/#/channelInfor')
+  await page.getByRole('button', { name: '发票信息' }).first().click()
+  const frame = page.getByRole('dialog', { name: '发票信息' })
+  await expect(frame).toBeVisible()
+  await settled(page)
+  expect(await findings(page)).toEqual([])
+  await page.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } })
+  await expect(frame).toBeHidden()
+})
+
+test('a confirm dialog is named after its title', async ({ page, request }) => {
+  await withSession(page, request)
+  await page.goto('/#/UGC')
+  await page.getByRole('button', { name: '删除' }).first().click()
+  const asked = page.getByRole('dialog', { name: '删除提示' })
+  await expect(asked).toBeVisible()
+  await asked.getByRole('button', { name: '取消' }).click()
+  await expect(asked).toBeHidden()
+})
+
+/** Whether taps at the corners of the 44 × 44 px box around the element's centre reach it. */
+async function missedCorners(target: Locator): Promise<string[]> {
+  await target.scrollIntoViewIfNeeded()
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const missed: string[] = []
+    for (const [dx, dy] of [[-21, -21], [21, -21], [-21, 21], [21, 21], [0, 0]]) {
+      const hit = document.elementFromPoint(cx + dx, cy + dy)
+      if (!hit || !el.contains(hit)) missed.push(`${dx},${dy} → ${hit?.className || hit?.tagName}`)
+    }
+    return missed
+  })
+}
+
+const TARGETS: { path: string; what: string; target: (p: Page) => Locator }[] = [
+  { path: '/distributingDelivery', what: 'an order count', target: (p) => p.getByRole('link', { name: /^待发订单量/ }).first() },
+  { path: '/distributingDelivery', what: 'the other order count', target: (p) => p.getByRole('link', { name: /^已发订单量/ }).first() },
+  { path: '/distributingDelivery', what: 'a card button', target: (p) => p.locator('.hub-row').getByRole('button', { name: '发货', exact: true }).first() },
+  { path: '/distributingDelivery', what: "the bar's search icon", target: (p) => p.getByRole('button', { name: '搜索' }) },
+  { path: '/distributingDelivery', what: 'the back button', target: (p) => p.getByRole('button', { name: '返回' }) },
+  { path: '/distributionReceipt', what: 'a shipment number', target: (p) => p.locator('.receipt-row').getByRole('link').first() },
+  { path: '/distributionReceipt', what: 'a card button', target: (p) => p.locator('.receipt-row').getByRole('button', { name: '收货' }).first() },
+  { path: '/franchiseBillList', what: 'a pay link', target: (p) => p.getByRole('link', { name: '支付' }).first() },
+  { path: '/franchiseBillList', what: 'a records link', target: (p) => p.getByRole('link', { name: '付款记录' }).first() },
+  { path: '/citySettle', what: 'a card button', target: (p) => p.locator('.finance-card__buttons .van-button').first() },
+  { path: '/UGC', what: 'the add button', target: (p) => p.getByRole('button', { name: '新增' }) },
+]
+
+test('small tap targets answer within 44 × 44 px around their centre', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  await withSession(page, request)
+  const missed: Record<string, string[]> = {}
+  let at = ''
+  for (const t of TARGETS) {
+    if (t.path !== at) {
+      await page.goto(`/#${t.path}`)
+      at = t.path
+    }
+    const target = t.target(page)
+    await expect(target).toBeVisible()
+    await settled(page)
+    const m = await missedCorners(target)
+    if (m.length) missed[`${t.path} ${t.what}`] = m
+  }
+  expect(missed).toEqual({})
+  // the add button's label is readable size
+  await page.goto('/#/UGC')
+  const size = await page.getByRole('button', { name: '新增' }).locator('span').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+  expect(size).toBeGreaterThanOrEqual(12)
+})
