@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { withSession, settled, shot } from './support'
+import { animationsDone, withSession, settled, shot } from './support'
 
 // The phone the screens were checked on.
 test.use({ viewport: { width: 375, height: 667 } })
@@ -99,6 +99,8 @@ test('a pop-up form is named after its title, and the overlay that closes it is 
   const frame = page.getByRole('dialog', { name: '发票信息' })
   await expect(frame).toBeVisible()
   await settled(page)
+  // read once the pop-up has faded in: mid-fade its colours are not yet its own
+  await animationsDone(page)
   expect(await findings(page)).toEqual([])
   await page.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } })
   await expect(frame).toBeHidden()

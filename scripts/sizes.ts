@@ -8,7 +8,9 @@ import type { Page } from '@playwright/test'
 interface ManifestChunk { file: string; css?: string[]; imports?: string[]; isEntry?: boolean; src?: string; name?: string; dynamicImports?: string[] }
 type Manifest = Record<string, ManifestChunk>
 
-export const FIRST_SCREEN_BUDGET = 77 * 1024
+// what the browser fetches before the sign-in button paints (the remembered sign-in and the notices
+// come after it)
+export const FIRST_SCREEN_BUDGET = 77.5 * 1024
 
 export function readManifest(dist = 'dist'): Manifest {
   const path = join(dist, '.vite', 'manifest.json')

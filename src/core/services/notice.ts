@@ -1,7 +1,6 @@
 // The toolkit's notices behind the names screens use. The toolkit's parts load on first use (or
 // when the page is idle after the first screen); the loading notice is the client's own.
 import type { showDialog, showConfirmDialog, showNotify } from 'vant'
-import { nextTick } from 'vue'
 import { hideLoading, showLoading } from './busy'
 
 type Kit = typeof import('./noticeKit')
@@ -71,29 +70,10 @@ export const toast = {
   },
 }
 
-// The toolkit puts a dialog's title text (or its message) into aria-labelledby, which wants
-// element ids, so the dialog has no name: it gets the same text as its aria-label once drawn.
-function nameDialog(): void {
-  void nextTick(() => {
-    for (const el of document.querySelectorAll<HTMLElement>('.van-dialog[aria-labelledby]')) {
-      el.setAttribute('aria-label', el.getAttribute('aria-labelledby')!)
-    }
-  })
-}
-
 export const dialog = {
-  alert: (...a: Parameters<typeof showDialog>): ReturnType<typeof showDialog> =>
-    kit().then((m) => {
-      const answer = m.showDialog(...a)
-      nameDialog()
-      return answer
-    }),
+  alert: (...a: Parameters<typeof showDialog>): ReturnType<typeof showDialog> => kit().then((m) => m.showDialog(...a)),
   confirm: (...a: Parameters<typeof showConfirmDialog>): ReturnType<typeof showConfirmDialog> =>
-    kit().then((m) => {
-      const answer = m.showConfirmDialog(...a)
-      nameDialog()
-      return answer
-    }),
+    kit().then((m) => m.showConfirmDialog(...a)),
 }
 
 export const notify = (...a: Parameters<typeof showNotify>): Promise<ReturnType<typeof showNotify> | undefined> =>

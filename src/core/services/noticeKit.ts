@@ -1,8 +1,26 @@
 // The toolkit's notices, confirm dialog and top notice with their styles. Not part of the first
 // screen: loaded on first use, or while the page is idle after it shows.
-import { showToast, showSuccessToast, showFailToast, closeToast, showDialog, showConfirmDialog, showNotify } from 'vant'
+import { nextTick } from 'vue'
+import { showToast, showSuccessToast, showFailToast, closeToast, showDialog as vantDialog, showConfirmDialog as vantConfirm, showNotify } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 
-export { showToast, showSuccessToast, showFailToast, closeToast, showDialog, showConfirmDialog, showNotify }
+export { showToast, showSuccessToast, showFailToast, closeToast, showNotify }
+
+// The toolkit puts a dialog's title text (or its message) into aria-labelledby, which wants
+// element ids, so the dialog has no name: it gets the same text as its aria-label once drawn.
+function named<A extends unknown[], R>(show: (...a: A) => R): (...a: A) => R {
+  return (...a) => {
+    const answer = show(...a)
+    void nextTick(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-dialog[aria-labelledby]')) {
+        el.setAttribute('aria-label', el.getAttribute('aria-labelledby')!)
+      }
+    })
+    return answer
+  }
+}
+
+export const showDialog = named(vantDialog)
+export const showConfirmDialog = named(vantConfirm)
