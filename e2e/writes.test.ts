@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { withSession, pageErrors, settled } from './support'
+import { alterRows, withSession, pageErrors, settled } from './support'
 import { SELF_RUN } from '../server/domains/orders'
 
 // One write per intent, over the client's writes. The writes are answered here (a success envelope,
@@ -7,6 +7,13 @@ import { SELF_RUN } from '../server/domains/orders'
 // reads and the screens' re-queries go to the demo back end.
 
 const PROMOTER = { acctName: 'promoter', password: 'Demo@2026' }
+
+// Other files on the same back end really write these rows (a slip for forms 26–28, the content
+// item submitted); the reads here show them as seeded, so the table does not depend on file order.
+const seededSlipForms = (page: Page) =>
+  alterRows(page, '/finSettleSelfrunOrder/queryPage', (r) => { if ([26, 27, 28].includes(Number(r.id))) r.payCode = '' })
+const seededUgc = (page: Page) =>
+  alterRows(page, '/omUgcContent/query', (r) => { if (r.subject === '节日礼盒开箱') r.flowStatus = 'REVIEW_TURN_DOWN' })
 const TIMEOUT_NOTICE = '请求超时或者网络异常，请检查网络！'
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const notice = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
@@ -127,6 +134,7 @@ const ROWS: Row[] = [
     write: /\/finPaySelfrunOrder\/add$/,
     result: 'FK2026000001',
     open: async (page) => {
+      await seededSlipForms(page)
       await page.goto('/#/')
       await page.getByText('自营商品结算单', { exact: true }).click()
       await page.locator('.self-form__card').getByRole('button', { name: '生成付款单' }).first().click()
@@ -179,6 +187,7 @@ const ROWS: Row[] = [
     gap: 120,
     write: /\/omUgcContent\/submitVerify$/,
     open: async (page) => {
+      await seededUgc(page)
       await page.goto('/#/UGC')
       return page.locator('.ugc-card', { hasText: '节日礼盒开箱' }).getByText('提交审核')
     },
@@ -398,6 +407,7 @@ const TIMED_OUT: { name: string; write: RegExp; open: (page: Page) => Promise<vo
     name: '/UGC 提交审核',
     write: /\/omUgcContent\/submitVerify$/,
     open: async (page) => {
+      await seededUgc(page)
       await page.goto('/#/UGC')
       await page.locator('.ugc-card', { hasText: '节日礼盒开箱' }).getByText('提交审核').click()
       await dialog(page).locator('.van-dialog__confirm').click()
