@@ -2,7 +2,8 @@
 // fixed time, first on a fresh server and again after 50,000 sign-ins. Loopback only; prints
 // requests per second, latency p50/p99, errors and the server's memory before and after.
 // Then the query engine over 10,000 rows: the hostile shape (64 `not in` lists of 1000 values, 8
-// dotted sort keys), the heaviest shape within the bounds, and a plain request beside four of them.
+// dotted sort keys), the heaviest shape within the bounds, and a plain request beside four of them
+// (those four sent from a process of their own).
 // `BENCH_SECONDS` sets the time of each run (default 10).
 import autocannon, { type Request, type Result } from 'autocannon'
 import { fork, type ChildProcess } from 'node:child_process'
@@ -124,7 +125,6 @@ const HEAVIEST = benchQuery([
   ...Array.from({ length: 4 }, (_, k) => ({ field: 'org.region.code', type: 'string', logic: 'not in', value: '', items: valueList(k) })),
   ...Array.from({ length: 60 }, (_, k) => ({ field: 'org.name', type: 'string', logic: 'like', value: k % 2 ? '服务' : '商' })),
 ])
-const benchRequest = (token: string, body: string) => (): Request => ({ method: 'POST', path: '/api/bench/benchRow/query', headers: signed(token), body })
 
 async function timedOnce(origin: string, token: string, body: string): Promise<{ ms: number; message: string }> {
   const started = performance.now()
@@ -147,13 +147,22 @@ async function queryPhase(server: Server): Promise<void> {
   const alone = await plainRequests(server.origin, token)
   console.log(plainLine('plain list alone', alone))
   for (const [label, body] of [['heaviest', HEAVIEST], ['hostile', HOSTILE]] as const) {
-    const [beside, heavy] = await Promise.all([
-      plainRequests(server.origin, token),
-      load(server.origin, 4, benchRequest(token, body), { duration: SECONDS }),
-    ])
+    const apart = await loadApart(server.origin, token, body)
+    const beside = await plainRequests(server.origin, token)
+    const heavy = await apart.done
     console.log(`${plainLine(`plain list beside 4 ${label}`, beside)}  (${(beside.p50 / alone.p50).toFixed(1)}x alone)`)
     console.log(line(`  the 4 ${label}`, heavy))
   }
+}
+
+/** Four connections sending `body` to the bench rows for the run's time, from a process of their own. */
+async function loadApart(origin: string, token: string, body: string): Promise<{ done: Promise<Run> }> {
+  const child = fork(fileURLToPath(new URL('./bench-server-load.ts', import.meta.url)), { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
+  const next = () => new Promise<unknown>((ok) => child.once('message', ok))
+  await next() // up and ready
+  const done = next() as Promise<Run>
+  child.send({ origin, token, path: '/api/bench/benchRow/query', body, connections: 4, seconds: SECONDS })
+  return { done }
 }
 
 /** The paged list one request at a time for the run's time: its latency to the tenth of a millisecond. */

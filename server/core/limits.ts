@@ -5,6 +5,13 @@ import { badRequest } from './envelope'
 // broken caller meets them; past a bound the request is refused at once, never worked through.
 
 export const LIMITS = {
+  /**
+   * Bytes of a page query's body (any other JSON body: 1 MiB, for writes of hundreds of lines).
+   * The client's queries take a few KB, the heaviest within the bounds below some 40 KB; past it
+   * the body is refused by its `content-length`, or as soon as that many bytes have come, never
+   * read through or scanned.
+   */
+  queryBody: 64 * 1024,
   /** Nesting of a JSON body (objects and lists). */
   jsonDepth: 32,
   /** Values in the lists and objects of a JSON body, all together (a body of 1000 rows of 15 fields has 16,000). */

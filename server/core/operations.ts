@@ -92,6 +92,8 @@ export interface StatusOperation extends OnCollection {
 export interface CustomOperation extends Common {
   kind: 'custom'
   handle: (ctx: OperationContext) => unknown
+  /** The body is a page query: held to its bound of bytes (`LIMITS.queryBody`), as a page operation's is. */
+  queryBody?: boolean
   /** false: the returned value is the whole reply body (uploads, file bytes). */
   envelope?: boolean
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, fail, MESSAGES, ok } from './envelope'
 import { execute } from './execute'
+import { LIMITS } from './limits'
 import { catalogPaths, pathsAbove } from './catalog'
 import { defaultMethod, type Domain, type Method, type Operation, type ServerState } from './operations'
 import { sessionGrants } from './accounts'
@@ -54,12 +55,16 @@ export function registerDomains(app: FastifyInstance, domains: Domain[], state: 
         method: op.method ?? defaultMethod[op.kind],
         url: op.path,
         config: { velmora: { signed: op.signed ?? true, session: op.session ?? true, permission: op.permission } },
+        bodyLimit: takesQuery(op) ? LIMITS.queryBody : undefined,
         handler: (request, reply) => answer(op, request, reply, state),
       })
     }
   }
   registerUnbuilt(app, domains)
 }
+
+/** Operations whose body is a page query, never a record to store. */
+const takesQuery = (op: Operation) => op.kind === 'page' || (op.kind === 'custom' && op.queryBody === true)
 
 const ANY_METHOD: Method[] = ['GET', 'POST', 'PUT', 'DELETE']
 

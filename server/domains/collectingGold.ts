@@ -332,7 +332,7 @@ export const collectingGold: Domain = {
     { kind: 'custom', method: 'POST', path: `${PATH}/collectSubmitAudit`, handle: submitAudit },
     { kind: 'custom', method: 'POST', path: `${PATH}/add`, handle: add },
     { kind: 'custom', method: 'POST', path: '/api/erp/ppCollectingGoldDistributionManage/doPay/:id/:payType', handle: doPay },
-    { kind: 'custom', method: 'POST', path: `${PATH}/updateGoodsInfo/:id`, handle: goodsOf },
-    { kind: 'custom', method: 'POST', path: `${PATH}/queryCollectGoldInfoByHandleStatus/:orgId`, handle: ledger },
+    { kind: 'custom', method: 'POST', path: `${PATH}/updateGoodsInfo/:id`, handle: goodsOf, queryBody: true },
+    { kind: 'custom', method: 'POST', path: `${PATH}/queryCollectGoldInfoByHandleStatus/:orgId`, handle: ledger, queryBody: true },
   ],
 }

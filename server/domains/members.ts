@@ -191,6 +191,6 @@ export const members: Domain = {
     { kind: 'page', path: '/api/ec/app/service/ecMemberAndLabelMid/query', collection: 'ecMemberAndLabelMid', scope: memberScope },
     { kind: 'page', path: '/api/ec/ecmember/getPointDetail', collection: 'memberPointEntry', scope: memberScope },
     { kind: 'custom', method: 'POST', path: '/api/ec/ecmember/countNewPointByMemberIdAndDate', handle: countNewPoints },
-    { kind: 'custom', method: 'POST', path: '/api/erp/app/service/omExtensionProgramme/getServiceSuperiorDownHairProgramme', handle: planPage },
+    { kind: 'custom', method: 'POST', path: '/api/erp/app/service/omExtensionProgramme/getServiceSuperiorDownHairProgramme', handle: planPage, queryBody: true },
   ],
 }

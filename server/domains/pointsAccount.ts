@@ -324,7 +324,7 @@ export const pointsAccount: Domain = {
     { kind: 'custom', path: `${POINT}/getByIdAndType/:orgId/:loginerType`, handle: bankAccount },
     // the bank account money goes to: the right that guards the transfer account
     { kind: 'custom', method: 'POST', path: `${POINT}/updateWithdrawalAccount`, handle: saveBankAccount, permission: ACCOUNT_PERMISSION },
-    { kind: 'custom', method: 'POST', path: '/api/erp/app/service/csChannelProviderInsureDetail/query', handle: marginPage },
+    { kind: 'custom', method: 'POST', path: '/api/erp/app/service/csChannelProviderInsureDetail/query', handle: marginPage, queryBody: true },
     { kind: 'page', path: `${INCOME_PATH}/query`, collection: INCOME, scope: ownIncome },
     { kind: 'custom', path: `${INCOME_PATH}/queryAllByOrgId/:orgId`, handle: incomeOfOrg },
     { kind: 'custom', method: 'POST', path: `${INCOME_PATH}/generateData`, handle: generateData },

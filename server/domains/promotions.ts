@@ -313,6 +313,7 @@ export const promotions: Domain = {
       method: 'POST',
       path: `${BASE}/queryNotUse`,
       handle: (ctx) => runPageQuery(ownRows(ctx).filter((row) => !row.omActivityMain), ctx.body),
+      queryBody: true,
     },
   ],
 }
