@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter } from './core/router'
 import { registries } from './app/registries'
-import { installServices } from './core/install'
+import { installServices, loadDateHelper } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
 import { preloadNotices } from './core/services/notice'
 import { keepOfflinePage } from './core/platform/offlinePage'
@@ -31,12 +31,13 @@ window.servicePush = servicePush
 app.use(router)
 app.mount('#app')
 window.openJPushNotification = openJPushNotification
-// the notices and the offline page's worker are asked for once the first screen has painted,
+// the notices, the date library and the offline page's worker are asked for once the first screen has painted,
 // not while it loads
 void router.isReady().then(() =>
   requestAnimationFrame(() =>
     setTimeout(() => {
       preloadNotices()
+      void loadDateHelper().catch(() => undefined)
       keepOfflinePage()
     }),
   ),
