@@ -7,6 +7,7 @@ import { installServices, loadDateHelper } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
 import { preloadNotices } from './core/services/notice'
 import { keepOfflinePage } from './core/platform/offlinePage'
+import { whenIdle } from './core/platform/idle'
 import { useImStore } from './im/store'
 import 'vant/es/style/css-variables.css'
 import './core/styles/theme.css'
@@ -37,7 +38,7 @@ void router.isReady().then(() =>
   requestAnimationFrame(() =>
     setTimeout(() => {
       preloadNotices()
-      void loadDateHelper().catch(() => undefined)
+      whenIdle(() => void loadDateHelper().catch(() => undefined))
       keepOfflinePage()
     }),
   ),
