@@ -106,11 +106,12 @@ function preloadFirstScreen(): Plugin {
 
 /**
  * The shared units that some screens load before their own: the order-detail widgets, the region
- * table, and the goods picker with its cards (the forms of several subsystems).
+ * table, the date library, and the goods picker with its cards (the forms of several subsystems).
  */
 const SHARED_UNITS: Record<string, RegExp> = {
   widgets: /\/src\/orders\/widgets\//,
   regions: /\/src\/core\/regions\/|\/node_modules\/@vant\/area-data\//,
+  date: /\/src\/core\/services\/date\.ts$|\/node_modules\/dayjs\//,
   goodsPicker: /\/src\/core\/widgets\/(goodsPicker\.ts|GoodsSection\.vue|SkuCard\.vue)/,
 }
 const inSharedUnit = (id: string) => Object.values(SHARED_UNITS).some((t) => t.test(id))

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fetchedBeforeButton, filesFor, FIRST_SCREEN_BUDGET, pageBytes, readManifest, watchForSignInButton } from '../scripts/sizes'
 
-test('what the browser fetches before the sign-in button stays within its gzip budget, the IM operations and the notices left for later', async ({ page }) => {
+test('what the browser fetches before the sign-in button stays within its gzip budget, the IM operations, the notices and the date library left for later', async ({ page }) => {
   await page.addInitScript({ content: watchForSignInButton })
   await page.goto('/#/login')
   const { files } = await fetchedBeforeButton(page)
@@ -14,8 +14,13 @@ test('what the browser fetches before the sign-in button stays within its gzip b
   const later = (src: string) => [...filesFor(m, [src])][0]!
   expect(files).not.toContain(later('src/im/tables.ts'))
   expect(files).not.toContain(later('src/core/services/noticeKit.ts'))
-  // both come when asked: the notices once the screen is up
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).join(' '))).toContain(later('src/core/services/noticeKit.ts'))
+  // the date library is a shared unit of its own, named after it
+  const dateUnit = Object.values(m).find((c) => c.name === 'date')!.file
+  expect(files).not.toContain(dateUnit)
+  // they come when asked: the notices and the date library once the screen is up
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).join(' '))
+  await expect.poll(fetched).toContain(later('src/core/services/noticeKit.ts'))
+  await expect.poll(fetched).toContain(dateUnit)
 })
 
 test('libraries for some screens only load with those screens', () => {

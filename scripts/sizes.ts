@@ -10,7 +10,7 @@ type Manifest = Record<string, ManifestChunk>
 
 // what the browser fetches before the sign-in button paints (the remembered sign-in and the notices
 // come after it)
-export const FIRST_SCREEN_BUDGET = 77.5 * 1024
+export const FIRST_SCREEN_BUDGET = 71.1 * 1024
 
 export function readManifest(dist = 'dist'): Manifest {
   const path = join(dist, '.vite', 'manifest.json')

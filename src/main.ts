@@ -3,10 +3,11 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter } from './core/router'
 import { registries } from './app/registries'
-import { installServices } from './core/install'
+import { installServices, loadDateHelper } from './core/install'
 import { servicePush, openJPushNotification } from './core/push'
 import { preloadNotices } from './core/services/notice'
 import { keepOfflinePage } from './core/platform/offlinePage'
+import { whenIdle } from './core/platform/idle'
 import { useImStore } from './im/store'
 import 'vant/es/style/css-variables.css'
 import './core/styles/theme.css'
@@ -31,12 +32,13 @@ window.servicePush = servicePush
 app.use(router)
 app.mount('#app')
 window.openJPushNotification = openJPushNotification
-// the notices and the offline page's worker are asked for once the first screen has painted,
+// the notices, the date library and the offline page's worker are asked for once the first screen has painted,
 // not while it loads
 void router.isReady().then(() =>
   requestAnimationFrame(() =>
     setTimeout(() => {
       preloadNotices()
+      whenIdle(() => void loadDateHelper().catch(() => undefined))
       keepOfflinePage()
     }),
   ),

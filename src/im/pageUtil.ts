@@ -2,8 +2,7 @@
 // navigation, and scrolling the chat list to its end.
 import { imConfig } from './config'
 import { imPort } from './port'
-
-const NAV_PATHS = new Set(['/', '/session', '/contacts', '/room', '/general'])
+import { showNav } from './nav'
 
 let scrollRetry: ReturnType<typeof setTimeout> | undefined
 
@@ -20,10 +19,7 @@ export const pageUtil = {
     imPort.navigate(address)
   },
 
-  /** Paths that show the navigation; of the client's own routes only home. */
-  showNav(path: string): boolean {
-    return NAV_PATHS.has(path)
-  },
+  showNav,
 
   /** Scrolls the chat list to its end, retrying up to five times 200 ms apart (one retry for all calls). */
   scrollChatListDown(target?: number, attempt = 1): void {

@@ -1,9 +1,9 @@
 // What the IM state needs of the vendor's web SDK, and where the SDK module is found.
 //
 // The module is looked up by name ("./" + `imConfig.sdk`) when the IM store is created. The
-// product registers the inert adapter below: it connects nowhere and every operation completes
-// with an error. Tests register a scripted fake (`testing/fakeSdk.ts`).
-import { cutBy, mergeBy, type Rec } from './merge'
+// product registers the inert adapter (`inertSdk.ts`): it connects nowhere and every operation
+// completes with an error. Tests register a scripted fake (`testing/fakeSdk.ts`).
+import type { Rec } from './merge'
 
 export interface SdkError {
   code?: number | string
@@ -87,29 +87,6 @@ export interface SdkModule {
   teamOperations: readonly string[]
 }
 
-/** The team operations of the vendor's connection that callers reach by name. */
-export const TEAM_OPERATIONS = [
-  'createTeam', 'updateTeam', 'addTeamMembers', 'removeTeamMembers', 'addTeamManagers',
-  'removeTeamManagers', 'transferTeam', 'leaveTeam', 'dismissTeam', 'applyTeam',
-  'passTeamApply', 'rejectTeamApply', 'acceptTeamInvite', 'rejectTeamInvite',
-  'updateInfoInTeam', 'updateNickInTeam', 'updateMuteStateInTeam', 'updateMuteTeamAll',
-  'getMutedTeamMembers', 'getTeams', 'getMyTeamMembers',
-] as const
-
-/** The record-merging helpers every adapter shares: merges and cuts by each record's key. */
-export const keyedMerges = {
-  mergeSessions: (old: Rec[], add: Rec | Rec[]) => mergeBy('id', old, add),
-  cutSessionsByIds: (list: Rec[], ids: string[]) => cutBy('id', list, ids),
-  mergeMsgs: (old: Rec[], add: Rec | Rec[]) => mergeBy('idClient', old, add),
-  mergeFriends: (old: Rec[], add: Rec | Rec[]) => mergeBy('account', old, add),
-  cutFriends: (list: Rec[], removal: unknown) => cutBy('account', list, removal),
-  mergeSysMsgs: (old: Rec[], add: Rec | Rec[]) => mergeBy('idServer', old, add),
-  mergeTeams: (old: Rec[], add: Rec | Rec[]) => mergeBy('teamId', old, add),
-  cutTeams: (list: Rec[], removal: unknown) => cutBy('teamId', list, removal),
-  mergeTeamMembers: (old: Rec[], add: Rec | Rec[]) => mergeBy('account', old, add),
-  cutTeamMembers: (list: Rec[], removal: unknown) => cutBy('account', list, removal),
-}
-
 const modules = new Map<string, SdkModule>()
 
 export function registerSdkModule(name: string, module: SdkModule): void {
@@ -120,48 +97,24 @@ export function lookupSdkModule(name: string): SdkModule | undefined {
   return modules.get(name)
 }
 
-// ---- the product's adapter: nothing to connect to ----
+// The inert adapter stands under the SDK's name from start-up, so the store finds it when it is
+// created; its code comes with the IM operations, the only ones that open its connections.
+let adapter: SdkModule | undefined
 
-const OFF: SdkError = { code: 'IM_OFF', message: '即时通讯不可用' }
-
-const NIM_OPERATIONS = [
-  'deleteSession', 'deleteLocalSession', 'sendText', 'sendCustomMsg', 'sendFile', 'sendRobotMsg',
-  'sendMsgReceipt', 'deleteMsg', 'sendTipMsg', 'getHistoryMsgs', 'getUsers', 'addFriend',
-  'updateFriend', 'deleteFriend', 'markInBlacklist', 'markSysMsgRead', 'getTeam', 'getTeamMembers',
-  'sendTeamMsgReceipt', 'getTeamMsgReads', 'getChatroomAddress', ...TEAM_OPERATIONS,
-]
-
-const ROOM_OPERATIONS = [
-  'sendText', 'sendCustomMsg', 'sendRobotMsg', 'sendFile', 'getHistoryMsgs', 'getChatroom',
-  'getChatroomMembersInfo', 'getChatroomMembers',
-]
-
-function failing(names: readonly string[]): Record<string, Op> {
-  const ops: Record<string, Op> = {}
-  for (const name of names) ops[name] = (options) => setTimeout(() => options?.done?.(OFF), 0)
-  return ops
+/** Puts the inert adapter's code behind the name registered at start-up. */
+export function provideInertSdk(module: SdkModule): void {
+  adapter = module
 }
 
-export const inertSdk: SdkModule = {
-  NIM: {
-    getInstance: () =>
-      ({
-        ...failing(NIM_OPERATIONS),
-        ...keyedMerges,
-        useDb: false,
-        disconnect: () => undefined,
-        setCurrSession: () => undefined,
-        resetCurrSession: () => undefined,
-        updateLocalMsg: () => undefined,
-        parseRobotTemplate: (content: unknown) => content,
-        viewImageSync: ({ url }: { url: string }) => url,
-      }) as unknown as NimConnection,
-  },
-  Chatroom: {
-    getInstance: () =>
-      ({ ...failing(ROOM_OPERATIONS), connect: () => undefined, disconnect: () => undefined }) as unknown as ChatroomConnection,
-  },
-  teamOperations: TEAM_OPERATIONS,
+const inert = (): SdkModule => {
+  if (!adapter) throw new Error('the IM operations are not loaded')
+  return adapter
 }
 
-registerSdkModule('./NIM_Web_SDK_v6.1.0', inertSdk)
+registerSdkModule('./NIM_Web_SDK_v6.1.0', {
+  NIM: { getInstance: (options) => inert().NIM.getInstance(options) },
+  Chatroom: { getInstance: (options) => inert().Chatroom.getInstance(options) },
+  get teamOperations() {
+    return inert().teamOperations
+  },
+})

@@ -7,6 +7,8 @@ import { sessionActions, sessionMutations } from './sessions'
 import { userActions, userMutations } from './users'
 import { teamActions, teamMutations } from './teams'
 import { chatroomActions, chatroomMutations } from './chatroom'
+// the adapter behind the SDK's name: only these operations open its connections
+import './inertSdk'
 
 export { bindSelfAccount } from './util'
 

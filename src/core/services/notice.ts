@@ -2,6 +2,7 @@
 // when the page is idle after the first screen); the loading notice is the client's own.
 import type { showDialog, showConfirmDialog, showNotify } from 'vant'
 import { hideLoading, showLoading } from './busy'
+import { whenIdle } from '../platform/idle'
 
 type Kit = typeof import('./noticeKit')
 let kitLoad: Promise<Kit> | undefined
@@ -15,9 +16,7 @@ const kit = (): Promise<Kit> => {
 
 /** Loads the notices ahead of their first use, while the page is idle. */
 export function preloadNotices(): void {
-  const load = () => void kit().catch(() => undefined)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 })
-  else setTimeout(load, 200)
+  whenIdle(() => void kit().catch(() => undefined))
 }
 
 /** How long a text, success or failure notice stays readable before a loading notice may take its place. */

@@ -2,7 +2,8 @@
 // emits the events a test names, lets the test answer each operation's `done`, and merges and
 // cuts records by key as the SDK does.
 import { createPinia, setActivePinia } from 'pinia'
-import { keyedMerges, registerSdkModule, TEAM_OPERATIONS, type Done, type OpOptions, type SdkModule } from '../sdk'
+import { registerSdkModule, type Done, type OpOptions, type SdkModule } from '../sdk'
+import { keyedMerges, TEAM_OPERATIONS } from '../inertSdk'
 import { setImPort } from '../port'
 import { installImTables, useImStore } from '../store'
 import * as imTables from '../tables'
