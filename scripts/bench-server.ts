@@ -120,10 +120,10 @@ const valueList = (k: number) => Array.from({ length: 1000 }, (_, j) => `X${k}-$
 const benchQuery = (queryParamList: unknown[]) => JSON.stringify({ page: 1, pageSize: 10, orderBy: SORT_8_DOTTED, totalRows: 0, export: false, queryParamList })
 /** 64 `not in` lists of 1000 values each, past the bound of values in one query. */
 const HOSTILE = benchQuery(Array.from({ length: 64 }, (_, k) => ({ field: 'org.region.code', type: 'string', logic: 'not in', value: '', items: valueList(k) })))
-/** The heaviest within the bounds: four lists of 1000 values and 60 more conditions, none excluding a row. */
+/** The heaviest within the bounds: four lists of 1000 values and 28 more conditions, none excluding a row. */
 const HEAVIEST = benchQuery([
   ...Array.from({ length: 4 }, (_, k) => ({ field: 'org.region.code', type: 'string', logic: 'not in', value: '', items: valueList(k) })),
-  ...Array.from({ length: 60 }, (_, k) => ({ field: 'org.name', type: 'string', logic: 'like', value: k % 2 ? '服务' : '商' })),
+  ...Array.from({ length: 28 }, (_, k) => ({ field: 'org.name', type: 'string', logic: 'like', value: k % 2 ? '服务' : '商' })),
 ])
 
 async function timedOnce(origin: string, token: string, body: string): Promise<{ ms: number; message: string }> {

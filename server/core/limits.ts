@@ -17,7 +17,7 @@ export const LIMITS = {
   /** Values in the lists and objects of a JSON body, all together (a body of 1000 rows of 15 fields has 16,000). */
   jsonElements: 20_000,
   /** Conditions of one paged query. */
-  conditions: 64,
+  conditions: 32,
   /** Sort keys of `orderBy`, and its length in characters. */
   sortKeys: 8,
   orderByLength: 512,

@@ -105,7 +105,7 @@ describe('bounds of one query', () => {
     ['an in text of 1001 values', { queryParamList: [cond('id', 'in', numbers(1001).join(','), [], 'long')] }],
     ['a searchKey over 33 columns', { queryParamList: [cond('searchKey', 'like', 'a', numbers(33).map(String))] }],
     ['a searchKey column of nine parts', { queryParamList: [cond('searchKey', 'like', 'a', [repeat('org', 9, '.')])] }],
-    ['65 conditions', { queryParamList: numbers(65).map(() => cond('name', 'like', 'a')) }],
+    ['33 conditions', { queryParamList: numbers(33).map(() => cond('name', 'like', 'a')) }],
     ['a value of 10001 characters', { queryParamList: [cond('name', 'like', 'a'.repeat(10_001))] }],
     ['more than 5000 values over its lists', { queryParamList: numbers(6).map(() => cond('id', 'not in', '', numbers(900), 'long')) }],
   ])('refuses %s', (_label, query) => {
@@ -127,7 +127,7 @@ describe('bounds of one query', () => {
       orderBy: 'org.area.code desc, org.name asc, org.id desc, id asc, org.area.x, org.y, z, id desc',
       queryParamList: [
         ...numbers(4).map((k) => cond('org.area.code', 'not in', '', numbers(1000).map((n) => `x${k}-${n}`))),
-        ...numbers(60).map((k) => cond('org.name', 'like', ['o', 'or', 'org', 'g '][k % 4])),
+        ...numbers(28).map((k) => cond('org.name', 'like', ['o', 'or', 'org', 'g '][k % 4])),
       ],
     }
     const started = performance.now()
