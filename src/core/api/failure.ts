@@ -4,6 +4,7 @@
 //   } catch (e) { toast.text(failureMessage(e) ?? '保存失败') }
 //   } catch (e) { const text = failureNotice(e, '失败文案'); if (text) toast.fail(text) }
 import { EnvelopeError } from './client'
+import { toast } from '../services/notice'
 
 function isEnvelopeFailure(error: unknown): error is Error {
   if (!(error instanceof Error)) return false
@@ -38,4 +39,19 @@ export function isTimedOut(err: unknown): boolean {
 export function failureNotice(err: unknown, own?: string): string | undefined {
   if (isTimedOut(err)) return undefined
   return failureMessage(err) ?? (own || undefined)
+}
+
+/**
+ * The screen's own text after a failed write: its failure text when the back end refused (the API
+ * client has shown the envelope's message already) or the transport failed; nothing after a
+ * time-out, whose notice from the API client stays.
+ */
+export function writeFailure(error: unknown, own: string | undefined): string | undefined {
+  return isTimedOut(error) ? undefined : own || undefined
+}
+
+/** Shows `writeFailure` with `show` (a text notice unless given). */
+export function showWriteFailure(error: unknown, own: string | undefined, show: (text: string) => void = toast.text): void {
+  const text = writeFailure(error, own)
+  if (text) show(text)
 }

@@ -7,7 +7,8 @@ vi.mock('../services/notice', () => ({ toast: { text, success, fail: vi.fn() }, 
 
 import { EnvelopeError, TransportError } from '../api/errors'
 import { installHandoff, pushWith, routeQuery } from '../router/handoff'
-import { spentRows, useOneWrite, writeFailure } from './oneWrite'
+import { spentRows, useOneWrite } from './oneWrite'
+import { writeFailure } from '../api/failure'
 import { confirmWrite } from './useForm'
 
 /** A promise whose settling the test decides. */

@@ -16,9 +16,7 @@
 //     setTimeout(() => { if (turn.here()) router.back() }, 1000)
 //   }
 import { getCurrentScope, onScopeDispose, shallowReactive, shallowRef } from 'vue'
-import { isTimedOut } from '../api/failure'
 import { handoffId, markHandoffUsed } from '../router/handoff'
-import { toast } from '../services/notice'
 
 export interface WriteTurn {
   /** Whether the screen that started the write is still the one shown. */
@@ -99,17 +97,3 @@ export function spentRows() {
   }
 }
 
-/**
- * The screen's own text after a failed write: its failure text when the back end refused (the API
- * client has shown the envelope's message already) or the transport failed; nothing after a
- * time-out, whose notice from the API client stays.
- */
-export function writeFailure(error: unknown, own: string | undefined): string | undefined {
-  return isTimedOut(error) ? undefined : own || undefined
-}
-
-/** Shows `writeFailure` with `show` (a text notice unless given). */
-export function showWriteFailure(error: unknown, own: string | undefined, show: (text: string) => void = toast.text): void {
-  const text = writeFailure(error, own)
-  if (text) show(text)
-}

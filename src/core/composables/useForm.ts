@@ -1,6 +1,7 @@
 // Form checks, the confirm → write → notice → re-query road, and busy write buttons.
 import { toast, dialog } from '../services/notice'
-import { stillOnEntry, useOneWrite, writeFailure, type WriteTurn } from './oneWrite'
+import { stillOnEntry, useOneWrite, type WriteTurn } from './oneWrite'
+import { writeFailure } from '../api/failure'
 
 /** One check: `[failed, notice]`. */
 export type Check = readonly [boolean | (() => boolean), string]

@@ -7,7 +7,8 @@
 // A write that is followed by nothing (the channel points family): { reload: 'none', log: '审核出错' }.
 import { computed } from 'vue'
 import { notify } from '@/core/services/notice'
-import { useOneWrite, writeFailure } from '@/core/composables/oneWrite'
+import { useOneWrite } from '@/core/composables/oneWrite'
+import { writeFailure } from '@/core/api/failure'
 import { debugLog } from '@/core/platform/log'
 
 interface Reloadable {
