@@ -90,6 +90,7 @@ export async function benchScreens(browser: Browser, refDir: string, port = 0): 
         const ownFiles = ownCode(refDir, s.module)
         const own = asOne(refDir, ownFiles)
         const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+        if (process.env.BENCH_FILES) console.log(files.map((f) => `    ${f} ${kb(gz(dist, [f]))}`).join('\n'))
         console.log(`  ${s.path.padEnd(14)} ${String(files.length).padStart(3)} files ${kb(fetched).padStart(9)}; the same code in one file ${kb(same)} (${(fetched / same).toFixed(2)}x); its own code in one file ${kb(own)} (${(fetched / own).toFixed(2)}x; ${ownFiles.length} files split by the bundler alone)`)
       } finally {
         await context.close()
