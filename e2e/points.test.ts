@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page, type APIRequestContext, type Request } from '@playwright/test'
 import { pointsFormRows, pointsLineRows, pointsSlipRows } from '../server/domains/points'
-import { formButtons } from '../src/points/channel_points/types'
+import { formButtons } from '../src/points/channelPoints/types'
 import { withSession, pageErrors, pull, settled, DEMO, LIMITED, readmeShot, animationsDone } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { demoSession, type Caller } from '../testing'
 import { invoiceQuery, requestQuery } from '../../src/points/invoices/queries'
-import { sellerFields } from '../../src/servicer/record'
+import { sellerFields } from '../../src/core/records/servicer'
 import { PICTURE_IDS } from '../seeds/pictures'
 import { CHANNEL_SLIPS } from './invoices'
 

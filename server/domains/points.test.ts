@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { demoSession, type Caller } from '../testing'
-import { detailQuery, formDetailsQuery, formQuery, slipFormsQuery, slipQuery } from '../../src/points/channel_points/queries'
+import { detailQuery, formDetailsQuery, formQuery, slipFormsQuery, slipQuery } from '../../src/points/channelPoints/queries'
 import { pointsFormRows, pointsSlipRows } from './points'
 
 let app: FastifyInstance | undefined

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { demoSession, type Caller } from '../testing'
 import { ledgerQuery } from '../../src/points/account/account'
-import { incomeQuery } from '../../src/points/income/income'
+import { incomeQuery } from '../../src/points/incomeWithdrawal/income'
 import { pageQuery } from '../../src/core/composables/pageQuery'
 
 let app: FastifyInstance | undefined

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { demoSession, type Caller } from '../testing'
-import { applyQuery, formDetailsQuery, formQuery, slipFormsQuery, slipQuery } from '../../src/settlement/channel_fee/queries'
+import { applyQuery, formDetailsQuery, formQuery, slipFormsQuery, slipQuery } from '../../src/settlement/channelFee/queries'
 
 let app: FastifyInstance | undefined
 afterEach(async () => {

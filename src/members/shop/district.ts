@@ -17,7 +17,7 @@ import { joinPath, withQuery } from '@/core/api/encode'
 import { debugLog } from '@/core/platform/log'
 import { toast } from '@/core/services/notice'
 import type { PickerData } from '@/core/widgets/PickerPop.vue'
-import type { CsServicerInfo } from '@/servicer/record'
+import type { CsServicerInfo } from '@/core/records/servicer'
 import type { CsServiceSelfDomain } from './record'
 
 export const BLOCKED = '该商圈下已存在正式的体验馆，不能保存！'

@@ -4,5 +4,5 @@ export const screens: ScreenLoaders = {
   orderManage: () => import('../list/OrderManage.vue'),
   orderManageDetails: () => import('../details/OrderManageDetails.vue'),
   singleDeliveryDetails: () => import('../tracking/SingleDeliveryDetails.vue'),
-  packageDeliveryDetails: () => import('../delivery/PackageDeliveryDetails.vue'),
+  packageDeliveryDetails: () => import('../packageDelivery/PackageDeliveryDetails.vue'),
 }

@@ -16,7 +16,7 @@ import { installHandoff } from '@/core/router/handoff'
 import { setPageDeparture } from '@/core/platform/page'
 import { toast } from '@/core/services/notice'
 import IntegralManagePay from './IntegralManagePay.vue'
-import IntergralWithdraw from './IntergralWithdraw.vue'
+import IntegralWithdraw from './IntegralWithdraw.vue'
 
 let router: Router
 const left: string[] = []
@@ -94,7 +94,7 @@ describe('withdrawal screen', () => {
     await router.push({ path: '/intergralWithdraw', query: { currentPoint: '500' } })
     fetchData.mockImplementation(reply)
     back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
-    const w = mount(IntergralWithdraw, { global: { plugins: [router] } })
+    const w = mount(IntegralWithdraw, { global: { plugins: [router] } })
     await settle()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     return w

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkForm } from '@/core/composables/useForm'
 import { api } from '@/core/api/catalog'
-import { SELLER_NAMES, sellerFields } from '@/servicer/record'
+import { SELLER_NAMES, sellerFields } from '@/core/records/servicer'
 import { addressPhone, blankInvoice, entryChecks, sellerChecks, slipRequest, unlessNull, type IssuedInvoice } from './types'
 import { dataURLtoFile } from './dataUrl'
 

@@ -2,7 +2,7 @@
 import { api } from '@/core/api/catalog'
 import { joinPath } from '@/core/api/encode'
 import type { Check } from '@/core/composables/useForm'
-import type { ChannelFeePaySlip } from '@/settlement/channel_fee/types'
+import type { ChannelFeePaySlip } from '@/settlement/channelFee/types'
 
 /** An invoice the service provider issues as the seller. */
 export interface IssuedInvoice {

@@ -1,11 +1,11 @@
 import type { ScreenLoaders } from '@/core/router/types'
 
 export const screens: ScreenLoaders = {
-  channelPointsSettle: () => import('../channel_points/ChannelPointsSettle.vue'),
-  pointSettleDetails: () => import('../channel_points/PointSettleDetails.vue'),
-  pointApplyDetails: () => import('../channel_points/PointApplyDetails.vue'),
-  pointForm: () => import('../channel_points/PointForm.vue'),
-  pointFormDetails: () => import('../channel_points/PointFormDetails.vue'),
-  pointsPayment: () => import('../channel_points/PointsPayment.vue'),
-  pointsPaymentSlipDetails: () => import('../channel_points/PointsPaymentSlipDetails.vue'),
+  channelPointsSettle: () => import('../channelPoints/ChannelPointsSettle.vue'),
+  pointSettleDetails: () => import('../channelPoints/PointSettleDetails.vue'),
+  pointApplyDetails: () => import('../channelPoints/PointApplyDetails.vue'),
+  pointForm: () => import('../channelPoints/PointForm.vue'),
+  pointFormDetails: () => import('../channelPoints/PointFormDetails.vue'),
+  pointsPayment: () => import('../channelPoints/PointsPayment.vue'),
+  pointsPaymentSlipDetails: () => import('../channelPoints/PointsPaymentSlipDetails.vue'),
 }

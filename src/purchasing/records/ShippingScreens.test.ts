@@ -16,7 +16,7 @@ import { installHandoff, pushWith, type HandoffLocation } from '@/core/router/ha
 import DeliveryList from './DeliveryList.vue'
 import PpInvoiceDetails from './PpInvoiceDetails.vue'
 import OrderLines from '../hub/OrderLines.vue'
-import Delivery from '../delivery/Delivery.vue'
+import Delivery from '../shipping/Delivery.vue'
 
 const row = { id: 'R/1', servicerInfoId: 'R/1', toOrgName: '店', sentProductTotal: 2, pentProductTotal: 1 }
 

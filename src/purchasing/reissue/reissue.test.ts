@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noLogistics } from '../delivery/shipping'
+import { noLogistics } from '../shipping/shipping'
 import { mayReissue, reissueBody } from './reissue'
 
 describe('reissue', () => {

@@ -2,7 +2,7 @@
 // words when no row came.
 import { dicName } from '@/core/composables/format'
 import type { DicEntry } from '@/core/types'
-import type { CsServicerInfo } from '../record'
+import type { CsServicerInfo } from '@/core/records/servicer'
 
 export const DETAIL_DICS = ['servicer_type', 'identity_verification', 'is_physical_store', 'big_org_type'] as const
 export type DetailDics = Partial<Record<(typeof DETAIL_DICS)[number], DicEntry[]>>

@@ -5,7 +5,7 @@ import { isPhoneNumber, readNumber, readsAsFiniteNumber, type AdvisoryRule } fro
 import type { Check } from '@/core/composables/useForm'
 import { clone } from '@/core/services/tools'
 import type { DicEntry } from '@/core/types'
-import { servicerAddress, type CsServicerInfo } from '../record'
+import { servicerAddress, type CsServicerInfo } from '@/core/records/servicer'
 
 /** The WeChat transfer type: an account bound by authorisation, never typed. */
 export const WECHAT_TYPE = '2'

@@ -2,7 +2,7 @@
 // imports so the demo back end's tests send exactly what the screen sends.
 import { dicName } from '@/core/composables/format'
 import type { DicEntry, PageQuery, QueryParam } from '@/core/types'
-import type { CsServicerInfo } from '../record'
+import type { CsServicerInfo } from '@/core/records/servicer'
 
 type Condition = readonly [field: string, type: 'string' | 'date', logic: 'like' | 'range']
 

@@ -10,7 +10,7 @@ const toast = vi.hoisted(() => ({ fail: vi.fn(), success: vi.fn(), text: vi.fn()
 vi.mock('@/core/services/notice', () => ({ toast }))
 
 import { storage } from '@/core/services/storage'
-import type { CsServicerInfo } from '../record'
+import type { CsServicerInfo } from '@/core/records/servicer'
 import InvoicePopup from './InvoicePopup.vue'
 import TransferPopup from './TransferPopup.vue'
 

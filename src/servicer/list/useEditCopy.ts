@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { checkForm, type Check } from '@/core/composables/useForm'
 import { toast } from '@/core/services/notice'
 import { clone } from '@/core/services/tools'
-import type { CsServicerInfo } from '../record'
+import type { CsServicerInfo } from '@/core/records/servicer'
 import { isEmptyReply, saveServicer } from './edits'
 
 /** How a save ended: saved with a reply, saved with an empty reply, or not saved (stopped, failed, busy). */

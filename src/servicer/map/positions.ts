@@ -1,6 +1,6 @@
 // Marker positions of the servicer map, built by the list screen from the rows loaded so far.
 import type { LngLat } from '@/core/platform/mapLayer'
-import type { CsServicerInfo } from '../record'
+import type { CsServicerInfo } from '@/core/records/servicer'
 
 export interface MarkerPosition extends LngLat {
   /** The row's `servicerAddress`, the text of its info window. */

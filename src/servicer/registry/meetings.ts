@@ -7,7 +7,7 @@ export const screens: ScreenLoaders = {
   onlineDetails: () => import('../meetings/OnlineDetails.vue'),
   mettingFollow: () => import('../followups/MettingFollow.vue'),
   mettingFollowAdd: () => import('../followups/MettingFollowAdd.vue'),
-  incomeReview: () => import('../income/IncomeReview.vue'),
-  performanceDetails: () => import('../income/PerformanceDetails.vue'),
-  report: () => import('../income/Report.vue'),
+  incomeReview: () => import('../meetingIncome/IncomeReview.vue'),
+  performanceDetails: () => import('../meetingIncome/PerformanceDetails.vue'),
+  report: () => import('../meetingIncome/Report.vue'),
 }

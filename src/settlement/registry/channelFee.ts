@@ -1,10 +1,10 @@
 import type { ScreenLoaders } from '@/core/router/types'
 
 export const screens: ScreenLoaders = {
-  citySettle: () => import('../channel_fee/CitySettle.vue'),
-  citySettleDetails: () => import('../channel_fee/CitySettleDetails.vue'),
-  cityForm: () => import('../channel_fee/CityForm.vue'),
-  cityFormDetails: () => import('../channel_fee/CityFormDetails.vue'),
-  cityPayment: () => import('../channel_fee/CityPayment.vue'),
-  channelPaymentSlipDetails: () => import('../channel_fee/ChannelPaymentSlipDetails.vue'),
+  citySettle: () => import('../channelFee/CitySettle.vue'),
+  citySettleDetails: () => import('../channelFee/CitySettleDetails.vue'),
+  cityForm: () => import('../channelFee/CityForm.vue'),
+  cityFormDetails: () => import('../channelFee/CityFormDetails.vue'),
+  cityPayment: () => import('../channelFee/CityPayment.vue'),
+  channelPaymentSlipDetails: () => import('../channelFee/ChannelPaymentSlipDetails.vue'),
 }

@@ -4,7 +4,7 @@ const fetchData = vi.fn()
 vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
 
 import { api } from '@/core/api/catalog'
-import { readServicer, servicerAddress } from './record'
+import { readServicer, servicerAddress } from './servicer'
 
 describe('servicer record reads', () => {
   it('reads one record by id through either catalog key, and nothing without an id', async () => {
