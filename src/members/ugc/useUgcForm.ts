@@ -11,7 +11,7 @@ import { joinPath, withQuery } from '@/core/api/encode'
 import { failureNotice } from '@/core/api/failure'
 import { confirmWrite, useBusy } from '@/core/composables/useForm'
 import { useFileUpload } from '@/core/composables/useUpload'
-import { routeQuery } from '@/core/router/handoff'
+import { handedRow } from '@/core/router/handed'
 import { toast } from '@/core/services/notice'
 import { useGoodsPicker } from '@/core/widgets/goodsPicker'
 import type { UploadedFile } from '@/core/types'
@@ -41,8 +41,7 @@ function told(e: unknown): void {
 export function useUgcForm(mode: GoodsMode) {
   const route = useRoute()
   const router = useRouter()
-  const handed = mode === 'edit' ? routeQuery<unknown>('item', route.query) : undefined
-  const row = handed !== null && typeof handed === 'object' && !Array.isArray(handed) ? (handed as OmUgcContent) : undefined
+  const row = mode === 'edit' ? handedRow<OmUgcContent>() : undefined
   /** Opened without its row (typed address, reload without state): bar only, nothing asked. */
   const shown = mode === 'add' || !!row
   // a copy: the handed row belongs to the history entry, which the next navigation stores again
