@@ -11,7 +11,7 @@ import { joinPath, withQuery } from '@/core/api/encode'
 import { failureNotice } from '@/core/api/failure'
 import { confirmWrite, useBusy } from '@/core/composables/useForm'
 import { useFileUpload } from '@/core/composables/useUpload'
-import { handedRow } from '@/core/router/handed'
+import { handedRow, present } from '@/core/router/handed'
 import { toast } from '@/core/services/notice'
 import { useGoodsPicker } from '@/core/widgets/goodsPicker'
 import type { UploadedFile } from '@/core/types'
@@ -31,7 +31,6 @@ type Rec = Record<string, unknown>
 type Id = string | number
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const usableId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id.trim() !== '')
 
 function told(e: unknown): void {
   const text = failureNotice(e)
@@ -97,14 +96,14 @@ export function useUgcForm(mode: GoodsMode) {
     void get<UgcTag[]>(api.OmUgcTagController.find).then((r) => {
       tags.columns = listOf<UgcTag>(r)
     }, told)
-    if (mode !== 'edit' || !usableId(id)) return
+    if (mode !== 'edit' || !present(id)) return
     // an empty file id has no file to look up
-    if (usableId(record.bannerFileId)) {
+    if (present(record.bannerFileId)) {
       void files(record.bannerFileId).then((r) => {
         if (r[0]?.path && !cover.files.value.length) coverPath.value = r[0].path
       }, told)
     }
-    if (usableId(record.fileId)) {
+    if (present(record.fileId)) {
       void files(record.fileId).then((r) => {
         const first = r[0]
         if (!first || video.files.value.length) return
@@ -147,8 +146,8 @@ export function useUgcForm(mode: GoodsMode) {
       }
       record.productRelationDtos = goods.lines.value
       const id = record.id
-      if (mode === 'edit' && !usableId(id)) return
-      const address = mode === 'add' || !usableId(id) ? api.OmUgcContentController.add : joinPath(api.OmUgcContentController.edit, id)
+      if (mode === 'edit' && !present(id)) return
+      const address = mode === 'add' || !present(id) ? api.OmUgcContentController.add : joinPath(api.OmUgcContentController.edit, id)
       saved = await confirmWrite({
         write: () => fetchData<unknown>(address, record, 'post'),
         needsResult: 'truthy',
