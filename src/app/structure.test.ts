@@ -23,7 +23,7 @@ const FORMS = [
 const IMPORT = new RegExp(FORMS.join('|'), 'g')
 
 /** The module names a source text imports, in order. */
-export function importsOf(text: string): string[] {
+function importsOf(text: string): string[] {
   return [...text.matchAll(IMPORT)].map((m) => m.slice(1).find((s) => s !== undefined)!)
 }
 
@@ -44,7 +44,7 @@ function areaOf(file: string): string {
 }
 
 /** Why `file` may not import `specifier`, or undefined when it may. */
-export function offence(file: string, specifier: string): string | undefined {
+function offence(file: string, specifier: string): string | undefined {
   const from = areaOf(file)
   const to = targetArea(file, specifier)
   if (to === undefined || to === from || from === 'app') return undefined
