@@ -61,6 +61,17 @@ export async function benchScreens(browser: Browser, refDir: string, port = 0): 
       try {
         await page.goto(`${base}/#/`)
         await page.waitForLoadState('networkidle')
+        // what home loads when the page is idle (notices, the date library) is not the screen's
+        await page.waitForFunction(
+          () => {
+            const w = window as unknown as { __home?: { count: number; at: number } }
+            const count = performance.getEntriesByType('resource').length
+            if (w.__home?.count !== count) w.__home = { count, at: performance.now() }
+            return performance.now() - w.__home.at > 1500
+          },
+          undefined,
+          { polling: 100, timeout: 60_000 },
+        )
         const before = await page.evaluate(() => performance.getEntriesByType('resource').length)
         await page.evaluate((p) => (location.hash = `#${p}`), s.path)
         // the screen's files are asked for together; done once none has come for half a second
