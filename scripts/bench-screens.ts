@@ -51,6 +51,10 @@ export async function benchScreens(browser: Browser, refDir: string, port = 0): 
     })
     const user = ((await r.json()) as { result: Record<string, unknown> }).result
     console.log('\nscreens opened after sign-in (home shown first): files fetched, gzip')
+    const m = readManifest(dist)
+    const start = filesFor(m, Object.keys(m).filter((k) => m[k]!.isEntry))
+    const home = [...filesFor(m, [HOME])].filter((f) => !start.has(f))
+    console.log(`  home, after the start page: ${home.length} files ${(gz(dist, home) / 1024).toFixed(1)} KB`)
     for (const s of SCREENS) {
       const { context, page } = await slowPhone(browser, (c) =>
         c.addInitScript(([token, info]) => {
