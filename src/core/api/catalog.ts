@@ -245,8 +245,6 @@ type Table = typeof CATALOG_TABLE
 export type Catalog = {
   readonly [R in Table[number] as R[0]]: { readonly [K in Keys<Spaced<R[2]>>]: string }
 }
-export type ControllerKey = keyof Catalog
-export type OperationKey<C extends ControllerKey> = keyof Catalog[C] & string
 
 /** Builds the catalog for an API base address: scheme and host, no trailing "/" (may be ""). */
 export function buildCatalog(base: string): Catalog {
