@@ -7,25 +7,20 @@ import { reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/core/api/catalog'
 import { fetchData } from '@/core/api/client'
-import { joinPath, withQuery } from '@/core/api/encode'
+import { joinPath } from '@/core/api/encode'
 import { failureNotice } from '@/core/api/failure'
+import { filesApi } from '@/core/api/files'
 import { confirmWrite, useBusy } from '@/core/composables/useForm'
 import { useFileUpload } from '@/core/composables/useUpload'
 import { handedRow, present } from '@/core/router/handed'
 import { toast } from '@/core/services/notice'
 import { useGoodsPicker } from '@/core/widgets/goodsPicker'
 import type { UploadedFile } from '@/core/types'
+import { ugcApi } from './api'
 import {
   dropTag, LINE_COLUMNS, newUgcContent, pickerColumns, ugcGoodsConditions, ugcSaveNotice, uploadField, withStoredLines,
   type GoodsMode, type OmUgcContent, type TagPickerData, type UgcTag,
 } from './record'
-
-interface FileRecord {
-  id?: string
-  fileId?: string
-  path?: string
-  fileName?: string
-}
 
 type Rec = Record<string, unknown>
 type Id = string | number
@@ -88,7 +83,6 @@ export function useUgcForm(mode: GoodsMode) {
   })
 
   const get = <T>(address: string) => fetchData<T>(address, undefined, 'get')
-  const files = (id: unknown) => get<FileRecord[]>(withQuery(api.imageFile.getFilesByFileIds, { ids: String(id) })).then((r) => listOf<FileRecord>(r))
 
   function load(): void {
     if (!shown) return
@@ -99,12 +93,12 @@ export function useUgcForm(mode: GoodsMode) {
     if (mode !== 'edit' || !present(id)) return
     // an empty file id has no file to look up
     if (present(record.bannerFileId)) {
-      void files(record.bannerFileId).then((r) => {
+      void filesApi.byIds(record.bannerFileId).then((r) => {
         if (r[0]?.path && !cover.files.value.length) coverPath.value = r[0].path
       }, told)
     }
     if (present(record.fileId)) {
-      void files(record.fileId).then((r) => {
+      void filesApi.byIds(record.fileId).then((r) => {
         const first = r[0]
         if (!first || video.files.value.length) return
         video.files.value = [{ url: first.path, isImage: false, status: 'done', file: new File([], first.fileName ?? String(first.id ?? first.fileId ?? '')) }]
@@ -113,9 +107,9 @@ export function useUgcForm(mode: GoodsMode) {
     void get<Id[]>(joinPath(api.OmUgcContentTagRelationController.getUgcTagIdsByUgcContentId, id)).then((r) => {
       record.ugcTagIds = listOf<Id>(r)
     }, told)
-    void get<Rec[]>(joinPath(api.omUgcContentCommodityRelationController.ugcBindProductList, id)).then((r) => {
+    void ugcApi.boundGoods(id).then((r) => {
       // rows picked before the stored lines came stay after them
-      goods.lines.value = withStoredLines(listOf<Rec>(r), goods.lines.value)
+      goods.lines.value = withStoredLines(r, goods.lines.value)
     }, told)
   }
 
