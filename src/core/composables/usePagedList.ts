@@ -9,7 +9,7 @@
 // pull does are one `Paging` preset from PAGING; what only one screen does stays in that screen's
 // options (`before`, `pick`, `append`, `onPage`, `mayLoadMore`, `onFail`).
 import { computed, reactive, shallowReactive, shallowRef } from 'vue'
-import { fetchData, type Method } from '../api/client'
+import { fetchData } from '../api/client'
 import { failureNotice } from '../api/failure'
 import { cache } from '../services/cache'
 import { toast } from '../services/notice'
@@ -82,7 +82,6 @@ export const PAGING = {
 export interface PagedListOptions<R extends Row = Row> {
   url: () => string
   params: PageQuery
-  method?: Method
   /** Debug-log label of a failed page. */
   label?: string
   /** A fixed size, or 'config' for the server's `list_page_default_pagesize` (sent as it comes). */
@@ -250,7 +249,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       o.before?.()
       const q = o.params
       const asked = q.page
-      const reply = await fetchData<PageResult<R>>(o.url(), q, o.method ?? 'post')
+      const reply = await fetchData<PageResult<R>>(o.url(), q, 'post')
       if (mine !== latest) return
       if ((reply === null || reply === undefined) && paging.nothingEnds) {
         state.finished = true
