@@ -4,7 +4,7 @@
 //   const list = useRecordList({ url: activityApi.query, params, field: 'name', keyword, trim: true })
 import type { Ref } from 'vue'
 import { failureMessage } from '@/core/api/failure'
-import { usePagedList } from '@/core/composables/usePagedList'
+import { PAGING, usePagedList } from '@/core/composables/usePagedList'
 import { toast } from '@/core/services/notice'
 import type { PageQuery } from '@/core/types'
 
@@ -29,7 +29,7 @@ export function useRecordList(o: {
       if (condition) condition.value = o.trim ? o.keyword.value.trim() : o.keyword.value
     },
     // page 1 comes from the screen, a search or a pull; the list's end asks the pages after it
-    mayLoadMore: () => o.params.page !== 1,
+    paging: PAGING.screenFirst,
     onFail(e) {
       const message = failureMessage(e)
       if (message) toast.text(message)
