@@ -1,7 +1,8 @@
-import { badRequest, notFound } from '../core/envelope'
+import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, nowText, ownRow } from '../core/rows'
 import type { Row } from '../core/store'
-import { seedDate, seedTime, timeText } from '../seeds/time'
+import { seedDate, seedTime } from '../seeds/time'
 import { skuLine } from './skus'
 
 // Activities that bundle promotions and go to review, the recommended goods of promotion
@@ -21,16 +22,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 type Rec = Record<string, unknown>
 
-const record = (value: unknown): Rec => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {})
-
-const stamp = timeText
-
-function ownRow(ctx: OperationContext, collection: string, id: unknown): Row {
-  const key = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN
-  const row = ctx.store.rows(collection).find((r) => r.id === key && own(r, ctx.session))
-  if (!row) throw notFound()
-  return row
-}
 
 /** The one id of a `[id]` body. */
 function oneId(body: unknown): unknown {
@@ -142,7 +133,7 @@ function activityRow(seed: ActivitySeed, index: number): Row {
 function freePromotions(ctx: OperationContext, bound: unknown[]): Row[] {
   const seen = new Set<number>()
   return bound.map((value) => {
-    const id = record(value).promotionId
+    const id = fieldsOf(value).promotionId
     const row = ctx.store.rows('omActivityPromotion').find((r) => r.id === Number(id) && own(r, ctx.session))
     if (!row || typeof id === 'boolean' || id === null || id === '') throw badRequest('促销信息不存在')
     if (row.omActivityMain || seen.has(row.id)) throw badRequest(`促销"${String(row.promotionName)}"已被活动使用`)
@@ -163,7 +154,7 @@ function markPromotions(ctx: OperationContext, activity: Row): void {
 }
 
 function addActivity(ctx: OperationContext): number {
-  const body = record(ctx.body)
+  const body = fieldsOf(ctx.body)
   const name = typeof body.name === 'string' ? body.name : ''
   if (!name.trim()) throw badRequest('请输入活动名称')
   if (name.length > NAME_MAX) throw badRequest(`活动名称不能超过${NAME_MAX}个字`)
@@ -175,7 +166,6 @@ function addActivity(ctx: OperationContext): number {
   if (!Array.isArray(bound) || !bound.length) throw badRequest('请选择促销信息！')
   if (bound.length > BOUND_MAX) throw badRequest(`促销信息不能超过${BOUND_MAX}条`)
   const promotions = freePromotions(ctx, bound)
-  const now = ctx.state.clock()
   const row = ctx.store.insert('omActivityMain', {
     code: null,
     name,
@@ -191,7 +181,7 @@ function addActivity(ctx: OperationContext): number {
     flowMessage: null,
     creater: String(ctx.session?.acctName ?? ''),
     createrName: ctx.session?.userName ?? '',
-    createrTime: stamp(now),
+    createrTime: nowText(ctx),
     omActivityMainRelationDtos: promotions.map((p, i) => ({
       id: i + 1,
       promotionId: p.id,
@@ -211,17 +201,17 @@ function addActivity(ctx: OperationContext): number {
 }
 
 function submitActivity(ctx: OperationContext): boolean {
-  const row = ownRow(ctx, 'omActivityMain', oneId(ctx.body))
+  const row = ownRow(ctx, 'omActivityMain', oneId(ctx.body), own)
   if (row.flowStatus !== 'NOT_SUBMITTED') throw badRequest('活动已提交审核，请勿重复提交')
   row.flowStatus = 'UNDER_REVIEW'
   row.submitName = ctx.session?.userName ?? ''
-  row.submitTime = stamp(ctx.state.clock())
+  row.submitTime = nowText(ctx)
   markPromotions(ctx, row)
   return true
 }
 
 function takeDown(ctx: OperationContext): boolean {
-  const row = ownRow(ctx, 'omActivityMain', ctx.params.id)
+  const row = ownRow(ctx, 'omActivityMain', ctx.params.id, own)
   if (row.flowStatus !== 'REVIEW_PASS') throw badRequest('只有审核通过的活动可以下架')
   // taking down an activity that is already down changes nothing
   row.status = 'offTheShelves'
@@ -297,8 +287,7 @@ function recommendRow(seed: RecommendSeed, index: number): Row {
 }
 
 function cancelRecommendation(ctx: OperationContext): boolean {
-  const row = ownRow(ctx, 'omActivityPromotionProductRelation', ctx.params.id)
-  if (!isRecommendation(row, ctx.session)) throw notFound()
+  const row = ownRow(ctx, 'omActivityPromotionProductRelation', ctx.params.id, isRecommendation)
   // a cancelled recommendation leaves the list
   ctx.store.remove('omActivityPromotionProductRelation', row.id)
   return true
@@ -332,7 +321,7 @@ function recommendation(ctx: OperationContext, fields: Record<string, unknown>):
 
 /** Own SKUs recommended with their promotion price and quantity. */
 function recommendOwn(ctx: OperationContext): boolean {
-  const rows = bodyList(ctx.body).map((r) => (r !== null && typeof r === 'object' ? (r as Rec) : {}))
+  const rows = bodyList(ctx.body).map(fieldsOf)
   const skus = ctx.store.rows('ecProductSku')
   for (const r of rows) {
     const sku = skus.find((s) => s.id === Number(r.skuId))
@@ -438,7 +427,7 @@ const optionalDay = (value: unknown): string => {
 const needLine = (ctx: OperationContext, value: unknown): Rec => skuLine(ctx, value, ['isDel', 'isProductDel'])
 
 function addNeed(ctx: OperationContext): number {
-  const body = record(ctx.body)
+  const body = fieldsOf(ctx.body)
   const title = optionalText(body.needTitile, '需求标题', NAME_MAX)
   if (!title.trim()) throw badRequest('请输入需求标题')
   const lines = body.productRelationDtos ?? []
@@ -464,7 +453,7 @@ function addNeed(ctx: OperationContext): number {
 }
 
 function reportNeed(ctx: OperationContext): boolean {
-  const row = ownRow(ctx, 'ecActivityNeed', oneId(ctx.body))
+  const row = ownRow(ctx, 'ecActivityNeed', oneId(ctx.body), own)
   if (row.status !== 'REPORTED_NOT') throw badRequest('该需求已上报')
   row.status = 'REPORTED'
   return true

@@ -1,9 +1,10 @@
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import { batchOf, once } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { nowText, objectOf, ownRow } from '../core/rows'
 import type { Row } from '../core/store'
 import { dictionaries } from '../seeds/dictionaries'
-import { seedTime, timeText } from '../seeds/time'
+import { seedTime } from '../seeds/time'
 import { checkMoney } from '../core/money'
 import { orderSeeds, SHOWCASE } from './orders'
 
@@ -131,9 +132,9 @@ function text(value: unknown): string {
 }
 
 function body(ctx: OperationContext): Record<string, unknown> {
-  const b = ctx.body
-  if (b === null || typeof b !== 'object' || Array.isArray(b)) throw badRequest()
-  return b as Record<string, unknown>
+  const b = objectOf(ctx.body)
+  if (!b) throw badRequest()
+  return b
 }
 
 const HANDLE_METHODS = new Set(dictionaries.after_sales_handle_method!.map((e) => e.code))
@@ -142,9 +143,7 @@ const RETURN_FAULT = '退货异常，请返回重试'
 /** Return processing: the handling goes on record and the after-sales record is in process. */
 function submitReturn(ctx: OperationContext): unknown {
   const form = body(ctx)
-  const id = Number(form.id)
-  const row = Number.isInteger(id) ? ctx.store.find('ecOrderAftersale', id) : undefined
-  if (!row || !ownRecord(row, ctx.session)) throw notFound()
+  const row = ownRow(ctx, 'ecOrderAftersale', form.id, ownRecord)
   // only a record still waiting for its handling takes one
   if (row.aftersaleStatus !== 'APPLYING') throw badRequest('售后单当前状态不能处理')
   if (!HANDLE_METHODS.has(text(form.processMethod))) throw badRequest('请选择处理方式')
@@ -166,7 +165,7 @@ function submitReturn(ctx: OperationContext): unknown {
     reasonKey: text(form.reasonKey),
     returnPay,
     remark,
-    handleTime: now(ctx),
+    handleTime: nowText(ctx),
   })
   ctx.store.update('ecOrderAftersale', row.id, { aftersaleStatus: 'PROCESSING' })
   return undefined
@@ -291,14 +290,9 @@ const TRACES: Row[] = [
   },
 ]
 
-const now = (ctx: OperationContext): string => timeText(ctx.state.clock())
-
 /** The signed-in provider's delivery line of `id`. */
 function findLine(ctx: OperationContext, id: unknown): Row {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN
-  const row = Number.isInteger(n) ? ctx.store.find('ppPurchaseSenderOrderRelation', n) : undefined
-  if (!row || !ownLine(row, ctx.session)) throw notFound()
-  return row
+  return ownRow(ctx, 'ppPurchaseSenderOrderRelation', id, ownLine)
 }
 
 /** The lines a batch names, each once however often it is named. */
@@ -312,7 +306,7 @@ function ship(ctx: OperationContext): unknown {
   for (const line of lines) {
     if (line.arrivalStatus !== 'OK_ARRIVAL' || line.deliveryStatus !== 'NOT_SHIP') throw new ApiError(400, `订单${text(line.orderCode)}不可发货`)
   }
-  const at = now(ctx)
+  const at = nowText(ctx)
   for (const line of lines) {
     ctx.store.update('ppPurchaseSenderOrderRelation', line.id, { deliveryStatus: 'OK_SHIP', sendTime: at })
     ctx.store.insert('ppSenderOrderShipment', {
@@ -332,7 +326,7 @@ function deliver(ctx: OperationContext): unknown {
   for (const line of lines) {
     if (line.deliveryStatus !== 'OK_SHIP') throw new ApiError(400, `订单${text(line.orderCode)}未发货`)
   }
-  const at = now(ctx)
+  const at = nowText(ctx)
   for (const line of lines) ctx.store.update('ppPurchaseSenderOrderRelation', line.id, { deliveryStatus: 'END', arriveTime: at })
   return undefined
 }

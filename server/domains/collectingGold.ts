@@ -1,11 +1,12 @@
-import { ApiError, badRequest, notFound } from '../core/envelope'
+import { ApiError, badRequest } from '../core/envelope'
 import { batchOf, checkCount, checkStoredText, once } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { nowText, objectOf, ownRow } from '../core/rows'
 import { runPageQuery } from '../core/query'
 import { stateMachine } from '../core/states'
 import type { Row } from '../core/store'
 import { countyStreets, named, streetName } from '../seeds/regions'
-import { seedTime, timeText } from '../seeds/time'
+import { seedTime } from '../seeds/time'
 import { startStandInPayment, whenPaid } from './account'
 import { withForeignAttributes } from './contracts'
 
@@ -155,15 +156,7 @@ const SEEDS = seeds()
 
 // ---- operations ----
 
-const record = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-
-function ownRecord(ctx: OperationContext, id: unknown): Row {
-  const key = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : typeof id === 'number' ? id : NaN
-  const row = Number.isInteger(key) ? ctx.store.find(RECORDS, key) : undefined
-  if (!row || !own(row, ctx.session)) throw notFound()
-  return row
-}
+const ownRecord = (ctx: OperationContext, id: unknown): Row => ownRow(ctx, RECORDS, id, own)
 
 /** The organisation in the path must be the caller's own. */
 function ownOrg(ctx: OperationContext): number {
@@ -174,9 +167,9 @@ function ownOrg(ctx: OperationContext): number {
 
 /** A page query whose conditions without a field (the ledger's empty one) are left out. */
 function withoutEmptyConditions(body: unknown): unknown {
-  const query = record(body)
+  const query = objectOf(body)
   if (!query || !Array.isArray(query.queryParamList)) return body
-  return { ...query, queryParamList: query.queryParamList.filter((c) => !(record(c) && Object.keys(c as object).length === 0)) }
+  return { ...query, queryParamList: query.queryParamList.filter((c) => !(objectOf(c) && Object.keys(c as object).length === 0)) }
 }
 
 function usePrice(ctx: OperationContext): unknown {
@@ -192,7 +185,7 @@ function submitAudit(ctx: OperationContext): unknown {
     if (row.collectingGoldType !== 'GOODS_APPLY') throw badRequest('只有集采金商品可以提交审核')
     if (row.flowStatus !== 'WAIT_SUBMIT' && row.flowStatus !== 'AUDIT_DENIED') throw badRequest('该申请已提交审核，请勿重复提交')
   }
-  for (const row of rows) ctx.store.update(RECORDS, row.id, { flowStatus: 'AUDITING', submissionTime: timeText(ctx.state.clock()) })
+  for (const row of rows) ctx.store.update(RECORDS, row.id, { flowStatus: 'AUDITING', submissionTime: nowText(ctx) })
   return true
 }
 
@@ -210,7 +203,7 @@ const fen = (v: unknown): number => Math.round(Number(v) * 100)
 const REGION_FIELDS = ['province', 'provinceName', 'city', 'cityName', 'area', 'areaName', 'town', 'townName'] as const
 
 function add(ctx: OperationContext): unknown {
-  const body = record(ctx.body)
+  const body = objectOf(ctx.body)
   if (!body) throw badRequest()
   checkStoredText(body)
   const kind = body.collectingGoldType
@@ -239,7 +232,7 @@ function add(ctx: OperationContext): unknown {
   let amount = 0
   let price = 0
   const lines = picked.map((value) => {
-    const line = record(value)
+    const line = objectOf(value)
     const sku = line ? ctx.store.find(SKUS, Number(line.id)) : undefined
     const base = sku?.ecProductBase as { status?: string; productType?: string; org?: { id?: number } } | undefined
     if (!sku || base?.productType !== 'COLLECT_MINING' || base.status !== 'UP' || (base.org?.id !== 1 && base.org?.id !== ctx.session?.orgId)) {
@@ -264,7 +257,7 @@ function add(ctx: OperationContext): unknown {
   })
   const orgId = ctx.session?.orgId
   const count = ctx.store.rows(RECORDS).length + 1
-  const now = ctx.state.clock()
+  const now = nowText(ctx)
   const row = ctx.store.insert(RECORDS, {
     orgId,
     channelId: orgId,
@@ -275,11 +268,11 @@ function add(ctx: OperationContext): unknown {
     shipAmount: 0,
     ...region,
     ...fields,
-    collectingGoldCode: `JCJ${timeText(now).slice(0, 10).replace(/-/g, '')}${String(count).padStart(4, '0')}`,
+    collectingGoldCode: `JCJ${now.slice(0, 10).replace(/-/g, '')}${String(count).padStart(4, '0')}`,
     collectingGoldType: kind,
     goodsTotalAmount: amount,
     goodsTotalPrice: price / 100,
-    createrTime: timeText(now),
+    createrTime: now,
   })
   for (const line of lines) ctx.store.insert(LINES, { ...line, collectingGoldId: row.id })
   return { code: 200, message: '保存成功' }

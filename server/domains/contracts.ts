@@ -1,10 +1,11 @@
 import Big from 'big.js'
-import { ApiError, badRequest, notFound } from '../core/envelope'
+import { ApiError, badRequest } from '../core/envelope'
 import { moneyOf, sumOf } from '../core/money'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, nowText, ownRow } from '../core/rows'
 import { stateMachine } from '../core/states'
 import type { Row } from '../core/store'
-import { seedTime, seedDate, timeText } from '../seeds/time'
+import { seedTime, seedDate } from '../seeds/time'
 import { startStandInPayment, whenPaid } from './account'
 
 // The servicer's contracts with the platform (payment start, signing, change requests) and its
@@ -88,12 +89,6 @@ function contracts(): Row[] {
   return [...rows, ...other]
 }
 
-function ownRow(ctx: OperationContext, collection: string, id: unknown, scope: Scope): Row {
-  const row = ctx.store.find(collection, Number(id))
-  if (!row || !scope(row, ctx.session)) throw notFound()
-  return row
-}
-
 /** Alipay forms as a real page-pay reply may come: extra attributes the client must not carry. */
 export function withForeignAttributes(html: string): string {
   return html.replace('<form name="punchout_form"', '<form name="punchout_form" target="_blank" onsubmit="window.__payHandlerRan = true" style="position:fixed;inset:0"')
@@ -137,7 +132,7 @@ function signContract(ctx: OperationContext): unknown {
 }
 
 function addChange(ctx: OperationContext): unknown {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const body = fieldsOf(ctx.body)
   const row = ownRow(ctx, 'csServicerContract', body.servicerContractId, ownContract)
   if (row.contractStatus !== 'TAKE_EFFECT' || !['NORMAL', 'DONE', undefined, null, ''].includes(row.changeStatus as string)) {
     throw new ApiError(400, '该合同当前不可申请变更')
@@ -232,7 +227,7 @@ whenPaid('bill', (ctx, payment) => {
     unpaidJoinFee: 0,
   })
   ctx.store.insert('finServiceBillDetailRecord', {
-    payTime: timeText(ctx.state.clock()),
+    payTime: nowText(ctx),
     payAmount: left.toNumber(),
     payWay: payment.payType === 2 ? 'WECHAT' : 'ALIPAY',
     orgId: row.orgId,

@@ -1,9 +1,10 @@
-import { badRequest, notFound } from '../core/envelope'
+import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, nowText, ownRow } from '../core/rows'
 import { filterRows, type PageQuery, type QueryParam } from '../core/query'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { seedTime, timeText } from '../seeds/time'
+import { seedTime } from '../seeds/time'
 
 // The service provider's own goods: the list with its status counts, publish and take-down,
 // the details, and the members' comments with their rating levels.
@@ -179,29 +180,19 @@ function commentRows(): Row[] {
   return rows
 }
 
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-
 function ownGoods(ctx: OperationContext): Row[] {
   return ctx.store.rows('ecProductBase').filter((row) => own(row, ctx.session))
 }
 
-function goodsOf(ctx: OperationContext): Row {
-  const id = Number(ctx.params.id)
-  const row = ownGoods(ctx).find((r) => r.id === id)
-  if (!row) throw notFound()
-  return row
-}
-
-const stamp = timeText
+const goodsOf = (ctx: OperationContext): Row => ownRow(ctx, 'ecProductBase', ctx.params.id, own)
 
 const STATUSES = ['UP', 'DOWN', 'WAIT_UP'] as const
 
 /** The list's query without its `count` condition, tallied by that condition's field. */
 function count(ctx: OperationContext): Record<string, number> {
-  const body = record(ctx.body) as PageQuery
+  const body = fieldsOf(ctx.body) as PageQuery
   const conditions = Array.isArray(body.queryParamList) ? (body.queryParamList as QueryParam[]) : []
-  const counted = conditions.find((c) => record(c).count === true)
+  const counted = conditions.find((c) => fieldsOf(c).count === true)
   const field = counted?.field ?? 'status'
   const rows = filterRows(ownGoods(ctx), { ...body, queryParamList: conditions.filter((c) => c !== counted) })
   const tally: Record<string, number> = { ALL: rows.length, UP: 0, DOWN: 0, WAIT_UP: 0 }
@@ -215,12 +206,12 @@ function count(ctx: OperationContext): Record<string, number> {
 function takeDown(ctx: OperationContext): undefined {
   const row = goodsOf(ctx)
   if (row.status !== 'UP') throw badRequest('商品未上架，不能下架')
-  const reason = record(ctx.body).downResult
+  const reason = fieldsOf(ctx.body).downResult
   ctx.store.update('ecProductBase', row.id, {
     status: 'DOWN',
     downResult: typeof reason === 'string' ? reason : '',
     downerName: ctx.session?.userName ?? '',
-    downTime: stamp(ctx.state.clock()),
+    downTime: nowText(ctx),
   })
   return undefined
 }

@@ -1,5 +1,6 @@
-import { badRequest, notFound } from '../core/envelope'
+import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { objectOf, ownRow } from '../core/rows'
 import { equalsText } from '../core/query'
 import { accepted, storedFile } from '../core/forms'
 import type { Row } from '../core/store'
@@ -164,11 +165,7 @@ export const requestRows: Row[] = [...Array.from({ length: 12 }, (_, i) => reque
 
 // ---- handlers ----
 
-function ownIssued(ctx: OperationContext, id: unknown): Row {
-  const row = ctx.store.rows(ISSUED).find((r) => equalsText(r.id, id))
-  if (!row || !own(row, ctx.session)) throw notFound()
-  return row
-}
+const ownIssued = (ctx: OperationContext, id: unknown): Row => ownRow(ctx, ISSUED, id, own)
 
 /**
  * The entry: of the whole record sent, the typed fields are kept; the picture is the stored upload
@@ -176,9 +173,8 @@ function ownIssued(ctx: OperationContext, id: unknown): Row {
  */
 function edit(ctx: OperationContext): undefined {
   const row = ownIssued(ctx, ctx.params.id)
-  const body = ctx.body
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest()
-  const sent = body as Record<string, unknown>
+  const sent = objectOf(ctx.body)
+  if (!sent) throw badRequest()
   if (sent.id !== undefined && !equalsText(sent.id, row.id)) throw badRequest()
   const patch = accepted(sent, ENTRY_FIELDS)
   if (Object.values(patch).some((v) => v !== null && typeof v === 'object')) throw badRequest()

@@ -1,5 +1,6 @@
 import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, objectOf } from '../core/rows'
 import { runPageQuery, type PageQuery, type QueryParam } from '../core/query'
 import type { SessionRecord } from '../core/sessions'
 import type { Row } from '../core/store'
@@ -149,8 +150,8 @@ const PLANS = [
 
 /** The plans list names its search column the way the back end's table does. */
 function planPage(ctx: OperationContext): unknown {
-  const body = (ctx.body ?? {}) as PageQuery
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest()
+  const body = objectOf(ctx.body ?? {}) as PageQuery | undefined
+  if (!body) throw badRequest()
   const conditions = Array.isArray(body.queryParamList) ? (body.queryParamList as QueryParam[]) : []
   const query = { ...body, queryParamList: conditions.map((c) => (c?.field === 'PROGRAMME_NAME' ? { ...c, field: 'programmeName' } : c)) }
   return runPageQuery(ctx.store.rows('omExtensionProgramme').filter((r) => plansFor(r, ctx.session)), query)
@@ -165,7 +166,7 @@ const STAMP = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
 
 /** New points (positive entries) of one member within the window the request names. */
 function countNewPoints(ctx: OperationContext): number {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const body = fieldsOf(ctx.body)
   const { memberId, startDate, endDate } = body
   if (typeof startDate !== 'string' || typeof endDate !== 'string' || !STAMP.test(startDate) || !STAMP.test(endDate)) throw badRequest()
   return ctx.store

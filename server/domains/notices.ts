@@ -1,5 +1,6 @@
-import { badRequest, notFound } from '../core/envelope'
+import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, ownRow } from '../core/rows'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
 import { seedTime } from '../seeds/time'
@@ -63,18 +64,14 @@ function noticeRows(): Row[] {
   )
 }
 
-function ownNotice(ctx: OperationContext): Row {
-  const row = ctx.store.rows('ecActivityNotice').find((r) => r.id === Number(ctx.params.id) && own(r, ctx.session))
-  if (!row) throw notFound()
-  return row
-}
+const ownNotice = (ctx: OperationContext): Row => ownRow(ctx, 'ecActivityNotice', ctx.params.id, own)
 
 /** The goods filled in replace those the notice held, named as the details read them. */
 function fill(ctx: OperationContext): boolean {
   const row = ownNotice(ctx)
   if (row.status !== 'IS_ISSUED') throw badRequest('通知未下发')
   if (row.reportStatus === 'IS_SIGN') throw badRequest('已报名的通知不能再填报')
-  const body = ctx.body !== null && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {}
+  const body = fieldsOf(ctx.body)
   const lines = body.productRelationDtos ?? []
   if (!Array.isArray(lines)) throw badRequest()
   if (lines.length > LINES_MAX) throw badRequest(`商品信息不能超过${LINES_MAX}条`)

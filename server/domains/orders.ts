@@ -1,9 +1,10 @@
-import { badRequest, notFound } from '../core/envelope'
+import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { idOf, nowText, objectOf, ownRow } from '../core/rows'
 import { equalsText } from '../core/query'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { seedTime, timeText } from '../seeds/time'
+import { seedTime } from '../seeds/time'
 
 // Members' shop orders: the lists by status and purchase type, shipping and arrival of self-run
 // orders, the merged shipping record with carrier traces, and the delivery records.
@@ -239,31 +240,20 @@ export const deliverySeeds: Row[] = orderSeeds
 
 // ---- operations ----
 
-const nowText = timeText
-
-const objectOf = (v: unknown): Record<string, unknown> | undefined =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
-
 const count = (v: unknown): number => {
   const n = Number(v ?? 0)
   return Number.isFinite(n) ? n : 0
 }
 
 /** The signed-in provider's order of that id. */
-function ownOrder(ctx: OperationContext, id: unknown): Row {
-  const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
-  const row = typeof n === 'number' && Number.isInteger(n) ? ctx.store.find('ecOrderInfo', n) : undefined
-  if (!row || !own(row, ctx.session)) throw notFound()
-  return row
-}
+const ownOrder = (ctx: OperationContext, id: unknown): Row => ownRow(ctx, 'ecOrderInfo', id, own)
 
 /** The ship query: one self-run order by the id condition, or nothing. */
 function querySelf(ctx: OperationContext): unknown {
   const list = objectOf(ctx.body)?.queryParamList
   const idParam = Array.isArray(list) ? list.map(objectOf).find((p) => p?.field === 'id') : undefined
-  const id = idParam?.value
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : undefined
-  const row = n === undefined ? undefined : ctx.store.find('ecOrderInfo', n)
+  const key = idOf(idParam?.value)
+  const row = key === undefined ? undefined : ctx.store.find('ecOrderInfo', key)
   return row && ownSelfRun(row, ctx.session) ? row : undefined
 }
 
@@ -279,7 +269,7 @@ function sendGoods(ctx: OperationContext): unknown {
   const n = Number(body?.deliverCount)
   if (!Number.isInteger(n) || n <= 0 || n > left) throw badRequest('发货数量不正确')
   const total = count(row.totalDeliverCount) + n
-  const at = nowText(ctx.state.clock())
+  const at = nowText(ctx)
   ctx.store.update('ecOrderInfo', row.id, {
     totalDeliverCount: total,
     orderStatus: total === count(row.goodsCount) ? '3' : '4',
@@ -294,7 +284,7 @@ function sendGoods(ctx: OperationContext): unknown {
 function reciveGoods(ctx: OperationContext): unknown {
   const row = ownOrder(ctx, ctx.params.id)
   if (row.purchaseType !== '3' || String(row.orderStatus) !== '3') throw badRequest('订单当前状态不能确认到达')
-  const at = nowText(ctx.state.clock())
+  const at = nowText(ctx)
   ctx.store.update('ecOrderInfo', row.id, { orderStatus: '6', receiptTime: at })
   if (ctx.store.find('logisticsMerge', row.id)) ctx.store.update('logisticsMerge', row.id, { receivedTime: at })
   return undefined

@@ -1,6 +1,7 @@
 import Big from 'big.js'
-import { badRequest, notFound } from '../core/envelope'
+import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { ownRow } from '../core/rows'
 import { equalsText } from '../core/query'
 import type { Row } from '../core/store'
 import { seedTime } from '../seeds/time'
@@ -170,12 +171,6 @@ export const pointsSlipRows = slipSeeds()
 
 // ---- handlers ----
 
-function ownRow(ctx: OperationContext, collection: string, id: unknown): Row {
-  const row = ctx.store.rows(collection).find((r) => equalsText(r.id, id))
-  if (!row || !own(row, ctx.session)) throw notFound()
-  return row
-}
-
 /** The revenue channel a new record takes from the one it comes from. */
 const channelOf = (r: Row) => ({ revenueChannelId: r.revenueChannelId, revenueChannel: r.revenueChannel, revenueNameType: r.revenueNameType })
 
@@ -187,7 +182,7 @@ function noBody(ctx: OperationContext): void {
 function applySettleById(ctx: OperationContext): undefined {
   const ids = ctx.body
   if (!Array.isArray(ids) || ids.length !== 1 || (typeof ids[0] !== 'number' && typeof ids[0] !== 'string')) throw badRequest()
-  const line = ownRow(ctx, 'channelPointsApply', ids[0])
+  const line = ownRow(ctx, 'channelPointsApply', ids[0], own)
   if (line.isApplySettlement === 'YES') throw badRequest('该明细已申请结算')
   // the line goes to a new form of its revenue channel, waiting to be submitted
   const form = ctx.store.insert('channelPointsSettle', {
@@ -209,7 +204,7 @@ function applySettleById(ctx: OperationContext): undefined {
 
 function submit(ctx: OperationContext): undefined {
   noBody(ctx)
-  const form = ownRow(ctx, 'channelPointsSettle', ctx.params.id)
+  const form = ownRow(ctx, 'channelPointsSettle', ctx.params.id, own)
   if (form.auditStatus === 'AUDITING' || form.auditStatus === 'AUDITED_PASS') throw badRequest('结算单审核中或已审核通过，不能提交')
   ctx.store.update('channelPointsSettle', form.id, { auditStatus: 'AUDITING' })
   return undefined
@@ -217,7 +212,7 @@ function submit(ctx: OperationContext): undefined {
 
 function generatePayOrder(ctx: OperationContext): undefined {
   noBody(ctx)
-  const form = ownRow(ctx, 'channelPointsSettle', ctx.params.id)
+  const form = ownRow(ctx, 'channelPointsSettle', ctx.params.id, own)
   if (form.auditStatus !== 'AUDITED_PASS' || form.isApplyPay !== 'NO') throw badRequest('该结算单不能生成付款单')
   const slip = ctx.store.insert('channelPointsPay', {
     ...channelOf(form),
@@ -236,7 +231,7 @@ function generatePayOrder(ctx: OperationContext): undefined {
 
 function rechargePoints(ctx: OperationContext): undefined {
   noBody(ctx)
-  const slip = ownRow(ctx, 'channelPointsPay', ctx.params.id)
+  const slip = ownRow(ctx, 'channelPointsPay', ctx.params.id, own)
   if (slip.auditStatus !== 'AUDITED_PASS') throw badRequest('付款单未审核通过，不能充值')
   if (slip.rechargeStatus !== 'NO') throw badRequest('付款单已充值')
   if (new Big(String(slip.payAmount ?? 0)).lte(0)) throw badRequest('应付金额有误，无法充值积分')

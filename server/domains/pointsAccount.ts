@@ -1,9 +1,10 @@
 import { ApiError, badRequest, MESSAGES, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, nowText, objectOf, ownRow } from '../core/rows'
 import { once } from '../core/limits'
 import { equalsText, runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
-import { seedTime, timeText } from '../seeds/time'
+import { seedTime } from '../seeds/time'
 import { startStandInPayment, whenPaid } from './account'
 import { OWN_ORG, orderSeeds } from './orders'
 import { ACCOUNT_PERMISSION } from './servicer'
@@ -136,7 +137,7 @@ let rechargeNo = 0
 
 /** The charge is the tier's own: a fee that is no tier, or points that are not ten a yuan, is refused. */
 function doPay(ctx: OperationContext): unknown {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const body = fieldsOf(ctx.body)
   mustBeOwn(ctx, body.loginerId)
   if (!equalsText(body.loginerType, ctx.session?.acctType)) throw new ApiError(403, MESSAGES.forbidden)
   const fee = String(body.totalFee ?? '')
@@ -165,7 +166,7 @@ whenPaid('pointsRecharge', (ctx, payment) => {
     orgId: payment.orgId,
     orgType: payment.acctType,
     transactionWay: '1',
-    transactionTime: timeText(ctx.state.clock()),
+    transactionTime: nowText(ctx),
     inOrOutType: 1,
     inOrOut: point,
   })
@@ -191,7 +192,7 @@ const WHOLE = /^\d{1,9}$/
 
 /** A withdrawal the back end will not judge (no whole amount) answers nothing. */
 function withdraw(ctx: OperationContext): unknown {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const body = fieldsOf(ctx.body)
   const kind = body.loginerType
   if (kind !== '3' && kind !== '4') throw badRequest()
   mustBeOwn(ctx, kind === '4' ? body.servicerId : body.operatorId)
@@ -224,7 +225,7 @@ function bankAccount(ctx: OperationContext): unknown {
 const BANK_TEXT = ['servicerName', 'operatorName', 'temporaryBankCard', 'temporaryBank', 'bankAddress', 'bankNo', 'bankName'] as const
 
 function saveBankAccount(ctx: OperationContext): undefined {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const body = fieldsOf(ctx.body)
   const kind = body.loginerType
   if (kind !== '3' && kind !== '4') throw badRequest()
   mustBeOwn(ctx, holderIdOf(body))
@@ -244,9 +245,8 @@ function saveBankAccount(ctx: OperationContext): undefined {
 
 /** The screen sends one empty condition; a condition without a field takes no part. */
 function marginPage(ctx: OperationContext): unknown {
-  const body = ctx.body
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest()
-  const query = body as { queryParamList?: unknown }
+  const query = objectOf(ctx.body)
+  if (!query) throw badRequest()
   const conditions = Array.isArray(query.queryParamList)
     ? query.queryParamList.filter((c) => !(c && typeof c === 'object' && Object.keys(c).length === 0))
     : query.queryParamList
@@ -274,14 +274,12 @@ function generateData(ctx: OperationContext): unknown {
   const rows = ctx.body
   if (!Array.isArray(rows) || rows.length > 1000) throw badRequest()
   const ids = once(rows.map((r) => {
-    const id = r && typeof r === 'object' ? (r as Row).id : undefined
-    const held = ctx.store.rows(INCOME).find((x) => equalsText(x.id, id))
-    if (!held || !ownIncome(held, ctx.session)) throw notFound()
+    const held = ownRow(ctx, INCOME, objectOf(r)?.id, ownIncome)
     if (held.dataSource !== 'CHANNEL_FEE') throw badRequest('只能提现渠道服务费收益')
     if (appliedFor(ctx, held)) throw badRequest('收益已申请提现，请勿重复申请')
     return held.id
   }))
-  if (ids.length) ctx.store.insert(APPLIES, { orgId: ctx.session?.orgId, incomeIds: ids, createTime: timeText(ctx.state.clock()) })
+  if (ids.length) ctx.store.insert(APPLIES, { orgId: ctx.session?.orgId, incomeIds: ids, createTime: nowText(ctx) })
   return true
 }
 

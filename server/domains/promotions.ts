@@ -1,12 +1,13 @@
-import { ApiError, badRequest, notFound } from '../core/envelope'
+import { ApiError, badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, nowText, ownRow } from '../core/rows'
 import type Big from 'big.js'
 import { accepted, storedFile } from '../core/forms'
 import { checkMoney, moneyOf } from '../core/money'
 import { runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { seedDate, seedTime, timeText } from '../seeds/time'
+import { seedDate, seedTime } from '../seeds/time'
 import { skuLine } from './skus'
 
 // Promotions of every kind: the lists per kind, the add forms' save, one record with its lines,
@@ -197,11 +198,6 @@ const STORED = new Map(
   ),
 )
 
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-
-const stamp = timeText
-
 function listOf(value: unknown, what: string, max: number): unknown[] {
   if (value === undefined || value === null) return []
   if (!Array.isArray(value)) throw badRequest()
@@ -250,7 +246,7 @@ function checkedTiers(values: unknown[]): Line[] {
 
 /** Checks a new promotion as the real back end would and stores it as the signed-in org's. */
 function add(ctx: OperationContext): Row {
-  const body = record(ctx.body)
+  const body = fieldsOf(ctx.body)
   const name = typeof body.promotionName === 'string' ? body.promotionName : ''
   if (!name.trim()) throw badRequest('请输入促销名称')
   if (name.length > NAME_MAX) throw new ApiError(400, `促销名称不能超过${NAME_MAX}个字`)
@@ -266,8 +262,8 @@ function add(ctx: OperationContext): Row {
   if (kind === 'full_gift' && !gifts.length) throw badRequest('请选择赠品信息')
   if (!blank(body.giftFullMoney)) checkMoney(body.giftFullMoney, '额度不正确')
   const picture = storedFile(ctx, body.fileIds)
-  const now = ctx.state.clock()
-  const today = stamp(now).slice(0, 10)
+  const now = nowText(ctx)
+  const today = now.slice(0, 10)
   const fields: Record<string, unknown> = {
     ...accepted(body, FORM_FIELDS),
     fileIds: picture.fileId,
@@ -282,7 +278,7 @@ function add(ctx: OperationContext): Row {
     promotionRuleDtos: tiers,
     creater: String(ctx.session?.acctName ?? ''),
     createrName: ctx.session?.userName ?? '',
-    createrTime: stamp(now),
+    createrTime: now,
   }
   const row = ctx.store.insert('omActivityPromotion', fields)
   row.promotionCode = `CX${today.replace(/-/g, '')}${String(row.id).padStart(3, '0')}`
@@ -294,8 +290,7 @@ function ownRows(ctx: OperationContext): Row[] {
 }
 
 function one(ctx: OperationContext): Row {
-  const row = ownRows(ctx).find((r) => r.id === Number(ctx.params.id))
-  if (!row) throw notFound()
+  const row = ownRow(ctx, 'omActivityPromotion', ctx.params.id, own)
   return { ...row, ...STORED.get(Number(row.id)) }
 }
 

@@ -1,5 +1,6 @@
-import { ApiError, badRequest, notFound } from '../core/envelope'
+import { ApiError, badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { ownRow } from '../core/rows'
 import { equalsText } from '../core/query'
 import type { Row } from '../core/store'
 import { seedTime } from '../seeds/time'
@@ -272,12 +273,7 @@ function basicRow(s: BasicSeed): Row {
 
 // ---- operations ----
 
-function ownHeadOf(ctx: OperationContext, id: unknown): Row {
-  const wanted = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
-  const head = typeof wanted === 'number' ? ctx.store.find('ppDistributeAllocateHead', wanted) : undefined
-  if (!head || !ownHead(head, ctx.session)) throw notFound()
-  return head
-}
+const ownHeadOf = (ctx: OperationContext, id: unknown): Row => ownRow(ctx, 'ppDistributeAllocateHead', id, ownHead)
 
 /** The organisation in the path must be the caller's: the client's owner values are presentation. */
 function callerOrg(ctx: OperationContext): void {
@@ -366,9 +362,7 @@ function receiving(ctx: OperationContext): unknown {
 function normalService(ctx: OperationContext): unknown {
   const body = ctx.body
   if (!Array.isArray(body) || body.length !== 1) throw badRequest()
-  const id = typeof body[0] === 'string' && /^\d+$/.test(body[0]) ? Number(body[0]) : body[0]
-  const row = typeof id === 'number' ? ctx.store.find('ppPurchaseAllocateReceiveDeliverBasic', id) : undefined
-  if (!row || !ownAbnormal(row, ctx.session)) throw notFound()
+  const row = ownRow(ctx, 'ppPurchaseAllocateReceiveDeliverBasic', body[0], ownAbnormal)
   if (row.id === KEPT_ABNORMAL) throw new ApiError(500, KEPT_MESSAGE)
   ctx.store.update('ppPurchaseAllocateReceiveDeliverBasic', row.id, { status: 'NORMAL' })
   return undefined

@@ -1,5 +1,6 @@
-import { badRequest, notFound } from '../core/envelope'
+import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { objectOf, ownRow } from '../core/rows'
 import { once } from '../core/limits'
 import { moneyOf, sumOf } from '../core/money'
 import { equalsText } from '../core/query'
@@ -70,7 +71,7 @@ export const selfrunLineRows = lineSeeds()
 /** The line whose apply look-up answers several elements, the first one's amount as text. */
 export const SEVERAL_LINE = 5
 function applyData(ctx: OperationContext): unknown {
-  const line = ownRow(ctx, 'selfrunLine', ctx.params.id)
+  const line = ownRow(ctx, 'selfrunLine', ctx.params.id, own)
   if (line.requestStatus !== 'UNREQUESTED' || line.isSettlable !== 'FIN_YES') return []
   if (line.id !== SEVERAL_LINE) return [line]
   const sibling = (n: number) => ({ ...line, id: 100 + n, goodsCount: 9, settleTotalAmount: 99.99 })
@@ -78,10 +79,9 @@ function applyData(ctx: OperationContext): unknown {
 }
 
 function saveApply(ctx: OperationContext): undefined {
-  const body = ctx.body as { orderDetailList?: { id?: unknown } } | null
-  const first = body && typeof body === 'object' ? body.orderDetailList : undefined
-  if (!first || typeof first !== 'object' || Array.isArray(first)) throw badRequest()
-  const line = ownRow(ctx, 'selfrunLine', first.id)
+  const first = objectOf(objectOf(ctx.body)?.orderDetailList)
+  if (!first) throw badRequest()
+  const line = ownRow(ctx, 'selfrunLine', first.id, own)
   if (line.requestStatus !== 'UNREQUESTED') throw badRequest('该明细已申请结算')
   if (line.isSettlable !== 'FIN_YES') throw badRequest('该明细不可结算')
   ctx.store.update('selfrunLine', line.id, { requestStatus: 'REQUESTED', settleCode: `ZYJS2026${String(line.id).padStart(4, '0')}` })
@@ -133,7 +133,7 @@ function withLines(ctx: OperationContext, f: Row): Row {
 }
 
 function submitForm(ctx: OperationContext): undefined {
-  const f = ownRow(ctx, 'selfrunForm', ctx.params.id)
+  const f = ownRow(ctx, 'selfrunForm', ctx.params.id, own)
   if (f.flowStatus !== 'WAIT_SUBMIT' && f.flowStatus !== 'AUDIT_DENIED') throw badRequest('结算单审核中或已审核通过，不能提交')
   ctx.store.update('selfrunForm', f.id, { flowStatus: 'AUDITING' })
   return undefined
@@ -147,8 +147,7 @@ function idsText(v: unknown): string[] {
 }
 
 function getOrders(ctx: OperationContext): unknown {
-  const body = ctx.body as { ids?: unknown } | null
-  return idsText(body?.ids).map((id) => ownRow(ctx, 'selfrunForm', id))
+  return idsText(objectOf(ctx.body)?.ids).map((id) => ownRow(ctx, 'selfrunForm', id, own))
 }
 
 const ACCOUNT = { accountName: '杭州星河服务商有限公司', accountBank: '中国建设银行杭州高新支行', accountNum: '33050161672700001234' }
@@ -190,7 +189,7 @@ function addSlip(ctx: OperationContext): unknown {
   for (const f of ['accountName', 'openingBank', 'receivingAccount']) {
     if (typeof b[f] !== 'string' || !(b[f] as string).trim() || (b[f] as string).length > 100) throw badRequest('收款账户信息不完整')
   }
-  const forms = once(idsText(b.settleIds).map((id) => ownRow(ctx, 'selfrunForm', id)))
+  const forms = once(idsText(b.settleIds).map((id) => ownRow(ctx, 'selfrunForm', id, own)))
   if (forms.some((f) => f.flowStatus !== 'AUDITED_PASS')) throw badRequest('结算单未审核通过')
   if (forms.some((f) => f.payCode)) throw badRequest('结算单已生成付款单')
   // the slip is worth what its forms are; amounts sent that say otherwise are refused
@@ -247,7 +246,7 @@ const mine: Scope = (row, session) => row.assignee === session?.acctName && row.
 function commonApprove(ctx: OperationContext): undefined {
   const t = ctx.store.rows('workflowTask').find((r) => r.taskId === ctx.params.taskId)
   if (!t || !mine(t, ctx.session)) throw badRequest('任务不存在或已办理')
-  const b = ctx.body as { type?: unknown; resultMessage?: unknown; result?: unknown } | null
+  const b = objectOf(ctx.body)
   if (!b || (b.type !== '1' && b.type !== '2') || typeof b.resultMessage !== 'string' || b.resultMessage.length > 500 || typeof b.result !== 'boolean') {
     throw badRequest()
   }
@@ -256,12 +255,6 @@ function commonApprove(ctx: OperationContext): undefined {
 }
 
 // ---- plumbing ----
-
-function ownRow(ctx: OperationContext, collection: string, id: unknown): Row {
-  const row = ctx.store.rows(collection).find((r) => equalsText(r.id, id))
-  if (!row || !own(row, ctx.session)) throw notFound()
-  return row
-}
 
 const SVC = '/api/erp/app/service'
 
@@ -284,7 +277,7 @@ export const selfrun: Domain = {
     { kind: 'custom', path: `${SVC}/finSettleSelfrunOrder/getContractInfoByOrgId`, handle: () => ACCOUNT },
     { kind: 'get', path: `${SVC}/finSettleSelfrunOrder/get/:id`, collection: 'selfrunForm', scope: own },
     { kind: 'custom', method: 'POST', path: `${SVC}/finSettleSelfrunOrder/getOrders`, handle: getOrders },
-    { kind: 'custom', path: `${SVC}/finSettleSelfrunOrder/getOrderAndDetails/:id`, handle: (ctx) => withLines(ctx, ownRow(ctx, 'selfrunForm', ctx.params.id)) },
+    { kind: 'custom', path: `${SVC}/finSettleSelfrunOrder/getOrderAndDetails/:id`, handle: (ctx) => withLines(ctx, ownRow(ctx, 'selfrunForm', ctx.params.id, own)) },
     { kind: 'custom', method: 'POST', path: `${SVC}/finPaySelfrunOrder/add`, handle: addSlip },
     { kind: 'page', path: `${SVC}/finPaySelfrunOrder/query`, collection: 'selfrunPay', scope: own },
     { kind: 'get', path: `${SVC}/finPaySelfrunOrder/get/:id`, collection: 'selfrunPay', scope: own },

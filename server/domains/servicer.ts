@@ -1,6 +1,7 @@
 import { sessionGrants } from '../core/accounts'
-import { ApiError, badRequest, notFound } from '../core/envelope'
+import { ApiError, badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { objectOf, ownRow } from '../core/rows'
 import { accepted } from '../core/forms'
 import { checkMoney } from '../core/money'
 import type { Row } from '../core/store'
@@ -268,15 +269,7 @@ function seeds(): Row[] {
 
 // ---- operations ----
 
-const record = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-
-function visibleRow(ctx: OperationContext): Row {
-  const id = Number(ctx.params.id)
-  const row = Number.isInteger(id) ? ctx.store.find(COLLECTION, id) : undefined
-  if (!row || !visible(row, ctx.session)) throw notFound()
-  return row
-}
+const visibleRow = (ctx: OperationContext): Row => ownRow(ctx, COLLECTION, ctx.params.id, visible)
 
 const same = (a: unknown, b: unknown): boolean => (a ?? '') === (b ?? '') || String(a ?? '') === String(b ?? '')
 
@@ -286,7 +279,7 @@ const same = (a: unknown, b: unknown): boolean => (a ?? '') === (b ?? '') || Str
  */
 function save(ctx: OperationContext): Row {
   const row = visibleRow(ctx)
-  const fields = record(ctx.body)
+  const fields = objectOf(ctx.body)
   if (!fields) throw badRequest()
   if (fields.id !== undefined && !same(fields.id, row.id)) throw badRequest()
   const patch = accepted(fields, [...INVOICE_FIELDS, ...TRANSFER_FIELDS])
@@ -307,9 +300,8 @@ function save(ctx: OperationContext): Row {
 
 /** The seller invoice form of the signed-in organisation, kept in its own record. */
 function updateSeller(ctx: OperationContext): undefined {
-  const row = visibleRow(ctx)
-  if (row.id !== ctx.session?.orgId) throw notFound()
-  const form = record(ctx.body)
+  const row = ownRow(ctx, COLLECTION, ctx.params.id, (r, session) => r.id === session?.orgId)
+  const form = objectOf(ctx.body)
   if (!form) throw badRequest()
   const patch: Record<string, unknown> = {}
   for (const [seller, field] of Object.entries(SELLER_FIELDS)) if (seller in form) patch[field] = form[seller]

@@ -1,6 +1,7 @@
 import { grants } from '../core/accounts'
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { objectOf, ownRow } from '../core/rows'
 import { equalsText } from '../core/query'
 import type { Row } from '../core/store'
 import { seedTime } from '../seeds/time'
@@ -213,12 +214,6 @@ const granted = (code: string, handle: (ctx: OperationContext) => unknown) => (c
   return handle(ctx)
 }
 
-function ownRow(ctx: OperationContext, collection: string, id: unknown): Row {
-  const row = ctx.store.rows(collection).find((r) => equalsText(r.id, id))
-  if (!row || !own(row, ctx.session)) throw notFound()
-  return row
-}
-
 function idList(body: unknown): unknown[] {
   if (!Array.isArray(body) || body.length === 0 || body.length > 1000) throw badRequest()
   for (const id of body) if (typeof id !== 'number' && typeof id !== 'string') throw badRequest()
@@ -228,14 +223,14 @@ function idList(body: unknown): unknown[] {
 const isOpen = (row: Row): boolean => row.flowStatus !== 'AUDITING' && row.flowStatus !== 'AUDITED_PASS'
 
 function applySettle(ctx: OperationContext): undefined {
-  const rows = idList(ctx.body).map((id) => ownRow(ctx, 'channelFeeApply', id))
+  const rows = idList(ctx.body).map((id) => ownRow(ctx, 'channelFeeApply', id, own))
   if (rows.some((r) => r.isApplicationSettlement === 'YES')) throw badRequest('该明细已申请结算')
   for (const r of rows) ctx.store.update('channelFeeApply', r.id, { isApplicationSettlement: 'YES' })
   return undefined
 }
 
 function batchApplySettle(ctx: OperationContext): undefined {
-  if (ctx.body === null || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) throw badRequest()
+  if (!objectOf(ctx.body)) throw badRequest()
   for (const r of ctx.store.rows('channelFeeApply')) {
     if (own(r, ctx.session) && r.isApplicationSettlement !== 'YES') ctx.store.update('channelFeeApply', r.id, { isApplicationSettlement: 'YES' })
   }
@@ -257,7 +252,7 @@ function submitForms(ctx: OperationContext, rows: Row[]): undefined {
 function submitSlip(ctx: OperationContext): undefined {
   // the slip's id is the whole body
   if (typeof ctx.body !== 'number') throw badRequest()
-  const row = ownRow(ctx, 'channelFeePay', ctx.body)
+  const row = ownRow(ctx, 'channelFeePay', ctx.body, own)
   if (!isOpen(row)) throw badRequest('付款单审核中或已审核通过，不能提交')
   ctx.store.update('channelFeePay', row.id, { flowStatus: 'AUDITING' })
   return undefined
@@ -286,12 +281,12 @@ export const settlement: Domain = {
     { kind: 'page', path: `${FEE}/settlement/query`, collection: 'channelFeeSettlement', scope: own },
     {
       kind: 'custom', method: 'POST', path: `${FEE}/settlement/submit/:id`,
-      handle: granted(CODES.submitForm, (ctx) => submitForms(ctx, [ownRow(ctx, 'channelFeeSettlement', ctx.params.id)])),
+      handle: granted(CODES.submitForm, (ctx) => submitForms(ctx, [ownRow(ctx, 'channelFeeSettlement', ctx.params.id, own)])),
     },
     // the batch asks no permission on the client either
     {
       kind: 'custom', method: 'POST', path: `${FEE}/settlement/batchSubmit`,
-      handle: (ctx) => submitForms(ctx, idList(ctx.body).map((id) => ownRow(ctx, 'channelFeeSettlement', id))),
+      handle: (ctx) => submitForms(ctx, idList(ctx.body).map((id) => ownRow(ctx, 'channelFeeSettlement', id, own))),
     },
     { kind: 'page', path: `${FEE}/pay/query`, collection: 'channelFeePay', scope: own },
     { kind: 'custom', method: 'POST', path: `${FEE}/pay/submit`, handle: submitSlip },

@@ -1,5 +1,6 @@
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, objectOf, ownRow } from '../core/rows'
 import { equalsText, runPageQuery, type PageQuery, type QueryParam } from '../core/query'
 import type { Row } from '../core/store'
 import { seedTime } from '../seeds/time'
@@ -69,15 +70,12 @@ function orderLineRows(): Row[] {
 const sentByCaller: Scope = (row, session) => equalsText(row.fromOrgId, session?.orgId)
 const sentOrReceived: Scope = (row, session) => equalsText(row.fromOrgId, session?.orgId) || equalsText(row.toOrgId, session?.orgId)
 
-const record = (v: unknown): Record<string, unknown> | undefined =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
-
 /**
  * The query with its owner condition taken out: the rows are already the caller's, and an owner
  * value naming another organisation finds nothing (the client's value is presentation).
  */
 function ownerQuery(ctx: OperationContext, field: string): PageQuery | undefined {
-  const body = record(ctx.body) ?? {}
+  const body = fieldsOf(ctx.body)
   const list = Array.isArray(body.queryParamList) ? (body.queryParamList as QueryParam[]) : []
   const owner = list.find((p) => p?.field === field && p.persistent)
   if (owner && owner.value !== '' && owner.value !== null && owner.value !== undefined && !equalsText(owner.value, ctx.session?.orgId)) return undefined
@@ -126,7 +124,7 @@ const text = (v: unknown, max = 100): string => {
 }
 
 function logistics(v: unknown) {
-  const bo = record(v) ?? {}
+  const bo = fieldsOf(v)
   return {
     logisticsCompany: text(bo.logisticsCompany, 40),
     logisticsNumber: text(bo.logisticsNumber, 60),
@@ -158,15 +156,13 @@ function newHead(ctx: OperationContext, to: { id: number; name: string }, count:
 
 /** Ships the chosen lines with their counts: one head per receiver, each line's count left lowered. */
 function shipDistribute(ctx: OperationContext): unknown {
-  const body = record(ctx.body)
+  const body = objectOf(ctx.body)
   const list = body?.ppDistributeAllocateDetailDtoList
   if (!Array.isArray(list) || !list.length || list.length > 200) throw badRequest('请选择发货商品')
   const carrier = logistics(body?.repairSendBo)
-  const lines = callerLines(ctx)
   const chosen = list.map((raw) => {
-    const line = lines.find((l) => equalsText(l.id, record(raw)?.id))
-    const count = Number(record(raw)?.shipCount)
-    if (!line) throw notFound()
+    const count = Number(objectOf(raw)?.shipCount)
+    const line = ownRow(ctx, 'ppShipmentOrderLine', objectOf(raw)?.id, sentByCaller)
     if (!Number.isInteger(count) || count < 1 || count > Number(line.sentProductTotal)) throw badRequest('发货数量有误')
     return { line, count }
   })
@@ -207,7 +203,7 @@ function abnormalLines(ctx: OperationContext): unknown {
 
 /** Sends an abnormal line's missing count again; only its sender may. */
 function repairSend(ctx: OperationContext): unknown {
-  const body = record(ctx.body)
+  const body = objectOf(ctx.body)
   const ids = body?.ids
   if (!Array.isArray(ids) || ids.length !== 1) throw badRequest()
   const carrier = logistics(body)
@@ -231,9 +227,7 @@ function deliveryRecord(ctx: OperationContext): unknown {
 
 /** Every line of one head the caller sent or received. */
 function linesOfHead(ctx: OperationContext): unknown {
-  const id = /^\d+$/.test(ctx.params.headId ?? '') ? Number(ctx.params.headId) : undefined
-  const head = id === undefined ? undefined : ctx.store.find('ppDistributeAllocateHead', id)
-  if (!head || !sentOrReceived(head, ctx.session)) throw notFound()
+  const head = ownRow(ctx, 'ppDistributeAllocateHead', ctx.params.headId, sentOrReceived)
   return ctx.store.rows('ppDistributeAllocateDetail').filter((l) => l.headId === head.id)
 }
 

@@ -1,7 +1,8 @@
-import { badRequest, notFound } from '../core/envelope'
+import { badRequest } from '../core/envelope'
 import { accepted, storedFile } from '../core/forms'
 import { checkStoredText } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { objectOf, ownRow } from '../core/rows'
 import { stateMachine } from '../core/states'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
@@ -113,9 +114,6 @@ const shopSeeds: Row[] = [
 
 // ---- operations ----
 
-const record = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-
 /** What the shop form sets of a record; owner, servicer fields and review status stay the server's. */
 const FORM_FIELDS = [
   'domainName', 'businessClass', 'businessStreet', 'chargePerson', 'phoneNumber', 'bannerMessage',
@@ -129,7 +127,7 @@ const PICTURES = ['banner1', 'banner2', 'banner3', 'banner4', 'headImg', 'headId
 
 /** The fields of a shop a write may set; its pictures must be stored files. */
 function writable(ctx: OperationContext): Record<string, unknown> {
-  const fields = record(ctx.body)
+  const fields = objectOf(ctx.body)
   if (!fields) throw badRequest()
   const patch = accepted(fields, FORM_FIELDS)
   checkStoredText(patch)
@@ -137,12 +135,7 @@ function writable(ctx: OperationContext): Record<string, unknown> {
   return patch
 }
 
-function ownShop(ctx: OperationContext): Row {
-  const id = Number(ctx.params.id)
-  const row = Number.isInteger(id) ? ctx.store.find(SHOPS, id) : undefined
-  if (!row || !own(row, ctx.session)) throw notFound()
-  return row
-}
+const ownShop = (ctx: OperationContext): Row => ownRow(ctx, SHOPS, ctx.params.id, own)
 
 /** The owner's servicer fields, from its servicer record. */
 function servicerOf(ctx: OperationContext): Record<string, unknown> {
@@ -170,7 +163,7 @@ function add(ctx: OperationContext): unknown {
 
 function edit(ctx: OperationContext): unknown {
   const row = ownShop(ctx)
-  const fields = record(ctx.body)
+  const fields = objectOf(ctx.body)
   if (fields?.id !== undefined && fields.id !== null && String(fields.id) !== String(row.id)) throw badRequest()
   ctx.store.update(SHOPS, row.id, { ...writable(ctx), ...REVIEW.move(row, 'edit') })
   return row.id
@@ -184,10 +177,7 @@ function commit(ctx: OperationContext): unknown {
 
 /** The signed-in organisation's own record. */
 function org(ctx: OperationContext): unknown {
-  const id = Number(ctx.params.id)
-  const row = Number.isInteger(id) && id === ctx.session?.orgId ? ctx.store.find(ORGS, id) : undefined
-  if (!row) throw notFound()
-  return row
+  return ownRow(ctx, ORGS, ctx.params.id, (row, session) => row.id === session?.orgId)
 }
 
 function districtsOf(ctx: OperationContext): unknown {

@@ -1,6 +1,7 @@
 import { badRequest } from '../core/envelope'
 import { accepted } from '../core/forms'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { objectOf } from '../core/rows'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
 
@@ -147,7 +148,7 @@ const CATALOGUE = ['id', 'skuCode', 'spuCode', 'name', 'productName', 'skuName',
 
 /** The SKU a picked line names by `skuCode`: one of the signed-in organisation's or the platform's, up for sale. */
 export function pickedSku(ctx: OperationContext, line: unknown): Row {
-  const code = line !== null && typeof line === 'object' ? (line as Record<string, unknown>).skuCode : undefined
+  const code = objectOf(line)?.skuCode
   const sku = ctx.store.rows('ecProductSku').find((row) => row.skuCode === code)
   const base = sku?.ecProductBase as { status?: unknown; org?: { id?: unknown } } | undefined
   if (!sku || base?.status !== 'UP' || (base.org?.id !== PLATFORM && base.org?.id !== ctx.session?.orgId)) throw badRequest('商品不存在或已下架')

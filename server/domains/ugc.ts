@@ -1,10 +1,11 @@
-import { badRequest, notFound } from '../core/envelope'
+import { badRequest } from '../core/envelope'
 import { batchOf, checkCount, once } from '../core/limits'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, nowText, ownRow } from '../core/rows'
 import { storedFile } from '../core/forms'
 import type { Row } from '../core/store'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { seedTime, timeText } from '../seeds/time'
+import { seedTime } from '../seeds/time'
 import { skuLine } from './skus'
 
 // User-generated content of a provider: the items with their review flow, the tags, each item's
@@ -139,17 +140,8 @@ const relations = (seeds: Seed[]): Row[] =>
 const goodsLines = (seeds: Seed[]): Row[] =>
   seeds.flatMap((seed, index) => seed.lines.map((l) => ({ ugcContentId: index + 1, ...l }))).map((r, i) => ({ id: i + 1, ...r }))
 
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-
-const now = (ctx: OperationContext): string => timeText(ctx.state.clock())
-
 /** The caller's own item by the path's id. */
-function ownItem(ctx: OperationContext): Row {
-  const row = ctx.store.find('omUgcContent', Number(ctx.params.id))
-  if (!row || !own(row, ctx.session)) throw notFound()
-  return row
-}
+const ownItem = (ctx: OperationContext): Row => ownRow(ctx, 'omUgcContent', ctx.params.id, own)
 
 function mustBeOpen(row: Row): void {
   if (!OPEN.includes(String(row.flowStatus))) throw badRequest('当前状态不可操作')
@@ -213,7 +205,7 @@ function keep(ctx: OperationContext, id: number, tags: number[], lines: Line[]):
 }
 
 function add(ctx: OperationContext): Row {
-  const { fields, tags, lines } = checked(ctx, record(ctx.body))
+  const { fields, tags, lines } = checked(ctx, fieldsOf(ctx.body))
   const row = ctx.store.insert('omUgcContent', {
     ...fields,
     isEssence: 'NO',
@@ -227,7 +219,7 @@ function add(ctx: OperationContext): Row {
     orgId: ctx.session?.orgId,
     creater: String(ctx.session?.acctName ?? ''),
     createrName: ctx.session?.userName ?? '',
-    createrTime: now(ctx),
+    createrTime: nowText(ctx),
     ugcTagIds: null,
     productRelationDtos: null,
   })
@@ -238,8 +230,8 @@ function add(ctx: OperationContext): Row {
 function edit(ctx: OperationContext): Row {
   const row = ownItem(ctx)
   mustBeOpen(row)
-  const { fields, tags, lines } = checked(ctx, record(ctx.body))
-  const saved = ctx.store.update('omUgcContent', row.id, { ...fields, modifierName: ctx.session?.userName ?? '', modifierTime: now(ctx) })!
+  const { fields, tags, lines } = checked(ctx, fieldsOf(ctx.body))
+  const saved = ctx.store.update('omUgcContent', row.id, { ...fields, modifierName: ctx.session?.userName ?? '', modifierTime: nowText(ctx) })!
   keep(ctx, row.id, tags, lines)
   return saved
 }
@@ -254,10 +246,9 @@ function remove(ctx: OperationContext): boolean {
 /** Submits the open items named; each once, all or none. */
 function submitVerify(ctx: OperationContext): number {
   const ids = once(batchOf(ctx.body).map(Number))
-  const rows = ids.map((id) => ctx.store.find('omUgcContent', id))
-  if (rows.some((r) => !r || !own(r, ctx.session))) throw notFound()
-  for (const r of rows as Row[]) mustBeOpen(r)
-  for (const r of rows as Row[]) ctx.store.update('omUgcContent', r.id, { flowStatus: 'UNDER_REVIEW', flowTime: now(ctx), flowMessage: null })
+  const rows = ids.map((id) => ownRow(ctx, 'omUgcContent', id, own))
+  for (const r of rows) mustBeOpen(r)
+  for (const r of rows) ctx.store.update('omUgcContent', r.id, { flowStatus: 'UNDER_REVIEW', flowTime: nowText(ctx), flowMessage: null })
   return rows.length
 }
 
