@@ -5,6 +5,7 @@ import { batchOf, once } from '../core/limits'
 import type { Domain, OperationContext } from '../core/operations'
 import { fieldsOf, ownRow } from '../core/rows'
 import type { Row } from '../core/store'
+import { payments } from '../seeds/account'
 
 // The signed-in user's own account (profile fields, password), the read mark of the messages
 // (the list itself and its seeds are the shell domain's `fwMessage`), the payment status, and
@@ -12,16 +13,6 @@ import type { Row } from '../core/store'
 
 const PAY_STATUS = 'payStatus'
 const MESSAGES_TABLE = 'fwMessage'
-
-// Orders whose payment has an outcome: 2 paid, 1 failed (the text form as the back end may send it).
-const payments: Row[] = [
-  { id: 1, orderNo: 'JCJ202603020001', status: 2, payType: 2, orgId: 1001 },
-  { id: 2, orderNo: 'JCJ202603020002', status: '1', payType: '1', orgId: 1001 },
-  { id: 3, orderNo: 'ZD202603020001', status: 0, payType: 2, orgId: 1001 },
-  // franchise bills: one failed payment, one whose status query fails
-  { id: 4, orderNo: 'JMF202603020010', status: '1', payType: 1, orgId: 1001 },
-  { id: 5, orderNo: 'JMF202603020011', status: 0, payType: 2, orgId: 1001, queryFails: true },
-]
 
 // ---- account ----
 

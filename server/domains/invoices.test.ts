@@ -6,7 +6,7 @@ import { demoSession, type Caller } from '../testing'
 import { invoiceQuery, requestQuery } from '../../src/points/invoices/queries'
 import { sellerFields } from '../../src/core/records/servicer'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { CHANNEL_SLIPS } from './invoices'
+import { CHANNEL_SLIPS } from '../seeds/invoices'
 
 let app: FastifyInstance | undefined
 afterEach(async () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { demoSession, type Caller } from '../testing'
 import { detailQuery, formDetailsQuery, formQuery, slipFormsQuery, slipQuery } from '../../src/points/channelPoints/queries'
-import { pointsFormRows, pointsSlipRows } from './points'
+import { pointsFormRows, pointsSlipRows } from '../seeds/points'
 
 let app: FastifyInstance | undefined
 afterEach(async () => {

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { demoSession, type Caller } from '../testing'
-import { KEPT_ABNORMAL, KEPT_MESSAGE, REFUSED_HEAD, REFUSED_MESSAGE } from './purchasing'
+import { KEPT_MESSAGE, REFUSED_MESSAGE } from './purchasing'
+import { KEPT_ABNORMAL, REFUSED_HEAD } from '../seeds/purchasing'
 
 let app: FastifyInstance | undefined
 afterEach(async () => {

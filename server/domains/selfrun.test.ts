@@ -6,7 +6,8 @@ import { demoSession, type Caller, type Reply } from '../testing'
 import { paySlipQuery, settleDetailQuery, settlementQuery, slipFormsQuery } from '../../src/settlement/selfrun/rules'
 import { payDetailQuery } from '../../src/settlement/workflow/approval'
 import { reviewQuery } from '../../src/settlement/workflow/tasks'
-import { SEVERAL_LINE, TWENTY_SLIP } from './selfrun'
+import { SEVERAL_LINE } from './selfrun'
+import { TWENTY_SLIP } from '../seeds/selfrun'
 
 let app: FastifyInstance | undefined
 afterEach(async () => {
