@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { demoSession, type Caller, type Reply } from '../testing'
 
 const ORIGIN = 'http://127.0.0.1:8799'
 const CONTRACTS = '/api/erp/csServicerContract'
@@ -22,7 +22,7 @@ async function session(acctName = 'demo'): Promise<Caller> {
 }
 
 const page = { page: 1, pageSize: 100, orderBy: 'id asc', queryParamList: [] }
-const ids = (reply: { result: { content: { id: number }[] } }) => reply.result.content.map((r) => r.id)
+const ids = (reply: Reply): number[] => reply.result.content.map((r: { id: number }) => r.id)
 const contract = async (call: Caller, id: number) => (await call('POST', `${CONTRACTS}/query`, page)).result.content.find((r: { id: number }) => r.id === id)
 const refused = (code: number, message: string) => ({ success: false, code, message })
 const change = (servicerContractId: unknown, fields: Record<string, unknown> = {}) => ({
