@@ -1,25 +1,15 @@
 // @vitest-environment node
 // Contracts (payment start, signing, change requests) and franchise bills; a finished payment's
 // effect on each is followed in payments.test.ts.
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller, type Reply } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
+import type { Caller, Reply } from '../testing'
 
 const ORIGIN = 'http://127.0.0.1:8799'
 const CONTRACTS = '/api/erp/csServicerContract'
 const BILLS = '/api/erp/finServiceBill'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(acctName = 'demo'): Promise<Caller> {
-  app ??= await buildServer({ settings: { publicOrigin: ORIGIN } })
-  return demoSession(app, acctName)
-}
+const { session } = serverPerTest({ settings: { publicOrigin: ORIGIN } })
 
 const page = { page: 1, pageSize: 100, orderBy: 'id asc', queryParamList: [] }
 const ids = (reply: Reply): number[] => reply.result.content.map((r: { id: number }) => r.id)

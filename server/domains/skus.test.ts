@@ -1,21 +1,10 @@
 // @vitest-environment node
 // The SKUs of the goods pickers: what each query lists for whom, and which SKU a picked goods line
 // may name.
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(acctName = 'demo'): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app, acctName)
-}
+const { session } = serverPerTest()
 
 const page = { page: 1, pageSize: 100, orderBy: 'id asc', queryParamList: [] }
 const SKU_PAGE = '/api/ec/ecProductBase/querySkuPage'
