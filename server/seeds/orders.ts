@@ -227,3 +227,6 @@ export const deliverySeeds: Row[] = orderSeeds
   .filter((o) => o.purchaseType === '2' && o.servicerInfoId === OWN_ORG)
   .slice(0, 3)
   .map((o, i) => deliveryRow(o, 3 + i))
+
+/** The order codes of the demo organisation's own orders, which the settlement seeds name. */
+export const ownOrderCodes: string[] = orderSeeds.filter((o) => o.servicerInfoId === OWN_ORG).map((o) => String(o.orderCode))

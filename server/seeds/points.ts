@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { Row } from '../core/store'
 import { seedTime } from './time'
-import { OWN_ORG, orderSeeds } from './orders'
+import { OWN_ORG, ownOrderCodes } from './orders'
 
 // The seeded rows of `domains/points.ts`; the same on every start.
 
@@ -18,7 +18,6 @@ const CHANNELS = [
   { revenueChannelId: 502, revenueChannel: '滨江体验馆', revenueNameType: 'EXPERIENCE_HALL' },
   { revenueChannelId: 503, revenueChannel: '余杭良渚社区服务商', revenueNameType: 'SERVICER' },
 ] as const
-const ownCodes = orderSeeds.filter((o) => o.servicerInfoId === OWN_ORG).map((o) => String(o.orderCode))
 export const formCode = (id: number): string => `JFJS2026030${String(id).padStart(4, '0')}`
 export const slipCode = (id: number): string => `JFFK2026030${String(id).padStart(4, '0')}`
 export const sumText = (values: unknown[]): string => values.reduce<Big>((n, v) => n.plus(new Big(String(v ?? 0))), new Big(0)).toFixed()
@@ -41,7 +40,7 @@ FORM_SEEDS[gridPaid]!.payId = 1
 function lineRow(id: number, applied: 'YES' | 'NO', form?: number): Row {
   const goods = GOODS[id % GOODS.length]!
   const channel = CHANNELS[id % CHANNELS.length]!
-  const orderCode = ownCodes[id % ownCodes.length]!
+  const orderCode = ownOrderCodes[id % ownOrderCodes.length]!
   const skuNum = 1 + (id % 3)
   return {
     id,

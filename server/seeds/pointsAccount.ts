@@ -1,6 +1,6 @@
 import type { Row } from '../core/store'
 import { seedTime } from './time'
-import { OWN_ORG, orderSeeds } from './orders'
+import { OWN_ORG, ownOrderCodes } from './orders'
 
 // The seeded rows of `domains/pointsAccount.ts`; the same on every start.
 
@@ -60,12 +60,11 @@ function marginSeeds(): Row[] {
 }
 export const marginRows = marginSeeds()
 
-const ownCodes = orderSeeds.filter((o) => o.servicerInfoId === OWN_ORG).map((o) => String(o.orderCode))
 
 function incomeRow(id: number, channelId: number, dataSource: string, sumAmount: number | string, goods: string): Row {
   return {
     id,
-    orderCode: ownCodes[id * 3 % ownCodes.length],
+    orderCode: ownOrderCodes[id * 3 % ownOrderCodes.length],
     orderType: ['1', '2', 3, '9'][id % 4],
     channelId,
     channelName: channelId === OWN_ORG ? '杭州星河服务商' : '其他服务商',

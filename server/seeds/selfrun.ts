@@ -1,6 +1,6 @@
 import type { Row } from '../core/store'
 import { seedTime } from './time'
-import { OWN_ORG, orderSeeds } from './orders'
+import { OWN_ORG, ownOrderCodes } from './orders'
 
 // The seeded rows of `domains/selfrun.ts`; the same on every start.
 
@@ -13,7 +13,6 @@ const GOODS = [
   { goodsName: '自营竹纤维毛巾 三条装', goodsClass: '家居日用', salePrice: 39.9 },
 ] as const
 const CHANNELS = ['杭州城西渠道商', '杭州滨江渠道服务部', '余杭良渚社区渠道商'] as const
-const ownCodes = orderSeeds.filter((o) => o.servicerInfoId === OWN_ORG).map((o) => String(o.orderCode))
 
 // ---- settlement lines: every requestStatus × isSettlable pair, twice over ----
 
@@ -29,7 +28,7 @@ function lineRow(id: number, requestStatus: string, isSettlable: string, extra: 
     settleCode: requestStatus === 'REQUESTED' ? `ZYJS2026${String(id).padStart(4, '0')}` : '',
     channalName: CHANNELS[id % CHANNELS.length],
     ...goods,
-    orderCode: ownCodes[id % ownCodes.length],
+    orderCode: ownOrderCodes[id % ownOrderCodes.length],
     requestStatus,
     isSettlable,
     orderTime: seedTime(-(id % 15) - 1, 9, id % 60),

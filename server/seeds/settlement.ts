@@ -1,6 +1,6 @@
 import type { Row } from '../core/store'
 import { seedTime } from './time'
-import { OWN_ORG, orderSeeds } from './orders'
+import { OWN_ORG, ownOrderCodes } from './orders'
 
 // The seeded rows of `domains/settlement.ts`; the same on every start.
 
@@ -17,7 +17,6 @@ const GOODS = [
 
 const CHANNELS = ['杭州城西渠道商', '杭州滨江渠道服务部', '余杭良渚社区渠道商'] as const
 
-const ownCodes = orderSeeds.filter((o) => o.servicerInfoId === OWN_ORG).map((o) => String(o.orderCode))
 const APPLIED = ['NO', 'YES', null] as const
 
 interface ApplySeed {
@@ -31,7 +30,7 @@ interface ApplySeed {
 function applyRow(id: number, s: ApplySeed): Row {
   const goods = GOODS[id % GOODS.length]!
   const goodsNums = 1 + (id % 3)
-  const orderCode = ownCodes[id % ownCodes.length]!
+  const orderCode = ownOrderCodes[id % ownOrderCodes.length]!
   const orderCreateTime = seedTime(-(id % 20) - 1, 10, id % 60)
   const channel = CHANNELS[id % CHANNELS.length]!
   // fee amounts with decimals that floating point would not add exactly, and some null
