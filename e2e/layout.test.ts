@@ -1,6 +1,6 @@
 // Layout on a 375 px phone: what is shown is whole, readable and inside its box.
 import { test, expect, type Locator } from '@playwright/test'
-import { SELF_RUN } from '../server/domains/orders'
+import { SELF_RUN } from '../server/seeds/orders'
 import { withSession } from './support'
 
 test.use({ viewport: { width: 375, height: 760 } })

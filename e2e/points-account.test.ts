@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { incomeRows } from '../server/domains/pointsAccount'
+import { incomeRows } from '../server/seeds/pointsAccount'
 import { withSession, pageErrors, settled, readmeShot, animationsDone } from './support'
 
 // One demo back end for the file, in file order: the withdrawal empties the balance that the

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page, type APIRequestContext, type Request } from '@playwright/test'
-import { pointsFormRows, pointsLineRows, pointsSlipRows } from '../server/domains/points'
+import { pointsFormRows, pointsLineRows, pointsSlipRows } from '../server/seeds/points'
 import { formButtons } from '../src/points/channelPoints/types'
 import { withSession, pageErrors, pull, settled, DEMO, LIMITED, readmeShot, animationsDone } from './support'
 

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Route } from '@playwright/test'
 import { withSession, pageErrors } from './support'
-import { orderSeeds } from '../server/domains/orders'
+import { orderSeeds } from '../server/seeds/orders'
 
 // Failing and offline pages, taps during a request, screens that follow their address and a
 // screen whose code cannot load. Nothing here changes the demo back end's records for good.

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
-import { applySeedRows, formSeedRows } from '../server/domains/settlement'
+import { applySeedRows, formSeedRows } from '../server/seeds/settlement'
 import { withSession, pageErrors, pull, settled, DEMO, LIMITED, readmeShot } from './support'
 
 // One demo back end for the file, in file order: later tests see the applications and submissions of earlier ones.

@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { alterRows, withSession, pageErrors, settled } from './support'
-import { SELF_RUN } from '../server/domains/orders'
+import { SELF_RUN } from '../server/seeds/orders'
 
 // One write per intent, over the client's writes. The writes are answered here (a success envelope,
 // or held), so the demo back end's data stay as seeded and the table can run in any order; the
