@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Route } from '@playwright/test'
-import { withSession, pageErrors } from './support'
+import { withSession, pageErrors, quiet } from './support'
 import { orderSeeds } from '../server/domains/orders'
 
 // Failing and offline pages, taps during a request, screens that follow their address and a
@@ -48,8 +48,8 @@ test('own goods: a failing page 2 is asked once and shows the retry text; the re
   await expect(goodsCards(page)).toHaveCount(10)
   await scrollToEnd(page)
   await expect(page.getByText(RETRY_TEXT)).toBeVisible()
-  // time enough for a list that asks again at once to ask many times
-  await page.waitForTimeout(1000)
+  // a list that asked again at once would still be asking here
+  await quiet(page)
   expect(seen.asked).toEqual([1, 2])
   expect(seen.counts()).toBe(2)
   await expect(goodsCards(page)).toHaveCount(10)
@@ -116,7 +116,7 @@ test('three quick taps on 保存 right after a notice send one request', async (
   // within the notice's reading time: three taps, one request
   await page.locator('.account-change__action button').click({ clickCount: 3, delay: 40 })
   await expect(page.getByText('修改成功')).toBeVisible()
-  await page.waitForTimeout(800)
+  await quiet(page)
   expect(sent).toHaveLength(2)
 })
 
