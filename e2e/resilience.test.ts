@@ -102,22 +102,31 @@ test('own goods: offline at the end of the list nothing is asked and the page ke
 test('three quick taps on 保存 right after a notice send one request', async ({ page, request }) => {
   await withSession(page, request)
   const sent: unknown[] = []
+  const replies: (() => void)[] = []
   await page.route('**/api/frame/app/service/fwAccount/update', async (route: Route) => {
     sent.push(route.request().postDataJSON())
-    // a phone network: the reply takes a while
-    await new Promise((r) => setTimeout(r, 600))
+    // a phone network: the reply takes a while, here until the test lets it come
+    await new Promise<void>((r) => replies.push(r))
     await route.continue()
   })
   await page.goto('/#/changeNickName?userName=星河运营')
   const save = page.getByRole('button', { name: '保存' })
   await save.click()
+  await expect.poll(() => replies.length).toBe(1)
+  replies[0]!()
   await expect(page.getByText('修改成功')).toBeVisible()
   expect(sent).toHaveLength(1)
-  // within the notice's reading time: three taps, one request
+  // within the notice's reading time: three taps, one request, held while the taps land
   await page.locator('.account-change__action button').click({ clickCount: 3, delay: 40 })
+  await expect.poll(() => replies.length).toBe(2)
+  const answered = page.waitForResponse('**/api/frame/app/service/fwAccount/update')
+  replies[1]!()
+  await answered
   await expect(page.getByText('修改成功')).toBeVisible()
-  await quiet(page)
+  // a further request would wait here, held, and be counted
+  await quiet(page, /fwAccount\/update/)
   expect(sent).toHaveLength(2)
+  for (const reply of replies) reply()
 })
 
 test('/message restarts its list when only the query changes', async ({ page, request }) => {
