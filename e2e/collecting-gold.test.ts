@@ -95,7 +95,7 @@ test('the fund summary, the records with their buttons, paging and search', asyn
     page: 1,
     queryParamList: [{ field: 'collectingGoldCode', value: 'JCJ20260302002' }, { field: 'orgId', logic: '=', value: 1001, persistent: true }],
   })
-  // a pull keeps the text typed and asks with it
+  // a pull-refresh keeps the text typed and asks with it
   await page.getByPlaceholder('请输入单号').fill('JCJ202603020011')
   const asked = queries.length
   await pull(page)

@@ -70,7 +70,7 @@ test('the phone-code fields keep "+86", placeholders and the code link off the b
     expect(outer.x + outer.width - (send.x + send.width)).toBeGreaterThanOrEqual(8)
     const code = await box(page.getByPlaceholder('请输入验证码'))
     expect(code.x - outer.x).toBeGreaterThanOrEqual(8)
-    // the toolkit's own hairline is off: the field's border is the only line under it
+    // Vant's own hairline is off: the field's border is the only line under it
     expect(await field.evaluate((e) => getComputedStyle(e, '::after').display)).toBe('none')
   }
 })

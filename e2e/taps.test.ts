@@ -37,7 +37,7 @@ test('taps stay blocked while a request is under way, also right after a notice 
   await expect.poll(() => update.seen.count).toBe(1)
   await expect(page.locator('.van-toast--loading')).toBeVisible()
   await expect(page.locator('.app-busy')).toBeVisible()
-  // the toolkit's page-wide class is not used
+  // Vant's page-wide class is not used
   expect(await page.evaluate(() => document.body.className)).not.toContain('unclickable')
   update.release()
   await expect(page.getByText('修改成功')).toBeVisible()
