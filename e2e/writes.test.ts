@@ -245,6 +245,7 @@ for (const row of ROWS) {
   test(`${row.name}: a double tap ${gap} ms apart and a tap after the notice send one write`, async ({ page }) => {
     const errors = pageErrors(page)
     await withSession(page, page.request, row.who)
+    await page.clock.install()
     const writes = await answer(page, row.write, row.result ?? true)
     const control = await row.open(page)
     await expect(control).toBeVisible()
@@ -259,12 +260,20 @@ for (const row of ROWS) {
     } else {
       await doubleTap(page, control, gap)
     }
+    // with a success notice, the page's clock stands from the write until the tap after the
+    // notice: what follows the notice a second later (a re-query, a way on) comes after that tap
+    const paused = !!row.success
+    if (paused) {
+      await expect.poll(writes.count).toBe(1)
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+    }
     if (row.success) await expect(notice(page, row.success)).toBeVisible()
     else await row.ends(page)
     // right after the notice, on the same spot: a closing pop-up or a held control takes nothing
     await tapAt(page, box)
-    // a confirm that a taken control would open is in place by now
     await quiet(page)
+    if (paused) await page.clock.resume()
+    // a confirm that a taken control would have opened stays
     if (row.confirm) await expect(dialog(page)).toHaveCount(0)
     await row.ends(page)
     await settled(page)

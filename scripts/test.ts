@@ -11,6 +11,10 @@ const STEPS: Record<string, string[]> = {
   unit: ['test:unit', '--', '--maxWorkers=4'],
   e2e: ['test:e2e'],
 }
+// the browser tests are the longest step and time-sensitive: the others run at a lower priority
+// (`nice`), on what processor time the browsers leave
+const FIRST = 'e2e'
+const nice = process.platform === 'linux' ? ['nice', '-n', '10'] : []
 
 const asked = process.argv.slice(2)
 const unknown = asked.filter((name) => !(name in STEPS))
@@ -29,7 +33,8 @@ interface Outcome { name: string; ok: boolean; took: string }
 function run(name: string): Promise<Outcome> {
   const begun = Date.now()
   // its own process group, so that an interrupt ends the step's whole tree (the back ends too)
-  const child = spawn(npm, ['run', '--silent', ...STEPS[name]!], { detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
+  const [command, ...args] = [...(name === FIRST ? [] : nice), npm, 'run', '--silent', ...STEPS[name]!]
+  const child = spawn(command!, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
   running.add(child)
   const output: Buffer[] = []
   child.stdout!.on('data', (chunk: Buffer) => output.push(chunk))
