@@ -264,7 +264,8 @@ for (const row of ROWS) {
     // notice: what follows the notice a second later (a re-query, a way on) comes after that tap
     const paused = !!row.success
     if (paused) {
-      await expect.poll(writes.count).toBe(1)
+      // a form's write waits for its checks and, when it leaves, for slow scripts
+      await expect.poll(writes.count, { timeout: 15_000 }).toBe(1)
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
     }
     if (row.success) await expect(notice(page, row.success)).toBeVisible()
