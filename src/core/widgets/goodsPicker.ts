@@ -127,7 +127,7 @@ export function useGoodsPicker<R extends Rec = EcProductSku, L extends Rec = Pro
       const condition = params.queryParamList.find((q) => q.field === c.keyword?.field)
       if (condition) condition.value = c.keyword.trim ? keyword.value.trim() : keyword.value
     },
-    // page 1 is asked by an opening, a search or a pull; the list's end asks the pages after it
+    // page 1 is asked by an opening, a search or a pull-refresh; the list's end asks the pages after it
     paging: { ...PAGING.screenFirst, replace: c.replace ?? 'asked' },
     onPage(rows) {
       for (const row of rows as Rec[]) {

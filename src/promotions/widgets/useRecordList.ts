@@ -28,7 +28,7 @@ export function useRecordList(o: {
       const condition = o.params.queryParamList.find((q) => q.field === o.field)
       if (condition) condition.value = o.trim ? o.keyword.value.trim() : o.keyword.value
     },
-    // page 1 comes from the screen, a search or a pull; the list's end asks the pages after it
+    // page 1 comes from the screen, a search or a pull-refresh; the list's end asks the pages after it
     paging: PAGING.screenFirst,
     onFail(e) {
       const message = failureMessage(e)

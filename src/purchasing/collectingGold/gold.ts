@@ -110,7 +110,7 @@ export function showFailure(e: unknown): void {
 
 /**
  * The paging of the record list and of a record's goods lines: the first page asked when the
- * screen is built, the list's end asks only after a full page moved the counter on, a pull starts
+ * screen is built, the list's end asks only after a full page moved the counter on, a pull-refresh starts
  * over with the rows emptied, a failure shows the back end's message.
  */
 export function goldPaging(params: PageQuery, label: string) {

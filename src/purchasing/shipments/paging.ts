@@ -1,5 +1,5 @@
-// Paging of the shipment lists: the first page on entry, no load-on-scroll and no end text; a pull
-// asks for the page held, which is the next one after a full page. A pull once the end is reached
+// Paging of the shipment lists: the first page on entry, no load-on-scroll and no end text; a pull-refresh
+// asks for the page held, which is the next one after a full page. A pull-refresh once the end is reached
 // asks the last page again, and its rows are merged by `id` so each record shows once.
 import { reactive, type Ref } from 'vue'
 import { PAGING, pageQuery, usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
