@@ -3,11 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PageQuery } from '@/core/types'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', async (original) => ({
-  ...(await original<typeof import('@/core/api/client')>()),
-  fetchData: (...a: unknown[]) => fetchData(...a),
-}))
+vi.mock('@/core/api/client', () => import('@/core/testing/api'))
 let pageSize: unknown = '10'
 vi.mock('@/core/services/cache', () => ({
   cache: {
@@ -15,12 +11,13 @@ vi.mock('@/core/services/cache', () => ({
     getDic: async (code: string) => (code === 'servicer_type' ? [{ code: '8', name: '社区服务站' }] : [{ code: '2', name: '微信' }]),
   },
 }))
-const fail = vi.fn()
-vi.mock('@/core/services/notice', () => ({ toast: { fail: (m: string) => fail(m), success: vi.fn(), text: vi.fn(), dismiss: vi.fn() } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 
-import { EnvelopeError } from '@/core/api/client'
+import { EnvelopeError, fetchData, nextTask } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
+import { settle } from '@/core/testing/screen'
 import { useStore } from '@/core/store'
 import ChannelInfor from './ChannelInfor.vue'
 import ServicerMap from '../map/ServicerMap.vue'
@@ -32,7 +29,7 @@ let sent: PageQuery[] = []
 function backend(total: number, failing?: Error) {
   fetchData.mockImplementation(async (_url: string, q: PageQuery) => {
     sent.push(JSON.parse(JSON.stringify(q)))
-    await new Promise((r) => setTimeout(r)) // replies come in later tasks, as from the network
+    await nextTask() // replies come in later tasks, as from the network
     if (failing && q.page === 2) throw failing
     const size = Number(q.pageSize)
     const from = (q.page - 1) * size
@@ -43,13 +40,6 @@ function backend(total: number, failing?: Error) {
     }))
     return { content, totalRows: total }
   })
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
 }
 
 async function open(): Promise<VueWrapper> {
@@ -65,7 +55,6 @@ const loadMore = async (w: VueWrapper) => {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  fetchData.mockReset()
   sent = []
   pageSize = '10'
 })
@@ -123,7 +112,7 @@ describe('servicer list', () => {
     backend(15, error)
     const w = await open()
     expect(sent.map((q) => q.page)).toEqual([1, 2])
-    expect(fail).toHaveBeenLastCalledWith(notice)
+    expect(toast.fail).toHaveBeenLastCalledWith(notice)
     expect(codes(w)).toHaveLength(10)
     expect(w.text()).not.toContain('我是有底线的')
   })

@@ -1,46 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent, type Component } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import type { mount } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', async (real) => ({ ...(await real<object>()), fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/api'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
-vi.mock('@/core/services/notice', () => ({
-  toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() },
-  dialog: { confirm: async () => undefined },
-  notify: vi.fn(),
-}))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { EnvelopeError } from '@/core/api/client'
-import { installHandoff, pushWith } from '@/core/router/handoff'
-import { toast } from '@/core/services/notice'
+import { EnvelopeError, fetchData } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
+import { screenHarness, settle } from '@/core/testing/screen'
 import SelfOperatedForm from './SelfOperatedForm.vue'
 import SelfOperatedSettle from './SelfOperatedSettle.vue'
 import SelfOperatedSettleDetails from './SelfOperatedSettleDetails.vue'
 
-let router: Router
-beforeEach(() => {
-  fetchData.mockReset()
-  for (const f of Object.values(toast)) vi.mocked(f).mockClear()
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({ history: createWebHashHistory(), routes: ['/', '/s', '/selfOperatedSettleDetails'].map((path) => ({ path, component: Blank })) })
-  installHandoff(router)
-})
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
-async function open(screen: Component, to: Parameters<typeof pushWith>[1] = '/s') {
-  await pushWith(router, to)
-  const w = mount(screen, { global: { plugins: [router] } })
-  await settle()
-  return w
-}
+const screens = screenHarness(['/s', '/selfOperatedSettleDetails'])
+const open = (screen: Parameters<typeof screens.open>[0], to: Parameters<typeof screens.open>[1] = '/s') => screens.open(screen, to)
 const calls = (part: string) => fetchData.mock.calls.filter(([url]) => String(url).includes(part))
 const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)
 const refused = (message: string) => Promise.reject(new EnvelopeError({ data: { success: false, message } } as never))
@@ -91,7 +64,7 @@ describe('self-run screens', () => {
     await settle()
     await button(w, '确定')!.trigger('click')
     await settle()
-    expect(vi.mocked(toast.fail).mock.calls).toEqual([['付款单提交失败']])
+    expect(toast.fail.mock.calls).toEqual([['付款单提交失败']])
     expect(w.findAll('.self-form__card button').map((b) => b.text())).toEqual(['生成付款单'])
     expect(calls('/queryPage')).toHaveLength(1)
   })
