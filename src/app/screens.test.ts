@@ -8,7 +8,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { defineComponent, h, type Component } from 'vue'
 import { PullRefresh } from 'vant'
 
-vi.mock('@/core/api/client', () => import('@/core/testing/api'))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({
   cache: { getConfig: async () => '10', getDic: async () => [] },
 }))

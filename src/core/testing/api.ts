@@ -1,8 +1,9 @@
-// The API client as unit tests see it, in place of the real one:
-//   vi.mock('@/core/api/client', () => import('@/core/testing/api'))
-// Every call is kept on the Vitest mocks; `answer` replies per operation (the address's part), as
-// the back end would. The failure classes are the real ones, so screens tell failures apart as they
-// do in the app. The mocks are reset before each test (src/test-setup.ts).
+// The API client's mocks in unit tests. A test file puts the stand-in in place of the client,
+//   vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+// and answers here: `answer` replies per operation (a part of the address), as the back end would,
+// or the Vitest mock methods (`fetchData.mockResolvedValueOnce`). Every call is kept on the mocks,
+// and a copy of its data as it was sent in `sent`. The failure classes are the real ones, so screens
+// tell failures apart as in the app. All is reset before each test (src/test-setup.ts).
 import { expect, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpReply } from '../api/errors'
@@ -10,15 +11,24 @@ import type { HttpRequest } from '../api/http'
 import type { UploadedFile } from '../types'
 
 export { EnvelopeError, OfflineError, TransportError, TIMEOUT_NOTICE } from '../api/errors'
-export type { HttpReply } from '../api/errors'
-export type { HttpRequest } from '../api/http'
 
 // Loosely typed, as a test reads the bodies it sent and answers with plain objects.
 export const fetchData: Mock = vi.fn(async () => undefined)
 export const upload: Mock = vi.fn(async (): Promise<UploadedFile[]> => [])
 export const uploadCms: Mock = vi.fn(async (): Promise<UploadedFile[]> => [])
 export const $http: Mock = vi.fn(async (_request: HttpRequest): Promise<HttpReply> => ({ status: 200, headers: new Headers(), data: undefined }))
-export const fetchService = { fetchData, upload, $http }
+
+/** Each `fetchData` call as it was sent: address, a copy of the data (a screen may change its query after), method. */
+export const sent: [address: string, data: unknown, method?: string][] = []
+export function noteSent(address: unknown, data: unknown, method: unknown): void {
+  let copy = data
+  try {
+    if (data !== undefined) copy = JSON.parse(JSON.stringify(data))
+  } catch {
+    // not plain data: kept as it is
+  }
+  sent.push([String(address), copy, method === undefined ? undefined : String(method)])
+}
 
 /** A reply: a value, a failure (an `Error` is thrown), or a function of the request giving either. */
 export type Answer = unknown | ((data: unknown, address: string, method: string | undefined) => unknown)
@@ -65,4 +75,5 @@ export function heldReply<T = unknown>(): { promise: Promise<T>; resolve: (value
 
 export function resetApi(): void {
   for (const m of [fetchData, upload, uploadCms, $http]) m.mockReset()
+  sent.length = 0
 }

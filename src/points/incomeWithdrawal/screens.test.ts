@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api/client', () => import('@/core/testing/api'))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [{ code: '1', name: '普通订单' }], getConfig: async () => '10' } }))
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 

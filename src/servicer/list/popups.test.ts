@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-vi.mock('@/core/api/client', () => import('@/core/testing/api'))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 let wapDomain: string | undefined = 'https://m.velmora.example'
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => wapDomain, getDic: async () => [] } }))
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))

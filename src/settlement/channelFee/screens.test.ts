@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/core/api/client', () => import('@/core/testing/api'))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({
   cache: {
     getDic: async (code: string) => (code === 'channel_org_type' ? [{ code: 'OPERATOR', name: '运营商' }] : [{ code: 'AUDITING', name: '审核中' }]),

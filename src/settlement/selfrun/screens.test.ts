@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { mount } from '@vue/test-utils'
 
-vi.mock('@/core/api/client', () => import('@/core/testing/api'))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
