@@ -10,6 +10,7 @@ import type { HttpReply } from '../api/errors'
 import type { HttpRequest } from '../api/http'
 import type { UploadedFile } from '../types'
 
+import { EnvelopeError } from '../api/errors'
 export { EnvelopeError, OfflineError, TransportError, TIMEOUT_NOTICE } from '../api/errors'
 
 // Loosely typed, as a test reads the bodies it sent and answers with plain objects.
@@ -53,6 +54,10 @@ export function answer(table: Record<string, Answer> | [string | RegExp, Answer]
 export function callsTo(part: string | RegExp): typeof fetchData.mock.calls {
   return fetchData.mock.calls.filter(([address]) => (typeof part === 'string' ? String(address).includes(part) : part.test(String(address))))
 }
+
+/** The back end's refusal: an envelope with `success: false` and its `message`. */
+export const refused = (message?: string): EnvelopeError =>
+  new EnvelopeError({ status: 200, headers: new Headers(), data: { success: false, message } })
 
 /** Matches an address ending in `path` (the catalog puts the API base before it). */
 export const endingIn = (path: string): unknown => expect.stringMatching(new RegExp(`${path.replace(/[/.%]/g, '\\$&')}$`))

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
-const notices = vi.fn()
-vi.mock('@/core/services/notice', () => ({ toast: { text: (t: string) => notices(t) } }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+import { fetchData } from '@/core/testing/api'
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
+import { toast } from '@/core/testing/notices'
 vi.mock('vue-router', () => ({ useRouter: () => ({ back: vi.fn() }) }))
 
 import { api } from '@/core/api/catalog'
@@ -23,8 +23,6 @@ const payButton = (w: ReturnType<typeof open>) => w.findAll('button').find((b) =
 
 beforeEach(() => {
   departures.length = 0
-  fetchData.mockReset()
-  notices.mockReset()
   localStorage.clear()
   setPageDeparture({ assign: (url) => departures.push(url), replace: (url) => departures.push(url) })
 })
@@ -34,7 +32,7 @@ describe('deduction-order payment', () => {
     const w = open(ORDER)
     expect(w.find('.pay-screen__money').text()).toBe('￥128.5')
     await payButton(w).trigger('click')
-    expect(notices).toHaveBeenCalledWith('请选择支付方式')
+    expect(toast.text).toHaveBeenCalledWith('请选择支付方式')
     expect(fetchData).not.toHaveBeenCalled()
   })
 
