@@ -1,25 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const { fetchData, EnvelopeError } = vi.hoisted(() => ({
-  fetchData: vi.fn(),
-  EnvelopeError: class extends Error {
-    constructor(public response: { data: { message: string } }) {
-      super(response.data.message)
-    }
-  },
-}))
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), EnvelopeError }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 const DICS: Record<string, { code: string; name: string }[]> = {
   ec_product_type: [{ code: 'SELF_SUPPORT', name: '自营商品' }],
   activity_discount_type: [{ code: 'PIECE', name: '满件折扣' }],
   ACTIVITY_FULLGIFTWAY: [{ code: 'full_gift', name: '满额赠品' }, { code: 'full_integral', name: '满额赠积分' }],
 }
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async (code: string) => DICS[code] } }))
-const text = vi.fn()
-vi.mock('@/core/services/notice', () => ({ toast: { text: (m: string) => text(m) } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: {} }), useRouter: () => ({ back: vi.fn() }) }))
 
+import { fetchData, refused } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
 import PromotionDetails from './PromotionDetails.vue'
 import { detailSections } from './details'
 import type { ListKind } from './record'
@@ -37,11 +30,6 @@ async function open(kind: ListKind, row: object | undefined, reply: unknown = { 
   const values = (at: string) => wrapper.findAll(`${at} .sku-card__value`).map((e) => e.text())
   return { wrapper, headings, values }
 }
-
-beforeEach(() => {
-  fetchData.mockReset()
-  text.mockReset()
-})
 
 describe('promotion details', () => {
   it.each<[ListKind, object, string[]]>([
@@ -107,13 +95,13 @@ describe('promotion details', () => {
   })
 
   it("a failed request: the back end's message, the titles without cards or end text", async () => {
-    const d = await open('full_gift', ROW, new EnvelopeError({ data: { message: '记录不存在' } }))
-    expect(text).toHaveBeenCalledWith('记录不存在')
+    const d = await open('full_gift', ROW, refused('记录不存在'))
+    expect(toast.text).toHaveBeenCalledWith('记录不存在')
     expect(d.headings()).toEqual(['促销信息', '赠品信息', '商品信息'])
     expect(d.wrapper.findAll('.sku-card')).toHaveLength(1)
     expect(d.wrapper.text()).not.toContain('暂无更多数据')
     await open('full_gift', ROW, new Error('Network Error'))
-    expect(text).toHaveBeenCalledTimes(1)
+    expect(toast.text).toHaveBeenCalledTimes(1)
   })
 })
 

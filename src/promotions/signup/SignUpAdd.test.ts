@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const { fetchData, EnvelopeError } = vi.hoisted(() => ({
-  fetchData: vi.fn(),
-  EnvelopeError: class extends Error {
-    name = 'EnvelopeError'
-    constructor(public response: { data: { message: string } }) {
-      super(response.data.message)
-    }
-  },
-}))
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), EnvelopeError }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
-const text = vi.fn()
-vi.mock('@/core/services/notice', () => ({ toast: { text: (m: string) => text(m), success: (m: string) => text(m), fail: vi.fn() }, dialog: { confirm: vi.fn() } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: {} }), useRouter: () => ({ push, back: vi.fn() }) }))
 
+import { fetchData, refused } from '@/core/testing/api'
+import { shown } from '@/core/testing/notices'
 import SignUpAdd from './SignUpAdd.vue'
 
 const fills = () => fetchData.mock.calls.filter(([url]) => String(url).includes('/activitynotice/fill'))
@@ -30,16 +22,14 @@ async function open(notice: Promise<unknown>) {
 }
 
 beforeEach(() => {
-  fetchData.mockReset()
-  text.mockReset()
   push.mockReset()
   vi.useRealTimers()
 })
 
 describe('filling a notice', () => {
   it('sends nothing while the notice has not come, nor after it failed', async () => {
-    const wrapper = await open(Promise.reject(new EnvelopeError({ data: { message: '通知不存在' } })))
-    expect(text).toHaveBeenCalledWith('通知不存在')
+    const wrapper = await open(Promise.reject(refused('通知不存在')))
+    expect(shown).toContain('通知不存在')
     await wrapper.find('.frame-save button').trigger('click')
     await flushPromises()
     expect(fills()).toEqual([])
@@ -56,7 +46,7 @@ describe('filling a notice', () => {
     expect(fills()).toHaveLength(1)
     expect(fills()[0]![0]).toMatch(/\/api\/ec\/activitynotice\/fill\/10$/)
     expect(fills()[0]![1]).toEqual({ id: 10, noticeTitile: '存储的', productRelationDtos: [] })
-    expect(text).toHaveBeenCalledWith('填报成功')
+    expect(shown).toContain('填报成功')
     vi.advanceTimersByTime(999)
     expect(push).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
