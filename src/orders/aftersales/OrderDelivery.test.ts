@@ -41,6 +41,8 @@ describe('member-order delivery writes', () => {
 
   it('three quick taps while the request is under way send it once, the button busy until the re-query is done', async () => {
     const w = await open()
+    // the re-query waits a second after the success notice: on Vitest fake timers
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const reply = heldReply()
     fetchData.mockImplementationOnce(() => reply.promise)
     // the busy button shows a spinner in place of its text
@@ -52,7 +54,11 @@ describe('member-order delivery writes', () => {
     // a tap right after the success notice sends nothing either
     await deliver.trigger('click')
     expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(true)
-    await vi.waitFor(() => expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(false), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await screens.settle()
+    expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(false)
     expect(writes()).toHaveLength(1)
   })
 })
