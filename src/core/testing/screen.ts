@@ -8,9 +8,9 @@
 //   await button(w, '申请结算').trigger('click'); await settle()
 import { beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteLocationRaw, type RouteRecordRaw, type Router } from 'vue-router'
 import { defineComponent, type Component } from 'vue'
-import { installHandoff, pushWith, type HandoffLocation } from '../router/handoff'
+import { installHandoff, pushWith, splitLocation, type HandoffLocation } from '../router/handoff'
 
 /**
  * Lets every reply in, and what a reply starts (the next page, a dictionary, a re-query), until
@@ -71,6 +71,10 @@ export function screenHarness(routes: (string | RouteRecordRaw)[], { rounds }: {
     },
     async open(screen, to = '/', options = {}) {
       const r = current()
+      // the router skips a navigation to where it already is, and the entry would keep the record
+      // handed before: each opening gets an entry of its own
+      const { fullPath } = r.resolve(splitLocation(to as RouteLocationRaw).to)
+      if (fullPath === r.currentRoute.value.fullPath && fullPath !== '/') await r.push('/')
       await pushWith(r, to)
       const global = options.global ?? {}
       const w = mount(screen, { ...options, global: { ...global, plugins: [...(global.plugins ?? []), r] } }) as VueWrapper

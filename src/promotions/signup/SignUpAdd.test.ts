@@ -1,28 +1,28 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
-const push = vi.fn()
-vi.mock('vue-router', () => ({ useRoute: () => ({ query: {} }), useRouter: () => ({ push, back: vi.fn() }) }))
 
 import { fetchData, refused } from '@/core/testing/api'
 import { shown } from '@/core/testing/notices'
+import { screenHarness } from '@/core/testing/screen'
 import SignUpAdd from './SignUpAdd.vue'
 
 const fills = () => fetchData.mock.calls.filter(([url]) => String(url).includes('/activitynotice/fill'))
 
-async function open(notice: Promise<unknown>) {
-  history.replaceState({ handoff: { query: { item: { id: 10, noticeTitile: '列表里的' } } } }, '')
+const screens = screenHarness(['/signUp', '/signUpAdd'])
+/** The screen's own navigations, from its opening on. */
+let push: MockInstance
+async function open(notice: Promise<unknown>): Promise<VueWrapper> {
   fetchData.mockImplementation((url: string) => (String(url).includes('/activitynotice/edit/') ? notice : Promise.resolve({ result: true })))
-  const wrapper = mount(SignUpAdd)
-  await flushPromises()
+  const wrapper = await screens.open(SignUpAdd, { path: '/signUpAdd', query: { item: { id: 10, noticeTitile: '列表里的' } } })
+  push = vi.spyOn(screens.router, 'push')
   return wrapper
 }
 
 beforeEach(() => {
-  push.mockReset()
   vi.useRealTimers()
 })
 
