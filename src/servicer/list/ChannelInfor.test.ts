@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PageQuery } from '@/core/types'
 
@@ -12,12 +12,10 @@ vi.mock('@/core/services/cache', () => ({
   },
 }))
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
-const push = vi.fn()
-vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 
 import { EnvelopeError, fetchData, nextTask } from '@/core/testing/api'
 import { toast } from '@/core/testing/notices'
-import { settle } from '@/core/testing/screen'
+import { screenHarness, settle } from '@/core/testing/screen'
 import { useStore } from '@/core/store'
 import ChannelInfor from './ChannelInfor.vue'
 import ServicerMap from '../map/ServicerMap.vue'
@@ -42,9 +40,12 @@ function backend(total: number, failing?: Error) {
   })
 }
 
+const screens = screenHarness(['/channelInfor', '/channelInforDetails'])
+/** The screen's own navigations, from its opening on. */
+let push: MockInstance
 async function open(): Promise<VueWrapper> {
-  const w = mount(ChannelInfor)
-  await settle()
+  const w = await screens.open(ChannelInfor, '/channelInfor')
+  push = vi.spyOn(screens.router, 'push')
   return w
 }
 const codes = (w: VueWrapper) => w.findAll('.servicer-card__value--link').map((e) => e.text())
