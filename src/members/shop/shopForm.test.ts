@@ -17,7 +17,7 @@ vi.mock('@/core/services/notice', () => ({
   notify: async (o: unknown) => notified.push(o),
 }))
 
-import { fetchData, upload } from '@/core/testing/api'
+import { callsTo as sentTo, fetchData, upload } from '@/core/testing/api'
 import { FORMAT_RULES, saveChecks, useShopForm, WRONG_TYPE } from './shopForm'
 import { BLOCKED } from './district'
 import { newShop, type CsServiceSelfDomain } from './record'
@@ -32,7 +32,6 @@ const STORED: Partial<CsServiceSelfDomain> = {
 type Handler = (data: unknown) => unknown
 let routes: Record<string, Handler>
 const sent = () => fetchData.mock.calls.map(([url]) => String(url))
-const sentTo = (part: string) => fetchData.mock.calls.filter(([url]) => String(url).includes(part))
 
 function serve(extra: Record<string, Handler> = {}): void {
   routes = {

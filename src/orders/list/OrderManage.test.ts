@@ -11,7 +11,7 @@ vi.mock('@/core/services/cache', () => ({
 }))
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { fetchData, nextTask } from '@/core/testing/api'
+import { callsTo, fetchData, nextTask } from '@/core/testing/api'
 import { screenHarness } from '@/core/testing/screen'
 import { storage } from '@/core/services/storage'
 import OrderManage from './OrderManage.vue'
@@ -30,7 +30,7 @@ beforeEach(async () => {
 })
 
 const titles = (w: ReturnType<typeof mount>) => w.findAll('.order-manage__types .van-tab').map((t) => t.text())
-const listCalls = () => fetchData.mock.calls.filter(([url]) => /ecOrderInfo\/query/.test(String(url)))
+const listCalls = () => callsTo(/ecOrderInfo\/query/)
 // the query object is the list's own and moves on after the call: pages are noted when asked
 let pages: number[] = []
 const askedPages = () => pages

@@ -5,12 +5,12 @@ vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { fetchData, refused } from '@/core/testing/api'
+import { callsTo, fetchData, refused } from '@/core/testing/api'
 import { shown } from '@/core/testing/notices'
 import { screenHarness } from '@/core/testing/screen'
 import SignUpAdd from './SignUpAdd.vue'
 
-const fills = () => fetchData.mock.calls.filter(([url]) => String(url).includes('/activitynotice/fill'))
+const fills = () => callsTo('/activitynotice/fill')
 
 const screens = screenHarness(['/signUp', '/signUpAdd'])
 /** The screen's own navigations, from its opening on. */

@@ -11,7 +11,7 @@ vi.mock('@/core/services/cache', () => ({
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 vi.mock('@/core/services/tools', () => ({ btnVisiable: () => true }))
 
-import { fetchData } from '@/core/testing/api'
+import { callsTo as calls, fetchData } from '@/core/testing/api'
 import { dialog, notify } from '@/core/testing/notices'
 import { screenHarness, settle } from '@/core/testing/screen'
 import CityForm from './CityForm.vue'
@@ -21,7 +21,6 @@ import CitySettleDetails from './CitySettleDetails.vue'
 import ViewProgress from '../workflow/ViewProgress.vue'
 
 const { open } = screenHarness(['/citySettle', '/citySettleDetails', '/cityForm', '/cityPayment', '/viewProgress', '/orderManageDetails'])
-const calls = (part: string) => fetchData.mock.calls.filter(([url]) => String(url).includes(part))
 const failure = () => Promise.reject(new Error('Network Error'))
 /** Answers list queries with the given rows, writes by `write`. */
 function backend(rows: Record<string, unknown>[], write: () => Promise<unknown> = async () => undefined) {
