@@ -7,7 +7,7 @@
 //   const w = await screens.open(CitySettle, { path: '/citySettle', query: { item: row } })
 //   await button(w, '申请结算').trigger('click'); await settle()
 import { beforeEach, vi } from 'vitest'
-import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type ComponentMountingOptions, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createWebHashHistory, type RouteLocationRaw, type RouteRecordRaw, type Router } from 'vue-router'
 import { defineComponent, type Component } from 'vue'
 import { installHandoff, pushWith, splitLocation, type HandoffLocation } from '../router/handoff'
@@ -83,4 +83,16 @@ export function screenHarness(routes: (string | RouteRecordRaw)[], { rounds }: {
     },
     settle: () => settle(rounds),
   }
+}
+
+/** The button whose whole text is `text`, if the screen shows one. */
+export function findButton(w: Pick<VueWrapper, 'findAll'>, text: string): DOMWrapper<HTMLButtonElement> | undefined {
+  return w.findAll('button').find((b) => b.text() === text)
+}
+
+/** The button whose whole text is `text`; the test fails when the screen shows none. */
+export function button(w: Pick<VueWrapper, 'findAll'>, text: string): DOMWrapper<HTMLButtonElement> {
+  const found = findButton(w, text)
+  if (!found) throw new Error(`no button "${text}" is shown`)
+  return found
 }

@@ -6,7 +6,7 @@ vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10', 
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
 import { fetchData, heldReply } from '@/core/testing/api'
-import { screenHarness } from '@/core/testing/screen'
+import { button, screenHarness } from '@/core/testing/screen'
 import OrderDelivery from './OrderDelivery.vue'
 
 const screens = screenHarness(['/orderDelivery'])
@@ -19,7 +19,6 @@ const shipped = {
 }
 
 const writes = () => fetchData.mock.calls.filter(([url]) => !/ppPurchaseSenderOrdeRrelation\/query/.test(String(url)))
-const button = (w: VueWrapper, label: string) => w.findAll('button').find((b) => b.text() === label)!
 
 async function open(): Promise<VueWrapper> {
   fetchData.mockImplementation(async (url: string) =>

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { mount } from '@vue/test-utils'
 
 vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
@@ -7,7 +6,7 @@ vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
 import { callsTo as calls, fetchData } from '@/core/testing/api'
 import { dialog, toast } from '@/core/testing/notices'
-import { screenHarness, settle } from '@/core/testing/screen'
+import { button, screenHarness, settle } from '@/core/testing/screen'
 import { setPageDeparture } from '@/core/platform/page'
 import IntegralManagePay from './IntegralManagePay.vue'
 import IntegralWithdraw from './IntegralWithdraw.vue'
@@ -21,7 +20,6 @@ beforeEach(() => {
   localStorage.setItem('userInfo', JSON.stringify({ orgId: 1001, acctType: '1', orgType: '4' }))
 })
 
-const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('recharge screen', () => {
   it.each([

@@ -8,7 +8,7 @@ vi.mock('@/core/services/tools', () => ({ btnVisiable: () => true }))
 
 import { callsTo as calls, endingIn as ends, fetchData } from '@/core/testing/api'
 import { dialog, notify } from '@/core/testing/notices'
-import { screenHarness, settle } from '@/core/testing/screen'
+import { button, findButton, screenHarness, settle } from '@/core/testing/screen'
 import { clearLog, logEntries } from '@/core/platform/log'
 import PointForm from './PointForm.vue'
 import PointFormDetails from './PointFormDetails.vue'
@@ -24,7 +24,6 @@ beforeEach(() => {
 function backend(rows: Record<string, unknown>[], write: () => Promise<unknown> = async () => undefined) {
   fetchData.mockImplementation((url: string) => (String(url).endsWith('/query') ? Promise.resolve({ content: rows }) : write()))
 }
-const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const popupShown = (w: ReturnType<typeof mount>) => w.findComponent({ name: 'van-popup' }).props('show')
 
 describe('channel points screens', () => {
@@ -53,7 +52,7 @@ describe('channel points screens', () => {
   it('a failed submit writes 审核出错 to the debug log and reloads nothing', async () => {
     backend([{ id: 4, auditStatus: 'WAIT_SUBMIT', isApplyPay: 'NO' }], () => Promise.reject(new Error('Network Error')))
     const w = await open(PointForm, '/pointForm')
-    expect(button(w, '生成付款单')).toBeUndefined()
+    expect(findButton(w, '生成付款单')).toBeUndefined()
     await button(w, '申请结算').trigger('click')
     await settle()
     expect(confirm).toHaveBeenCalledWith({ message: '确认提交申请结算？' })

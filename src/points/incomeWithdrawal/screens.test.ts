@@ -7,7 +7,7 @@ vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
 import { fetchData } from '@/core/testing/api'
 import { toast } from '@/core/testing/notices'
-import { screenHarness, settle } from '@/core/testing/screen'
+import { findButton as button, screenHarness, settle } from '@/core/testing/screen'
 import { routeQuery } from '@/core/router/handoff'
 import IncomeWithdrawal from './IncomeWithdrawal.vue'
 import IncomeWithdrawalDetail from './IncomeWithdrawalDetail.vue'
@@ -34,7 +34,6 @@ function backend(totals: Answer, page: unknown = { content: ROWS }) {
 }
 const posts = () => fetchData.mock.calls.filter(([url]) => String(url).endsWith('/generateData'))
 const fields = (w: VueWrapper) => w.findAll('.income-withdrawal__dialog input').map((i) => (i.element as HTMLInputElement).value)
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
 const confirmButton = (w: VueWrapper) => w.find('.income-withdrawal__dialog .van-button--primary')
 const open = () => screens.open(IncomeWithdrawal, '/', { attachTo: document.body })
 

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 
 vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({
@@ -13,7 +12,7 @@ vi.mock('@/core/services/tools', () => ({ btnVisiable: () => true }))
 
 import { callsTo as calls, fetchData } from '@/core/testing/api'
 import { dialog, notify } from '@/core/testing/notices'
-import { screenHarness, settle } from '@/core/testing/screen'
+import { button, screenHarness, settle } from '@/core/testing/screen'
 import CityForm from './CityForm.vue'
 import CityPayment from './CityPayment.vue'
 import CitySettle from './CitySettle.vue'
@@ -26,7 +25,6 @@ const failure = () => Promise.reject(new Error('Network Error'))
 function backend(rows: Record<string, unknown>[], write: () => Promise<unknown> = async () => undefined) {
   fetchData.mockImplementation((url: string) => (String(url).endsWith('/query') ? Promise.resolve({ content: rows }) : write()))
 }
-const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('channel service-fee screens', () => {
   it('apply one: the pop-up sends the one id and closes at once; a failure reloads nothing', async () => {

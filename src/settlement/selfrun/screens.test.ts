@@ -7,14 +7,13 @@ vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
 import { callsTo as calls, EnvelopeError, fetchData } from '@/core/testing/api'
 import { toast } from '@/core/testing/notices'
-import { screenHarness, settle } from '@/core/testing/screen'
+import { findButton as button, screenHarness, settle } from '@/core/testing/screen'
 import SelfOperatedForm from './SelfOperatedForm.vue'
 import SelfOperatedSettle from './SelfOperatedSettle.vue'
 import SelfOperatedSettleDetails from './SelfOperatedSettleDetails.vue'
 
 const screens = screenHarness(['/s', '/selfOperatedSettleDetails'])
 const open = (screen: Parameters<typeof screens.open>[0], to: Parameters<typeof screens.open>[1] = '/s') => screens.open(screen, to)
-const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)
 const refused = (message: string) => Promise.reject(new EnvelopeError({ data: { success: false, message } } as never))
 const inputs = (w: ReturnType<typeof mount>) => w.findAll('.self-form__popup input').map((i) => (i.element as HTMLInputElement).value)
 
