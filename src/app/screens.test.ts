@@ -2,22 +2,19 @@
 // page asked offline (asked once, rows kept, loading cleared, retry text shown), and each details
 // screen without its record (nothing sent) or with another record in its address (that record shown).
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { defineComponent, h, type Component } from 'vue'
 import { PullRefresh } from 'vant'
 
-const fetchData = vi.hoisted(() => vi.fn())
-vi.mock('@/core/api/client', async (original) => ({
-  ...(await original<typeof import('@/core/api/client')>()),
-  fetchData: (...a: unknown[]) => fetchData(...a),
-}))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({
   cache: { getConfig: async () => '10', getDic: async () => [] },
 }))
 
-import { OfflineError } from '@/core/api/client'
+import { fetchData, OfflineError } from '@/core/testing/api'
+import { settle as settleRounds } from '@/core/testing/screen'
 import { storage } from '@/core/services/storage'
 import Message from '@/core/screens/messages/Message.vue'
 import OrderManage from '@/orders/list/OrderManage.vue'
@@ -75,16 +72,10 @@ const FAILURES = {
 }
 
 /** Lets every reply in, and the list ask again, until it settles. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
+const settle = () => settleRounds(10)
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  fetchData.mockReset()
   localStorage.clear()
   storage.setToken('t')
   storage.setUserInfo({ orgId: 1001 })

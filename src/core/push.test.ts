@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { openJPushNotification, PUSH_TARGETS, servicePush } from './push'
 import { setAppRouter } from './router/current'
 import { clearLog, logEntries } from './platform/log'
@@ -17,7 +18,8 @@ beforeEach(async () => {
   clearLog()
 })
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
+// the navigation a push starts has finished
+const settled = flushPromises
 
 describe('openJPushNotification', () => {
   it('knows exactly the seven codes', () => {

@@ -21,6 +21,7 @@ import { failureMessage } from './failure'
 import { hushFailures, notify, toast } from '../services/notice'
 import { setAppRouter } from '../router/current'
 import { setOnlineProbe } from '../platform/online'
+import { settle } from '../testing/screen'
 
 const Blank = defineComponent({ render: () => null })
 const router = createRouter({ history: createMemoryHistory(), routes: ['/', '/orders', '/login'].map((path) => ({ path, component: Blank })) })
@@ -28,7 +29,7 @@ setAppRouter(router)
 
 async function notices(): Promise<string[]> {
   await vi.dynamicImportSettled()
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r))
+  await settle(5)
   return shown.filter((s) => !s.startsWith('success'))
 }
 

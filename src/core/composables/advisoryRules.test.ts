@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
 
-const dismiss = vi.fn()
-vi.mock('../services/notice', () => ({ toast: { dismiss: () => dismiss() } }))
+vi.mock('../services/notice', () => import('../testing/notices'))
+import { toast } from '../testing/notices'
+const dismiss = toast.dismiss
 
 import { isPhoneNumber, readNumber, readsAsFiniteNumber, useAdvisoryRules } from './advisoryRules'
 
@@ -47,7 +48,6 @@ describe('advisory field rules', () => {
 
   it('answers 100 ms after the blur: closes the notice on screen and sets or clears the message', async () => {
     vi.useFakeTimers()
-    dismiss.mockReset()
     const { form, rules } = setup()
     form.phone = '12345'
     const answer = rules.check('phone')

@@ -1,39 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 
-const { text, success } = vi.hoisted(() => ({ text: vi.fn(), success: vi.fn() }))
-vi.mock('../services/notice', () => ({ toast: { text, success, fail: vi.fn() }, dialog: { confirm: vi.fn() } }))
+vi.mock('../services/notice', () => import('../testing/notices'))
 
 import { EnvelopeError, TransportError } from '../api/errors'
-import { installHandoff, pushWith, routeQuery } from '../router/handoff'
+import { pushWith, routeQuery } from '../router/handoff'
+import { nextNavigation } from '../router/testing'
+import { heldReply as held } from '../testing/api'
+import { toast } from '../testing/notices'
+import { screenHarness } from '../testing/screen'
 import { spentRows, useOneWrite } from './oneWrite'
 import { writeFailure } from '../api/failure'
 import { confirmWrite } from './useForm'
 
-/** A promise whose settling the test decides. */
-function held<T = unknown>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
-  return { promise, resolve, reject }
-}
-
-let router: Router
+const screens = screenHarness(['/list', '/form'])
+const text = toast.text
 beforeEach(async () => {
-  vi.clearAllMocks()
   sessionStorage.clear()
-  history.replaceState(null, '', '#/')
-  const Blank = { render: () => null }
-  router = createRouter({ history: createWebHashHistory(), routes: ['/', '/list', '/form'].map((path) => ({ path, component: Blank })) })
-  installHandoff(router)
-  await router.push('/list')
+  await screens.router.push('/list')
 })
-afterEach(() => vi.useRealTimers())
 
 /** The write controls of a screen opened at /form with a handed record. */
 async function formScreen() {
-  await pushWith(router, { path: '/form', query: { item: { id: 7 } } })
+  await pushWith(screens.router, { path: '/form', query: { item: { id: 7 } } })
   const scope = effectScope()
   const write = scope.run(() => useOneWrite())!
   return { write, leave: () => scope.stop() }
@@ -70,14 +59,18 @@ describe('one write per intent', () => {
     const { write } = await formScreen()
     expect(routeQuery('item')).toEqual({ id: 7 })
     await write.run(async (turn) => turn.done())
-    router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/list'))
-    router.forward()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/form'))
+    let landed = nextNavigation(screens.router)
+    screens.router.back()
+    await landed
+    expect(screens.router.currentRoute.value.path).toBe('/list')
+    landed = nextNavigation(screens.router)
+    screens.router.forward()
+    await landed
+    expect(screens.router.currentRoute.value.path).toBe('/form')
     expect(routeQuery('item')).toBeUndefined()
     // a record handed anew with a fresh navigation is a new intent
-    await router.push('/list')
-    await pushWith(router, { path: '/form', query: { item: { id: 7 } } })
+    await screens.router.push('/list')
+    await pushWith(screens.router, { path: '/form', query: { item: { id: 7 } } })
     expect(routeQuery('item')).toEqual({ id: 7 })
   })
 
@@ -90,13 +83,17 @@ describe('one write per intent', () => {
       turn.done()
       here = turn.here()
     })
-    router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/list'))
+    let landed = nextNavigation(screens.router)
+    screens.router.back()
+    await landed
+    expect(screens.router.currentRoute.value.path).toBe('/list')
     reply.resolve(undefined)
     await run
     expect(here).toBe(false)
-    router.forward()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/form'))
+    landed = nextNavigation(screens.router)
+    screens.router.forward()
+    await landed
+    expect(screens.router.currentRoute.value.path).toBe('/form')
     // the write finished after the user left: the record was not marked on the entry shown then
     expect(routeQuery('item')).toEqual({ id: 7 })
     leave()
@@ -125,7 +122,7 @@ describe('one write per intent', () => {
     // left within the second before the follow-up: nothing runs on the screen left
     const back = vi.fn()
     await write.run((turn) => confirmWrite({ write: async () => true, after: back, delay: 1000, turn }))
-    await router.push('/list')
+    await screens.router.push('/list')
     await vi.advanceTimersByTimeAsync(1000)
     expect(back).not.toHaveBeenCalled()
   })

@@ -4,11 +4,11 @@ import { parsePayHosts, payTargets, type PayTargets } from './paymentSettings'
 import { startPagePolicy } from './sources'
 import { setPageDeparture } from './page'
 
-vi.mock('../api/client', () => ({ fetchData: vi.fn() }))
-vi.mock('../services/notice', () => ({ toast: { text: vi.fn() } }))
+vi.mock('../api/client', () => import('../testing/apiClient'))
+vi.mock('../services/notice', () => import('../testing/notices'))
 
-const { fetchData } = await import('../api/client')
-const { toast } = await import('../services/notice')
+const { fetchData } = await import('../testing/api')
+const { toast } = await import('../testing/notices')
 
 const LIVE: PayTargets = { hosts: ['wx.tenpay.com', 'openapi.alipay.com'] }
 const DEMO: PayTargets = { hosts: [], standIn: { origin: 'http://127.0.0.1:8799', pathPrefix: '/demo/pay/' } }
@@ -192,7 +192,7 @@ describe('Alipay form rebuild', () => {
       vi.stubEnv('VITE_PAY_HOSTS', 'openapi.alipay.com')
       localStorage.setItem(HAND_OFF_KEY, '{"billCode":"earlier"}')
       fails = true
-      vi.mocked(fetchData).mockResolvedValueOnce(WITH_SUBMIT)
+      fetchData.mockResolvedValueOnce(WITH_SUBMIT)
       await expect(payWithHandOff({ doPay: '/api/erp/x/doPay', id: 1, payType: 1, record: { id: 1 }, returnPath: '/billResultsContent' })).resolves.toBe('refused')
       expect(document.querySelectorAll('form')).toHaveLength(0)
       expect(localStorage.getItem(HAND_OFF_KEY)).toBe('{"billCode":"earlier"}')
@@ -212,7 +212,7 @@ describe('payWithHandOff', () => {
 
   it('posts the start with the id and pay type as segments and no body, then leaves', async () => {
     vi.stubEnv('VITE_PAY_HOSTS', 'wx.tenpay.com')
-    vi.mocked(fetchData).mockResolvedValueOnce('https://wx.tenpay.com/checkmweb?prepay_id=wx9')
+    fetchData.mockResolvedValueOnce('https://wx.tenpay.com/checkmweb?prepay_id=wx9')
     const record = { id: 'a/b', collectingGoldCode: 'JC9' }
     await expect(payWithHandOff({ doPay: '/api/erp/x/doPay', id: 'a/b', payType: 2, record, returnPath: '/paymentResultsContent' })).resolves.toBe('left')
     expect(fetchData).toHaveBeenCalledWith('/api/erp/x/doPay/a%2Fb/2', undefined, 'post')
@@ -222,9 +222,9 @@ describe('payWithHandOff', () => {
   })
 
   it.each([
-    ['a failed start', () => vi.mocked(fetchData).mockRejectedValueOnce(new Error('offline')), 2, 'failed'],
-    ['a refused address', () => vi.mocked(fetchData).mockResolvedValueOnce('https://evil.example/pay?x=1'), 2, 'refused'],
-    ['an Alipay reply without its form', () => vi.mocked(fetchData).mockResolvedValueOnce('<p>系统繁忙</p>'), 1, 'noForm'],
+    ['a failed start', () => fetchData.mockRejectedValueOnce(new Error('offline')), 2, 'failed'],
+    ['a refused address', () => fetchData.mockResolvedValueOnce('https://evil.example/pay?x=1'), 2, 'refused'],
+    ['an Alipay reply without its form', () => fetchData.mockResolvedValueOnce('<p>系统繁忙</p>'), 1, 'noForm'],
   ])('%s shows "支付出错" 2000 ms later and writes nothing', async (_case, arrange, payType, outcome) => {
     vi.stubEnv('VITE_PAY_HOSTS', 'wx.tenpay.com')
     arrange()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+import { fetchData } from '@/core/testing/api'
 
 import { api } from '@/core/api/catalog'
 import { areaList, buildAreaTable, countyCodeByName, pickedRegions, useStreetOptions } from '.'

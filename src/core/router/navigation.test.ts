@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 
-const text = vi.hoisted(() => vi.fn())
-vi.mock('../services/notice', () => ({ toast: { text, fail: vi.fn(), loading: vi.fn(), clear: vi.fn() } }))
+vi.mock('../services/notice', () => import('../testing/notices'))
+import { toast } from '../testing/notices'
+const text = toast.text
 
 import { TIMEOUT_NOTICE } from '../api/client'
 import { installLoadFailure } from './loadFailure'

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
-import { fetchData } from '@/core/api/client'
+import { fetchData } from '@/core/testing/api'
 import { usePagedList, pageQuery } from '../composables/usePagedList'
 import PagedList from './PagedList.vue'
 
-vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `第${from + i}行` }))
 
 describe('PagedList rows', () => {
   it('a page added builds only its own rows, each marked for the off-screen rule; a row changed renders alone', async () => {
-    vi.mocked(fetchData).mockResolvedValueOnce({ content: rows(1, 10) }).mockResolvedValueOnce({ content: rows(11, 10) })
+    fetchData.mockResolvedValueOnce({ content: rows(1, 10) }).mockResolvedValueOnce({ content: rows(11, 10) })
     const renders: number[] = []
     const list = usePagedList({ url: () => '/q', params: pageQuery([], 10) })
     const w = mount(PagedList, {

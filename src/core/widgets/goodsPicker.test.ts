@@ -2,19 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { PageQuery } from '../types'
 
-const { fetchData, EnvelopeError } = vi.hoisted(() => ({
-  fetchData: vi.fn(),
-  EnvelopeError: class extends Error {
-    constructor(public response: { data: { message: string } }) {
-      super(response.data.message)
-    }
-  },
-}))
-vi.mock('../api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), EnvelopeError }))
+vi.mock('../api/client', () => import('../testing/apiClient'))
 vi.mock('../services/cache', () => ({ cache: { getConfig: async () => '10', getDic: async () => [] } }))
-const text = vi.fn()
-const confirm = vi.fn()
-vi.mock('../services/notice', () => ({ toast: { text: (m: string) => text(m), fail: vi.fn() }, dialog: { confirm: (o: unknown) => confirm(o) } }))
+vi.mock('../services/notice', () => import('../testing/notices'))
+import { fetchData, refused } from '../testing/api'
+import { dialog, toast } from '../testing/notices'
+const text = toast.text
+const confirm = dialog.confirm
 
 import { addRows, keepUnticked, skuCondition, useGoodsPicker, type GoodsPickerConfig } from './goodsPicker'
 
@@ -45,9 +39,6 @@ function picker(extra: Partial<GoodsPickerConfig<R, R>> = {}) {
 
 beforeEach(() => {
   asked = []
-  fetchData.mockReset()
-  text.mockReset()
-  confirm.mockReset().mockResolvedValue(undefined)
 })
 
 describe('添加', () => {
@@ -205,7 +196,7 @@ describe('opening and paging', () => {
     backend([page(1, 10)])
     const p = picker()
     await p.open()
-    fetchData.mockRejectedValueOnce(new EnvelopeError({ data: { message: '商品服务暂不可用' } }))
+    fetchData.mockRejectedValueOnce(refused('商品服务暂不可用'))
     await p.list.onLoad()
     expect(text).toHaveBeenCalledWith('商品服务暂不可用')
     expect(p.list.rows).toHaveLength(10)

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 
-const shown: string[] = []
-vi.mock('@/core/services/notice', () => ({ toast: { text: (m: string) => shown.push(m) } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
+import { shown } from '@/core/testing/notices'
 
 import { setMapLayer, DEFAULT_CENTER } from '@/core/platform/mapLayer'
 import { createStandIn, type StandIn, type StandInConfig } from '@/core/platform/mapStandIn'
@@ -32,7 +32,6 @@ function setup(config: StandInConfig = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  shown.length = 0
 })
 afterEach(() => {
   setMapLayer(undefined)

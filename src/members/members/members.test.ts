@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { fetchData } from '@/core/api/client'
+import { fetchData } from '@/core/testing/api'
 import { usePagedList } from '@/core/composables/usePagedList'
 import type { PageQuery } from '@/core/types'
 import { basicLines, memberListQuery, MEMBER_PAGING, memberStatusText, monthWindow, regionText, sexText, shows } from './members'
 
-vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '2' } }))
 
 describe('member display rules', () => {
@@ -44,7 +44,6 @@ describe('member display rules', () => {
 })
 
 describe('member paging', () => {
-  beforeEach(() => vi.mocked(fetchData).mockReset())
   const reply = (...ids: number[]) => ({ content: ids.map((id) => ({ id })), totalRows: 9 })
 
   function list() {
@@ -60,23 +59,23 @@ describe('member paging', () => {
     ['a null content ends with nothing shown', [{ content: null }], [], 1, true],
   ] as const)('%s', async (_name, replies, shown, page, finished) => {
     const { l, params } = list()
-    for (const r of replies) vi.mocked(fetchData).mockResolvedValueOnce(r)
+    for (const r of replies) fetchData.mockResolvedValueOnce(r)
     await l.load()
     for (let i = 1; i < replies.length; i++) await l.onLoad()
     expect([l.rows.map((r) => r.id), params.page, l.finished]).toEqual([shown, page, finished])
     // the setting came as text; every request carried it as a number
-    for (const call of vi.mocked(fetchData).mock.calls) expect((call[1] as PageQuery).pageSize).toBe(2)
+    for (const call of fetchData.mock.calls) expect((call[1] as PageQuery).pageSize).toBe(2)
   })
 
   it('a pull while the first page was full shows it once; scrolling before a full page asks nothing', async () => {
     const { l } = list()
-    vi.mocked(fetchData).mockResolvedValueOnce(reply(1)).mockResolvedValueOnce(reply(1, 2)).mockResolvedValueOnce(reply(1, 2))
+    fetchData.mockResolvedValueOnce(reply(1)).mockResolvedValueOnce(reply(1, 2)).mockResolvedValueOnce(reply(1, 2))
     await l.load()
     await l.onRefresh()
     await l.onRefresh()
     expect(l.rows.map((r) => r.id)).toEqual([1, 2])
     const fresh = list()
     await fresh.l.onLoad()
-    expect(vi.mocked(fetchData)).toHaveBeenCalledTimes(3)
+    expect(fetchData).toHaveBeenCalledTimes(3)
   })
 })

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
-const said: string[] = []
-vi.mock('@/core/services/notice', () => ({ toast: { text: (m: string) => said.push(m) } }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+import { fetchData } from '@/core/testing/api'
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
+import { shown as said } from '@/core/testing/notices'
 
 import { useShopDistrict } from './district'
 import { newShop } from './record'
@@ -30,11 +30,6 @@ function answer(operator: unknown, servicers: unknown): void {
 }
 
 const SERVICER = { id: 2004, servicerName: '转塘服务站', servicerAccount: 'fws2004', belongOperator: 501, belongOperatorName: '城西' }
-
-beforeEach(() => {
-  fetchData.mockReset()
-  said.length = 0
-})
 
 describe('district options', () => {
   it('need the province, city and county; an empty list clears the district id but keeps its name', async () => {

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { UploaderFileListItem } from 'vant'
 
-const { fetchData, upload, user } = vi.hoisted(() => ({
-  fetchData: vi.fn(),
-  upload: vi.fn(),
+const { user } = vi.hoisted(() => ({
   user: { value: { orgId: 1001, orgType: '4' } as Record<string, unknown> },
 }))
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), upload: (...a: unknown[]) => upload(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({
   cache: { getDic: async () => [{ code: 'FRESH_FOOD', name: '食品生鲜' }, { code: 'APPLIANCE', name: '家用电器' }] },
 }))
@@ -19,6 +17,7 @@ vi.mock('@/core/services/notice', () => ({
   notify: async (o: unknown) => notified.push(o),
 }))
 
+import { callsTo as sentTo, fetchData, upload } from '@/core/testing/api'
 import { FORMAT_RULES, saveChecks, useShopForm, WRONG_TYPE } from './shopForm'
 import { BLOCKED } from './district'
 import { newShop, type CsServiceSelfDomain } from './record'
@@ -33,7 +32,6 @@ const STORED: Partial<CsServiceSelfDomain> = {
 type Handler = (data: unknown) => unknown
 let routes: Record<string, Handler>
 const sent = () => fetchData.mock.calls.map(([url]) => String(url))
-const sentTo = (part: string) => fetchData.mock.calls.filter(([url]) => String(url).includes(part))
 
 function serve(extra: Record<string, Handler> = {}): void {
   routes = {
@@ -61,8 +59,6 @@ async function started(media?: unknown) {
 }
 
 beforeEach(() => {
-  fetchData.mockReset()
-  upload.mockReset()
   go.mockReset()
   said.length = 0
   notified.length = 0

@@ -2,24 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { UploaderFileListItem } from 'vant'
 
-const { fetchData, uploadCms, text, route } = vi.hoisted(() => ({
-  fetchData: vi.fn(),
-  uploadCms: vi.fn(),
-  text: vi.fn(),
-  route: { query: {} as Record<string, unknown> },
-}))
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), uploadCms: (...a: unknown[]) => uploadCms(...a), EnvelopeError: class extends Error {} }))
+const { route } = vi.hoisted(() => ({ route: { query: {} as Record<string, unknown> } }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10', getDic: async () => [] } }))
-vi.mock('@/core/services/notice', () => ({ toast: { text: (m: string) => text(m), success: vi.fn(), fail: vi.fn() }, dialog: { confirm: vi.fn() } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 vi.mock('vue-router', () => ({ useRoute: () => route, useRouter: () => ({ push: vi.fn(), back: vi.fn() }) }))
 
+import { fetchData, uploadCms } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
 import { chosenTags, dropTag, editable, newUgcContent, toggleTag, ugcSaveNotice, uploadField, withStoredLines, type OmUgcContent } from './record'
 import { useUgcForm } from './useUgcForm'
 
 beforeEach(() => {
-  fetchData.mockReset().mockResolvedValue([])
-  uploadCms.mockReset()
-  text.mockReset()
+  fetchData.mockResolvedValue([])
   route.query = {}
   history.replaceState(null, '')
 })
@@ -90,7 +85,7 @@ describe('the content form', () => {
     pick(f.video, 'upload-fail.mp4', 'video/mp4')
     pick(f.cover, 'c.png', 'image/png')
     await f.save()
-    expect(text.mock.calls).toEqual([['上传失败'], ['请上传视频']])
+    expect(toast.text.mock.calls).toEqual([['上传失败'], ['请上传视频']])
     expect([f.video.files.value, f.record.fileId, f.record.bannerFileId]).toEqual([[], null, 'p1'])
     // removing the cover clears what its upload set
     f.cover.files.value = []

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent } from 'vue'
-import { fetchData } from '@/core/api/client'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fetchData } from '@/core/testing/api'
+import { screenHarness } from '@/core/testing/screen'
 import AfterSalesDetails from './AfterSalesDetails.vue'
 
-vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({
   cache: {
     getDic: async (code: string) =>
@@ -15,21 +14,15 @@ vi.mock('@/core/services/cache', () => ({
   },
 }))
 
-const Blank = defineComponent({ render: () => null })
-
+const screens = screenHarness(['/:p(.*)'])
 async function open(path: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: Blank }] })
-  await router.push(path)
-  const w = mount(AfterSalesDetails, { global: { plugins: [router] } })
-  await flushPromises()
-  return { w, router }
+  const w = await screens.open(AfterSalesDetails, path)
+  return { w, router: screens.router }
 }
 
 describe('after-sales details', () => {
-  beforeEach(() => vi.clearAllMocks())
-
   it('asks for the order by number, titles by the refund tab and hands both tabs back', async () => {
-    vi.mocked(fetchData).mockResolvedValueOnce({
+    fetchData.mockResolvedValueOnce({
       id: 915,
       receiverName: '王晓明',
       aftersalesDetailDtos: [
@@ -38,7 +31,7 @@ describe('after-sales details', () => {
       ],
     })
     const { w, router } = await open('/afterSalesDetails?id=915&active=0&activeType=2')
-    expect(vi.mocked(fetchData).mock.calls[0]![0]).toMatch(/\/ecOrderInfo\/get\/915$/)
+    expect(fetchData.mock.calls[0]![0]).toMatch(/\/ecOrderInfo\/get\/915$/)
     expect(w.find('.van-nav-bar__title').text()).toBe('退款单详情')
     expect(w.findAll('.order-status-show__step--reached').map((s) => s.text())).toEqual([
       expect.stringContaining('2026-02-25 14:16'),
@@ -51,8 +44,8 @@ describe('after-sales details', () => {
   })
 
   it.each([
-    ['a failed request', () => vi.mocked(fetchData).mockRejectedValueOnce(new Error('down'))],
-    ['an order without an id', () => vi.mocked(fetchData).mockResolvedValueOnce({ orderCode: 'x' })],
+    ['a failed request', () => fetchData.mockRejectedValueOnce(new Error('down'))],
+    ['an order without an id', () => fetchData.mockResolvedValueOnce({ orderCode: 'x' })],
   ])('%s leaves the bar and its back arrow, nothing else', async (_name, reply) => {
     reply()
     const { w } = await open('/afterSalesDetails?id=915&active=1')

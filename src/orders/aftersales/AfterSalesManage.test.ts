@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent } from 'vue'
-import { fetchData } from '@/core/api/client'
+import { flushPromises } from '@vue/test-utils'
+import { fetchData } from '@/core/testing/api'
+import { screenHarness } from '@/core/testing/screen'
 import type { PageQuery } from '@/core/types'
 import AfterSalesManage from './AfterSalesManage.vue'
 
-vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [] } }))
 vi.mock('@/core/services/storage', () => ({ storage: { getUserInfo: () => ({ orgId: 1001 }) } }))
 
-const Blank = defineComponent({ render: () => null })
+const screens = screenHarness(['/:p(.*)'])
 const rec = (id: number, orderPurchaseType: string, lines = 1) => ({
   id,
   orderId: 900 + id,
@@ -21,23 +20,19 @@ const rec = (id: number, orderPurchaseType: string, lines = 1) => ({
 
 // what each post asked: page, search text and after-sales types
 const posts = () =>
-  vi.mocked(fetchData).mock.calls.map(([, body]) => {
+  fetchData.mock.calls.map(([, body]) => {
     const q = body as PageQuery
     return [q.page, q.queryParamList[0]!.value, q.queryParamList[1]!.items]
   })
 
 async function open(path: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: Blank }] })
-  await router.push(path)
-  const w = mount(AfterSalesManage, { global: { plugins: [router] } })
-  await flushPromises()
-  return { w, router, tabs: () => w.findAll('.van-tab').map((t) => t.text()) }
+  const w = await screens.open(AfterSalesManage, path)
+  return { w, router: screens.router, tabs: () => w.findAll('.van-tab').map((t) => t.text()) }
 }
 
 describe('after-sales list', () => {
   beforeEach(() => {
-    vi.clearAllMocks()
-    vi.mocked(fetchData).mockResolvedValue({ content: [rec(5, '3'), rec(4, '3', 2), rec(3, '2'), rec(2, 'X'), rec(1, '3')] })
+    fetchData.mockResolvedValue({ content: [rec(5, '3'), rec(4, '3', 2), rec(3, '2'), rec(2, 'X'), rec(1, '3')] })
   })
 
   it('opens at the route\'s tabs, counts one reply by purchase type and shows that type\'s group', async () => {

@@ -1,13 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const fetchData = vi.hoisted(() => vi.fn())
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10', getDic: async () => [] } }))
-vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() }, dialog: { confirm: vi.fn() } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
+import { fetchData, heldReply } from '@/core/testing/api'
+import { button, screenHarness } from '@/core/testing/screen'
 import OrderDelivery from './OrderDelivery.vue'
+
+const screens = screenHarness(['/orderDelivery'])
 
 // the rows as the back end sends them, nested order record and fields the card never shows included
 const arrived = { id: 31, orderCode: 'SO31', arrivalStatus: 'OK_ARRIVAL', deliveryStatus: 'NOT_SHIP', finOrderInfo: { orderCode: 'SO31', consigneeName: '王' } }
@@ -17,20 +19,13 @@ const shipped = {
 }
 
 const writes = () => fetchData.mock.calls.filter(([url]) => !/ppPurchaseSenderOrdeRrelation\/query/.test(String(url)))
-const button = (w: VueWrapper, label: string) => w.findAll('button').find((b) => b.text() === label)!
 
 async function open(): Promise<VueWrapper> {
   fetchData.mockImplementation(async (url: string) =>
     /query$/.test(url) ? { content: [structuredClone(arrived), structuredClone(shipped)] } : undefined,
   )
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: OrderDelivery }] })
-  await router.push('/orderDelivery')
-  const w = mount(OrderDelivery, { global: { plugins: [router] } })
-  await flushPromises()
-  return w
+  return screens.open(OrderDelivery, '/orderDelivery')
 }
-
-beforeEach(() => fetchData.mockReset())
 
 describe('member-order delivery writes', () => {
   it.each([
@@ -45,18 +40,24 @@ describe('member-order delivery writes', () => {
 
   it('three quick taps while the request is under way send it once, the button busy until the re-query is done', async () => {
     const w = await open()
-    let answer: (v: unknown) => void = () => undefined
-    fetchData.mockImplementationOnce(() => new Promise((r) => { answer = r }))
+    // the re-query waits a second after the success notice: on Vitest fake timers
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const reply = heldReply()
+    fetchData.mockImplementationOnce(() => reply.promise)
     // the busy button shows a spinner in place of its text
     const deliver = button(w, '送达')
     for (let i = 0; i < 3; i++) await deliver.trigger('click')
     expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(true)
-    answer(undefined)
+    reply.resolve(undefined)
     await flushPromises()
     // a tap right after the success notice sends nothing either
     await deliver.trigger('click')
     expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(true)
-    await vi.waitFor(() => expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(false), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await screens.settle()
+    expect(w.find('.delivery-card button.van-button--loading').exists()).toBe(false)
     expect(writes()).toHaveLength(1)
   })
 })

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent } from 'vue'
-import { fetchData } from '@/core/api/client'
-import { toast } from '@/core/services/notice'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fetchData } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
+import { screenHarness } from '@/core/testing/screen'
 import PickerPop from '@/core/widgets/PickerPop.vue'
 import ReturnProcessing from './ReturnProcessing.vue'
 
-vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
-vi.mock('@/core/services/notice', () => ({ toast: { text: vi.fn(), success: vi.fn(), fail: vi.fn() }, dialog: {} }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 vi.mock('@/core/services/cache', () => ({
   cache: {
     getDic: async (code: string) =>
@@ -20,21 +19,15 @@ vi.mock('@/core/services/cache', () => ({
   },
 }))
 
-const Blank = defineComponent({ render: () => null })
+const screens = screenHarness(['/:p(.*)'])
 
 async function open(record: Promise<unknown>) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: Blank }] })
-  await router.push('/returnProcessing?id=15&alterSaleType=AFTER_SALE_REFUND&orderId=915&productId=5150')
-  vi.mocked(fetchData).mockReturnValueOnce(record as Promise<never>)
-  const w = mount(ReturnProcessing, { global: { plugins: [router] } })
-  await flushPromises()
-  return { w, router, method: () => w.findAll('.van-cell')[0]!.text() }
+  fetchData.mockReturnValueOnce(record)
+  const w = await screens.open(ReturnProcessing, '/returnProcessing?id=15&alterSaleType=AFTER_SALE_REFUND&orderId=915&productId=5150')
+  return { w, router: screens.router, method: () => w.findAll('.van-cell')[0]!.text() }
 }
 
 describe('return processing', () => {
-  beforeEach(() => vi.clearAllMocks())
-  afterEach(() => vi.useRealTimers())
-
   it('a record arriving after a choice selects the first method of the record\'s type again', async () => {
     let arrive: (v: unknown) => void = () => undefined
     const { w, method } = await open(new Promise((resolve) => { arrive = resolve }))
@@ -58,19 +51,19 @@ describe('return processing', () => {
     const { w, router } = await open(Promise.resolve({ id: 15, alterSaleType: 'AFTER_SALE_REFUND', orderReturnPay: 128.5 }))
     await w.find('textarea').setValue('破损')
     vi.useFakeTimers()
-    vi.mocked(fetchData).mockResolvedValueOnce(undefined)
+    fetchData.mockResolvedValueOnce(undefined)
     await w.findAll('button').find((b) => b.text() === '提交审核')!.trigger('click')
     await vi.waitFor(() => expect(toast.success).toHaveBeenCalledWith('申请售后成功'))
-    const [url, body, verb] = vi.mocked(fetchData).mock.calls.at(-1)!
+    const [url, body, verb] = fetchData.mock.calls.at(-1)!
     expect([url, verb]).toEqual([expect.stringMatching(/\/ecorderaftersale\/submit$/), 'post'])
     expect(body).toMatchObject({
       id: '15', alterSaleType: 'AFTER_SALE_REFUND', altersaleType: 'AFTER_SALE_EXCHANGE', altersaleTypeVal: '换货',
       returnPay: 128.5, processMethod: 'AGREE_REFUND', reasonKey: '0', returnReason: '不想要了', remark: '破损', orderId: '915', productId: '5150',
     })
     // a second tap while waiting to leave sends nothing more: the button shows busy
-    const sends = vi.mocked(fetchData).mock.calls.length
+    const sends = fetchData.mock.calls.length
     await w.find('button.van-button--loading').trigger('click')
-    expect(vi.mocked(fetchData).mock.calls).toHaveLength(sends)
+    expect(fetchData.mock.calls).toHaveLength(sends)
     vi.advanceTimersByTime(2999)
     expect(router.currentRoute.value.path).toBe('/returnProcessing')
     vi.advanceTimersByTime(1)
@@ -78,11 +71,8 @@ describe('return processing', () => {
   })
 
   it('without the order and product of the line it stops at the third check and sends nothing', async () => {
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)', component: Blank }] })
-    await router.push('/returnProcessing?id=15&alterSaleType=AFTER_SALE_REFUND')
-    vi.mocked(fetchData).mockResolvedValueOnce({ id: 15, alterSaleType: 'AFTER_SALE_REFUND' })
-    const w = mount(ReturnProcessing, { global: { plugins: [router] } })
-    await flushPromises()
+    fetchData.mockResolvedValueOnce({ id: 15, alterSaleType: 'AFTER_SALE_REFUND' })
+    const w = await screens.open(ReturnProcessing, '/returnProcessing?id=15&alterSaleType=AFTER_SALE_REFUND')
     await w.find('textarea').setValue('破损')
     await w.findAll('button').find((b) => b.text() === '提交审核')!.trigger('click')
     expect(toast.text).toHaveBeenCalledWith('退货异常，请返回重试')

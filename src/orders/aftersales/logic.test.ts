@@ -20,9 +20,9 @@ import {
   splitByPurchaseType,
   tabIndex,
 } from './logic'
-import { toast } from '@/core/services/notice'
+import { toast } from '@/core/testing/notices'
 
-vi.mock('@/core/services/notice', () => ({ toast: { text: vi.fn() }, dialog: {} }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
 const dic = (n: number): DicEntry[] => Array.from({ length: n }, (_, i) => ({ code: `M${i}`, name: `方式${i}` }))
 const row = (id: number, orderPurchaseType?: string) => ({ id, orderPurchaseType })
@@ -97,10 +97,9 @@ describe('return processing', () => {
     ['no product', { processMethod: 'M0', remark: 'r', orderId: '9', productId: '' }, '退货异常，请返回重试'],
     ['all given', { processMethod: 'M0', remark: 'r', orderId: '9', productId: '5' }, null],
   ] as const)('checks in order: %s', (_name, fields, notice) => {
-    vi.mocked(toast.text).mockClear()
     const passed = checkForm(returnChecks({ ...newReturnForm(), ...fields }))
     expect(passed).toBe(notice === null)
-    expect(vi.mocked(toast.text).mock.calls).toEqual(notice === null ? [] : [[notice]])
+    expect(toast.text.mock.calls).toEqual(notice === null ? [] : [[notice]])
   })
 
   it('the form always posts the fixed exchange type beside the record\'s own', () => {

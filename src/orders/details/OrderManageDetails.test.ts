@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({
   cache: {
     getDic: async (code: string) =>
@@ -12,30 +9,16 @@ vi.mock('@/core/services/cache', () => ({
   },
 }))
 
-import { pushWith, installHandoff, routeQuery } from '@/core/router/handoff'
+import { routeQuery } from '@/core/router/handoff'
 import { nextNavigation } from '@/core/router/testing'
+import { fetchData } from '@/core/testing/api'
+import { screenHarness } from '@/core/testing/screen'
 import OrderManageDetails from './OrderManageDetails.vue'
 
 const order = { id: 12, orderCode: 'SO 12/x', orderStatus: '3', purchaseType: '1', receiverName: '王晓梅', receiverPhone: '138', receiverAddress: '文三路' }
 
-let router: Router
-beforeEach(async () => {
-  fetchData.mockReset()
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({
-    history: createWebHashHistory(),
-    routes: ['/', '/orderManage', '/orderManageDetails', '/singleDeliveryDetails', '/settle'].map((path) => ({ path, component: Blank })),
-  })
-  installHandoff(router)
-})
-
-async function open(to: Parameters<typeof pushWith>[1]) {
-  await pushWith(router, to)
-  const w = mount(OrderManageDetails, { global: { plugins: [router] } })
-  await flushPromises()
-  return w
-}
+const screens = screenHarness(['/orderManage', '/orderManageDetails', '/singleDeliveryDetails', '/settle'])
+const open = (to: Parameters<typeof screens.open>[1]) => screens.open(OrderManageDetails, to)
 
 describe('order details', () => {
   it('fetches by id when it has one, the code unused', async () => {
@@ -48,21 +31,21 @@ describe('order details', () => {
 
   it('fetches by code alone, passes the fetched id to tracking and goes back in the history', async () => {
     fetchData.mockResolvedValue(order)
-    await router.push('/settle')
+    await screens.router.push('/settle')
     const w = await open({ path: '/orderManageDetails', query: { orderCode: 'SO 12/x' } })
     expect(fetchData.mock.calls[0]![0]).toMatch(/\/getByCode\/SO%2012%2Fx$/)
     await w.find('.order-manage-details__tracking').trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/singleDeliveryDetails')
-    expect(router.currentRoute.value.query.id).toBe('12')
+    expect(screens.router.currentRoute.value.path).toBe('/singleDeliveryDetails')
+    expect(screens.router.currentRoute.value.query.id).toBe('12')
     expect(routeQuery('item')).toMatchObject({ orderCode: 'SO 12/x' })
-    let landed = nextNavigation(router)
-    router.back()
+    let landed = nextNavigation(screens.router)
+    screens.router.back()
     await landed
-    landed = nextNavigation(router)
+    landed = nextNavigation(screens.router)
     await w.find('.van-nav-bar__left').trigger('click')
     await landed
-    expect(router.currentRoute.value.path).toBe('/settle')
+    expect(screens.router.currentRoute.value.path).toBe('/settle')
   })
 
   it('hands the list state back to /orderManage exactly as received', async () => {
@@ -71,8 +54,8 @@ describe('order details', () => {
     const w = await open({ path: '/orderManageDetails', query: { id: 12, active: 2, selfValue: 'TRY_SALE', countNum: 0, backData, isOrderManage: true } })
     await w.find('.van-nav-bar__left').trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/orderManage')
-    expect(router.currentRoute.value.query).toEqual({ active: '2', selfValue: 'TRY_SALE', countNum: '0' })
+    expect(screens.router.currentRoute.value.path).toBe('/orderManage')
+    expect(screens.router.currentRoute.value.query).toEqual({ active: '2', selfValue: 'TRY_SALE', countNum: '0' })
     expect(routeQuery('backData')).toEqual(backData)
   })
 
@@ -86,7 +69,7 @@ describe('order details', () => {
     expect(w.find('.order-receiver').exists()).toBe(false)
     await w.find('.van-nav-bar__left').trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/')
+    expect(screens.router.currentRoute.value.path).toBe('/')
   })
 
   it('sends nothing without id or code', async () => {

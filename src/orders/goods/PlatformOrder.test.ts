@@ -5,14 +5,15 @@ import { Popup } from 'vant'
 const push = vi.fn()
 let query: Record<string, string> = {}
 vi.mock('vue-router', () => ({ useRoute: () => ({ query }), useRouter: () => ({ push, back: vi.fn() }) }))
-const confirm = vi.fn()
-vi.mock('@/core/services/notice', () => ({ dialog: { confirm: (o: unknown) => confirm(o) } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
+import { dialog } from '@/core/testing/notices'
 import PlatformOrder from './PlatformOrder.vue'
+
+const confirm = dialog.confirm
 
 beforeEach(() => {
   push.mockReset()
-  confirm.mockReset()
   query = {}
 })
 

@@ -6,13 +6,14 @@ import { useStore } from '@/core/store'
 import type { MenuNode, PageQuery } from '@/core/types'
 import { GOODS_PERMISSIONS, type EcProductBase } from './goods'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+import { fetchData } from '@/core/testing/api'
 vi.mock('@/core/services/cache', () => ({
   cache: { getConfig: async () => '10', getDic: async () => [{ code: 'AUDITED_PASS', name: '审核通过' }] },
 }))
-const confirm = vi.fn()
-vi.mock('@/core/services/notice', () => ({ dialog: { confirm: (o: unknown) => confirm(o) }, toast: { fail: vi.fn() } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
+import { dialog } from '@/core/testing/notices'
+const confirm = dialog.confirm
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 
@@ -67,8 +68,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   calls = []
   failWrites = false
-  fetchData.mockReset()
-  confirm.mockReset().mockResolvedValue(undefined)
   push.mockReset()
 })
 

@@ -7,8 +7,8 @@ import type { PageQuery } from '@/core/types'
 import { api } from '@/core/api/catalog'
 import type { EcProductBase, GoodsComment } from './goods'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+import { fetchData } from '@/core/testing/api'
 vi.mock('@/core/services/cache', () => ({
   cache: {
     getConfig: async () => '10',
@@ -16,11 +16,8 @@ vi.mock('@/core/services/cache', () => ({
       code === 'cooperation_mode' ? [{ code: 'ONLINE', name: '线上合作' }] : [{ code: 'AUDITED_PASS', name: '审核通过' }],
   },
 }))
-const notices = vi.fn()
-vi.mock('@/core/services/notice', () => {
-  const any = (...a: unknown[]) => notices(...a)
-  return { dialog: { confirm: any }, toast: { fail: any, text: any, success: any } }
-})
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
+import { dialog, shown } from '@/core/testing/notices'
 let query: Record<string, string> = {}
 vi.mock('vue-router', () => ({ useRoute: () => ({ query }), useRouter: () => ({ back: vi.fn() }) }))
 
@@ -105,8 +102,6 @@ beforeEach(() => {
   query = { id: '14', productType: 'SELF' }
   commentPages = { '': [[comment(1), comment(2, { createTime: null, avatar: null, imgs: 'c1,c2' })]] }
   details = GOODS
-  fetchData.mockReset()
-  notices.mockReset()
 })
 
 describe('goods details', () => {
@@ -225,6 +220,6 @@ describe('comments', () => {
     expect([url.replace(/^.*\/goods\//, ''), body, method]).toEqual(['deleteComment/1', {}, 'delete'])
     expect(commentQueries().at(-1)!.page).toBe(1)
     expect(messages(w)).toEqual(['评价2'])
-    expect(notices).not.toHaveBeenCalled()
+    expect([shown, dialog.confirm.mock.calls]).toEqual([[], []])
   })
 })

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent } from 'vue'
+import { flushPromises, type mount } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({
   cache: {
     getDic: async (code: string) =>
@@ -12,47 +9,28 @@ vi.mock('@/core/services/cache', () => ({
     getConfig: async () => '10',
   },
 }))
-vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() }, dialog: { confirm: vi.fn() } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { pushWith, installHandoff } from '@/core/router/handoff'
+import { callsTo, fetchData, nextTask } from '@/core/testing/api'
+import { screenHarness } from '@/core/testing/screen'
 import { storage } from '@/core/services/storage'
 import OrderManage from './OrderManage.vue'
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from - i, orderCode: `SO${from - i}`, purchaseType: '1', orderStatus: '2' }))
 
-let router: Router
+// the list asks for its next page by itself: more rounds than a screen's own replies need
+const screens = screenHarness(['/orderManage', '/shopOrderManage', '/orderManageDetails'], { rounds: 10 })
+const { settle } = screens
+const open = (to: Parameters<typeof screens.open>[1]) => screens.open(OrderManage, to)
 beforeEach(async () => {
-  fetchData.mockReset()
   pages = []
   localStorage.clear()
-  // a fresh router's first navigation keeps the entry's state: start each test on a clean entry
-  history.replaceState(null, '', '#/')
   storage.setUserInfo({ orgId: 1001 })
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({
-    history: createWebHashHistory(),
-    routes: ['/', '/orderManage', '/shopOrderManage', '/orderManageDetails'].map((path) => ({ path, component: Blank })),
-  })
-  installHandoff(router)
 })
 
-/** Lets every reply in, and the list ask again, until it settles. */
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
-
-async function open(to: Parameters<typeof pushWith>[1]) {
-  await pushWith(router, to)
-  const w = mount(OrderManage, { global: { plugins: [router] } })
-  await settle()
-  return w
-}
 const titles = (w: ReturnType<typeof mount>) => w.findAll('.order-manage__types .van-tab').map((t) => t.text())
-const listCalls = () => fetchData.mock.calls.filter(([url]) => /ecOrderInfo\/query/.test(String(url)))
+const listCalls = () => callsTo(/ecOrderInfo\/query/)
 // the query object is the list's own and moves on after the call: pages are noted when asked
 let pages: number[] = []
 const askedPages = () => pages
@@ -61,7 +39,7 @@ const askedPages = () => pages
 function backend(totals: Record<string, number>) {
   fetchData.mockImplementation(async (_url: string, q: { page: number; queryParamList: { value: unknown }[] }) => {
     pages.push(q.page)
-    await new Promise((r) => setTimeout(r)) // replies come in later tasks, as from the network
+    await nextTask() // replies come in later tasks, as from the network
     const total = totals[String(q.queryParamList[2]!.value)] ?? 0
     const first = 1000 - (q.page - 1) * 10
     return { content: rows(first, Math.max(0, Math.min(10, total - (q.page - 1) * 10))), totalRows: total }
@@ -116,8 +94,8 @@ describe('order list', () => {
     const w = await open('/orderManage')
     await w.findAll('.order-card__open')[1]!.trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/orderManageDetails')
-    expect(router.currentRoute.value.query).toMatchObject({ id: '999', active: '0', selfValue: '1', countNum: '21', isOrderManage: 'true' })
+    expect(screens.router.currentRoute.value.path).toBe('/orderManageDetails')
+    expect(screens.router.currentRoute.value.query).toMatchObject({ id: '999', active: '0', selfValue: '1', countNum: '21', isOrderManage: 'true' })
     // the last reply (page 3, one row) is what is handed over
     const handed = (history.state as { handoff: { query: { backData: { content: unknown[] } } } }).handoff.query.backData
     expect(handed).toEqual({ content: [expect.objectContaining({ id: 980 })], totalRows: 21 })
@@ -125,7 +103,7 @@ describe('order list', () => {
 
   it('restores the remembered tabs when coming back from the details without a query', async () => {
     storage.setOrderHis('3-TRY_SALE')
-    await router.push('/orderManageDetails')
+    await screens.router.push('/orderManageDetails')
     storage.setFrom('/orderManageDetails')
     backend({})
     const w = await open('/orderManage')

@@ -1,47 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', async (real) => ({ ...(await real<object>()), fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
-const confirm = vi.fn()
-vi.mock('@/core/services/notice', () => ({
-  toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() },
-  dialog: { confirm: (...a: unknown[]) => confirm(...a) },
-}))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { installHandoff } from '@/core/router/handoff'
+import { callsTo as calls, fetchData } from '@/core/testing/api'
+import { dialog, toast } from '@/core/testing/notices'
+import { button, screenHarness, settle } from '@/core/testing/screen'
 import { setPageDeparture } from '@/core/platform/page'
-import { toast } from '@/core/services/notice'
 import IntegralManagePay from './IntegralManagePay.vue'
 import IntegralWithdraw from './IntegralWithdraw.vue'
 
-let router: Router
+const screens = screenHarness(['/integralManagePay', '/intergralWithdraw', '/withdrawalAccount'])
+const confirm = dialog.confirm
 const left: string[] = []
 beforeEach(() => {
-  fetchData.mockReset()
-  confirm.mockReset().mockResolvedValue(undefined)
-  vi.mocked(toast.fail).mockClear()
   left.length = 0
   setPageDeparture({ assign: (u) => left.push(u), replace: (u) => left.push(u) })
   localStorage.setItem('userInfo', JSON.stringify({ orgId: 1001, acctType: '1', orgType: '4' }))
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({ history: createWebHashHistory(), routes: ['/', '/integralManagePay', '/intergralWithdraw', '/withdrawalAccount'].map((path) => ({ path, component: Blank })) })
-  installHandoff(router)
 })
-afterEach(() => vi.useRealTimers())
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
-const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)!
-const calls = (part: string) => fetchData.mock.calls.filter(([url]) => String(url).includes(part))
 
 describe('recharge screen', () => {
   it.each([
@@ -49,23 +27,21 @@ describe('recharge screen', () => {
     ['a failed balance request', async () => { throw new Error('Network Error') }],
   ])('%s: "提现" shows "积分不足" and opens nothing', async (_name, balance) => {
     fetchData.mockImplementation(balance)
-    const w = mount(IntegralManagePay, { global: { plugins: [router] } })
-    await settle()
+    const w = await screens.open(IntegralManagePay)
     expect(calls('/getCurrentPointById/')[0]![0]).toMatch(/\/getCurrentPointById\/1001\/1$/)
     await w.find('.integral-pay__withdraw').trigger('click')
     await settle()
     expect(toast.fail).toHaveBeenCalledWith('积分不足')
-    expect(router.currentRoute.value.path).toBe('/')
+    expect(screens.router.currentRoute.value.path).toBe('/')
   })
 
   it('a positive balance opens the withdrawal with it', async () => {
     fetchData.mockResolvedValue(12880)
-    const w = mount(IntegralManagePay, { global: { plugins: [router] } })
-    await settle()
+    const w = await screens.open(IntegralManagePay)
     expect(w.find('.integral-pay__points').text()).toBe('12880')
     await w.find('.integral-pay__withdraw').trigger('click')
     await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/intergralWithdraw?currentPoint=12880')
+    expect(screens.router.currentRoute.value.fullPath).toBe('/intergralWithdraw?currentPoint=12880')
   })
 
   it.each([
@@ -75,8 +51,7 @@ describe('recharge screen', () => {
   ])('%s', async (_name, arrange, reply, sent) => {
     fetchData.mockImplementation(async (url: string) => (String(url).endsWith('/doPay') ? reply : 10))
     arrange()
-    const w = mount(IntegralManagePay, { global: { plugins: [router] }, attachTo: document.body })
-    await settle()
+    const w = await screens.open(IntegralManagePay, '/', { attachTo: document.body })
     await w.findAll('.integral-pay__method')[1]!.trigger('click')
     await button(w, '立即充值').trigger('click')
     await settle()
@@ -90,12 +65,10 @@ describe('recharge screen', () => {
 
 describe('withdrawal screen', () => {
   async function openWithdraw(reply: () => Promise<unknown>) {
-    await router.push('/integralManagePay')
-    await router.push({ path: '/intergralWithdraw', query: { currentPoint: '500' } })
+    await screens.router.push('/integralManagePay')
     fetchData.mockImplementation(reply)
-    back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
-    const w = mount(IntegralWithdraw, { global: { plugins: [router] } })
-    await settle()
+    back = vi.spyOn(screens.router, 'back').mockImplementation(() => undefined)
+    const w = await screens.open(IntegralWithdraw, { path: '/intergralWithdraw', query: { currentPoint: '500' } })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     return w
   }

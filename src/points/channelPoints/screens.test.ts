@@ -1,61 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent, type Component } from 'vue'
+import type { mount } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', async (real) => ({ ...(await real<object>()), fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
-const confirm = vi.fn()
-vi.mock('@/core/services/notice', () => ({
-  toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() },
-  dialog: { confirm: (...a: unknown[]) => confirm(...a) },
-  notify: vi.fn(),
-}))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 vi.mock('@/core/services/tools', () => ({ btnVisiable: () => true }))
 
-import { installHandoff, pushWith } from '@/core/router/handoff'
-import { notify } from '@/core/services/notice'
+import { callsTo as calls, endingIn as ends, fetchData } from '@/core/testing/api'
+import { dialog, notify } from '@/core/testing/notices'
+import { button, findButton, screenHarness, settle } from '@/core/testing/screen'
 import { clearLog, logEntries } from '@/core/platform/log'
 import PointForm from './PointForm.vue'
 import PointFormDetails from './PointFormDetails.vue'
 import PointsPayment from './PointsPayment.vue'
 import PointsPaymentSlipDetails from './PointsPaymentSlipDetails.vue'
 
-let router: Router
+const { open } = screenHarness(['/pointForm', '/pointFormDetails', '/pointsPayment', '/pointsPaymentSlipDetails'])
+const confirm = dialog.confirm
 beforeEach(() => {
-  fetchData.mockReset()
-  confirm.mockReset().mockResolvedValue(undefined)
-  vi.mocked(notify).mockClear()
   clearLog()
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({
-    history: createWebHashHistory(),
-    routes: ['/', '/pointForm', '/pointFormDetails', '/pointsPayment', '/pointsPaymentSlipDetails'].map((path) => ({ path, component: Blank })),
-  })
-  installHandoff(router)
 })
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
-async function open(screen: Component, to: Parameters<typeof pushWith>[1]) {
-  await pushWith(router, to)
-  const w = mount(screen, { global: { plugins: [router] } })
-  await settle()
-  return w
-}
-const calls = (part: string) => fetchData.mock.calls.filter(([url]) => String(url).includes(part))
 function backend(rows: Record<string, unknown>[], write: () => Promise<unknown> = async () => undefined) {
   fetchData.mockImplementation((url: string) => (String(url).endsWith('/query') ? Promise.resolve({ content: rows }) : write()))
 }
-/** An address ending in the path (the catalog puts the API base before it). */
-const ends = (path: string) => expect.stringMatching(new RegExp(`${path.replace(/[/.%]/g, '\\$&')}$`))
-const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const popupShown = (w: ReturnType<typeof mount>) => w.findComponent({ name: 'van-popup' }).props('show')
 
 describe('channel points screens', () => {
@@ -84,7 +52,7 @@ describe('channel points screens', () => {
   it('a failed submit writes 审核出错 to the debug log and reloads nothing', async () => {
     backend([{ id: 4, auditStatus: 'WAIT_SUBMIT', isApplyPay: 'NO' }], () => Promise.reject(new Error('Network Error')))
     const w = await open(PointForm, '/pointForm')
-    expect(button(w, '生成付款单')).toBeUndefined()
+    expect(findButton(w, '生成付款单')).toBeUndefined()
     await button(w, '申请结算').trigger('click')
     await settle()
     expect(confirm).toHaveBeenCalledWith({ message: '确认提交申请结算？' })

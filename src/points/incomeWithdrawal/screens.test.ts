@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', async (real) => ({ ...(await real<object>()), fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [{ code: '1', name: '普通订单' }], getConfig: async () => '10' } }))
-vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() }, dialog: { confirm: vi.fn() } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { installHandoff, pushWith, routeQuery } from '@/core/router/handoff'
-import { toast } from '@/core/services/notice'
+import { fetchData } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
+import { findButton as button, screenHarness, settle } from '@/core/testing/screen'
+import { routeQuery } from '@/core/router/handoff'
 import IncomeWithdrawal from './IncomeWithdrawal.vue'
 import IncomeWithdrawalDetail from './IncomeWithdrawalDetail.vue'
 
@@ -20,23 +19,11 @@ const ROWS = [
   { id: 4, orderCode: 'SO4', dataSource: 'OTHER', sumAmount: 7 },
 ]
 
-let router: Router
+const screens = screenHarness(['/incomeWithdrawal', '/incomeWithdrawalDetail'])
 beforeEach(() => {
-  fetchData.mockReset()
-  vi.mocked(toast.text).mockClear()
   localStorage.setItem('userInfo', JSON.stringify({ orgId: 1001 }))
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({ history: createWebHashHistory(), routes: ['/', '/incomeWithdrawal', '/incomeWithdrawalDetail'].map((path) => ({ path, component: Blank })) })
-  installHandoff(router)
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
 type Answer = (url: string, body: unknown) => unknown
 function backend(totals: Answer, page: unknown = { content: ROWS }) {
   fetchData.mockImplementation(async (url: string, body: unknown) => {
@@ -47,13 +34,8 @@ function backend(totals: Answer, page: unknown = { content: ROWS }) {
 }
 const posts = () => fetchData.mock.calls.filter(([url]) => String(url).endsWith('/generateData'))
 const fields = (w: VueWrapper) => w.findAll('.income-withdrawal__dialog input').map((i) => (i.element as HTMLInputElement).value)
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
 const confirmButton = (w: VueWrapper) => w.find('.income-withdrawal__dialog .van-button--primary')
-async function open() {
-  const w = mount(IncomeWithdrawal, { global: { plugins: [router] }, attachTo: document.body })
-  await settle()
-  return w
-}
+const open = () => screens.open(IncomeWithdrawal, '/', { attachTo: document.body })
 
 describe('income withdrawal', () => {
   it('sums all income, posts the channel-fee rows whole, then hides the list and the button', async () => {
@@ -124,7 +106,7 @@ describe('income withdrawal', () => {
     const w = await open()
     await w.find('.withdrawal-list__card').trigger('click')
     await settle()
-    expect(router.currentRoute.value.path).toBe('/incomeWithdrawalDetail')
+    expect(screens.router.currentRoute.value.path).toBe('/incomeWithdrawalDetail')
     expect(routeQuery('item')).toMatchObject({ orderCode: 'SO1', orderTypeName: '普通订单' })
     expect(w.findAll('.withdrawal-list__card')[1]!.text()).toContain('订单类型')
     w.unmount()
@@ -134,16 +116,12 @@ describe('income withdrawal', () => {
 describe('income row details', () => {
   it('without a row sends nothing; with one reads the order by its code as one path segment', async () => {
     fetchData.mockResolvedValue({ orderCode: 'SO/1', orderType: 1, payStatus: '7', orderOriginType: 'APP' })
-    await router.push('/incomeWithdrawalDetail')
-    const bare = mount(IncomeWithdrawalDetail, { global: { plugins: [router] } })
-    await settle()
+    const bare = await screens.open(IncomeWithdrawalDetail, '/incomeWithdrawalDetail')
     expect(fetchData).not.toHaveBeenCalled()
     expect(bare.text()).not.toContain('订单号')
     bare.unmount()
 
-    await pushWith(router, { path: '/incomeWithdrawalDetail', query: { item: { orderCode: 'SO/1' } } })
-    const w = mount(IncomeWithdrawalDetail, { global: { plugins: [router] } })
-    await settle()
+    const w = await screens.open(IncomeWithdrawalDetail, { path: '/incomeWithdrawalDetail', query: { item: { orderCode: 'SO/1' } } })
     expect(fetchData.mock.calls[0]![0]).toMatch(/\/getBaseOrderDetailInfo\/SO%2F1$/)
     // the dictionary stand-in knows order type 1 only: other codes show nothing
     const values = w.findAll('.field-rows__value').map((v) => v.text())

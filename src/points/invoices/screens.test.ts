@@ -1,57 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent, type Component } from 'vue'
+import type { mount } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-const uploadCms = vi.fn()
-vi.mock('@/core/api/client', async (real) => ({
-  ...(await real<object>()),
-  fetchData: (...a: unknown[]) => fetchData(...a),
-  uploadCms: (...a: unknown[]) => uploadCms(...a),
-}))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
-vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() }, dialog: { confirm: vi.fn() }, notify: vi.fn() }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { EnvelopeError } from '@/core/api/client'
-import { installHandoff, pushWith, routeQuery } from '@/core/router/handoff'
-import { toast } from '@/core/services/notice'
+import { callsTo as calls, endingIn, EnvelopeError, fetchData, uploadCms } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
+import { screenHarness, settle } from '@/core/testing/screen'
+import { routeQuery } from '@/core/router/handoff'
 import OpenInvoice from './OpenInvoice.vue'
 import OpenInvoiceDetail from './OpenInvoiceDetail.vue'
 import InputInvoiceInfo from './InputInvoiceInfo.vue'
 import AddInvoiceBaseInfo from './AddInvoiceBaseInfo.vue'
 import { BLANK_FIELDS } from './types'
 
-let router: Router
+const screens = screenHarness(['/openInvoice', '/openInvoiceDetail', '/inputInvoiceInfo', '/addInvoiceBaseInfo'])
+const { open } = screens
 beforeEach(() => {
-  fetchData.mockReset()
-  uploadCms.mockReset()
-  vi.mocked(toast.text).mockClear()
-  vi.mocked(toast.success).mockClear()
   localStorage.setItem('userInfo', JSON.stringify({ orgId: 1011, acctType: '4' }))
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({
-    history: createWebHashHistory(),
-    routes: ['/', '/openInvoice', '/openInvoiceDetail', '/inputInvoiceInfo', '/addInvoiceBaseInfo'].map((path) => ({ path, component: Blank })),
-  })
-  installHandoff(router)
 })
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
-async function open(screen: Component, to: Parameters<typeof pushWith>[1]) {
-  await pushWith(router, to)
-  const w = mount(screen, { global: { plugins: [router] } })
-  await settle()
-  return w
-}
-const calls = (part: string) => fetchData.mock.calls.filter(([url]) => String(url).includes(part))
-const ends = (path: string) => expect.stringMatching(new RegExp(`${path.replace(/[/.%]/g, '\\$&')}$`))
+const ends = endingIn
 const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text().includes(text))!
 const servicer = { id: 1011, enterpriseName: '钱塘商贸', taxpayerIdentificationNumber: 'T1', enterpriseAddress: '文三路', invoiceTelephone: '0571', invoiceBankName: '工行', invoiceBankAccount: '1202', invoiceNote: '备注', payee: '王', review: '李', issuer: '赵' }
 const refused = (message: string) => new EnvelopeError({ data: { success: false, message } } as never)
@@ -71,15 +41,15 @@ describe('issued invoices list', () => {
     w = await open(OpenInvoice, '/openInvoice')
     await button(w, '维护发票基本信息').trigger('click')
     await settle()
-    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('查询运营商数据失败')
-    expect(router.currentRoute.value.path).toBe('/openInvoice')
+    expect(toast.text).toHaveBeenLastCalledWith('查询运营商数据失败')
+    expect(screens.router.currentRoute.value.path).toBe('/openInvoice')
 
     fetchData.mockImplementation(async (url: string) => (url.includes('/query') ? { content: [] } : servicer))
     await button(w, '维护发票基本信息').trigger('click')
     await settle()
     expect(calls('csServicerInfo/edit').at(-1)).toEqual([ends('/api/erp/csServicerInfo/edit/1011'), undefined, 'get'])
-    expect(router.currentRoute.value.path).toBe('/addInvoiceBaseInfo')
-    const item = routeQuery<Record<string, unknown>>('item', router.currentRoute.value.query)!
+    expect(screens.router.currentRoute.value.path).toBe('/addInvoiceBaseInfo')
+    const item = routeQuery<Record<string, unknown>>('item', screens.router.currentRoute.value.query)!
     expect(Object.keys(item)).toEqual([...BLANK_FIELDS])
     expect(item).toMatchObject({ saleName: '钱塘商贸', saleRemark: '备注', issuer: '赵', invoiceRise: null, type: null })
   })
@@ -88,7 +58,7 @@ describe('issued invoices list', () => {
     fetchData.mockRejectedValue(refused('服务异常'))
     const w = await open(OpenInvoiceDetail, { path: '/openInvoiceDetail', query: { item: { id: 5, type: 1, saleAddress: '文三路', salePhone: null } } })
     expect(calls('queryByInvoiceIds')).toEqual([[ends('/api/erp/channelServiceFee/pay/queryByInvoiceIds'), [5], 'post']])
-    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('服务异常')
+    expect(toast.text).toHaveBeenLastCalledWith('服务异常')
     expect(w.text()).toContain('暂无更多数据')
     expect(w.text()).toContain('地址、电话文三路')
   })
@@ -109,10 +79,10 @@ describe('invoice entry', () => {
     const w = await open(InputInvoiceInfo, { path: '/inputInvoiceInfo', query: { item: invoice } })
     expect((w.find('input[name="billingType"]').element as HTMLInputElement).value).toBe('SPECIAL')
     await button(w, '保存').trigger('click')
-    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('请输入发票号码')
+    expect(toast.text).toHaveBeenLastCalledWith('请输入发票号码')
     await w.find('input[name="billingNumber"]').setValue(' ')
     await button(w, '保存').trigger('click')
-    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('请输入发票代码')
+    expect(toast.text).toHaveBeenLastCalledWith('请输入发票代码')
     expect(fetchData).not.toHaveBeenCalled()
 
     await pick(w, 'a.jpg')
@@ -130,8 +100,8 @@ describe('invoice entry', () => {
     expect(url).toEqual(ends('/api/erp/app/service/finReceiptOther/edit/r%2F7'))
     expect(body).toMatchObject({ billingNumber: ' ', billingCode: ' 033 ', fileId: 'id-b.jpg', path: '/cms/b.jpg', saleName: '钱塘商贸', saleRemark: '备注', extra: { kept: true } })
     // the client has shown the refusal's message; the screen adds its own text
-    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('录入失败')
-    expect(router.currentRoute.value.path).toBe('/openInvoice')
+    expect(toast.text).toHaveBeenLastCalledWith('录入失败')
+    expect(screens.router.currentRoute.value.path).toBe('/openInvoice')
   })
 
   it('an empty servicer record saves nothing and says nothing', async () => {
@@ -139,7 +109,7 @@ describe('invoice entry', () => {
     const w = await open(InputInvoiceInfo, { path: '/inputInvoiceInfo', query: { item: { ...invoice, billingNumber: '1', billingCode: '2' } } })
     await button(w, '保存').trigger('click')
     await settle()
-    expect([calls('finReceiptOther'), vi.mocked(toast.text).mock.calls, router.currentRoute.value.path]).toEqual([[], [], '/inputInvoiceInfo'])
+    expect([calls('finReceiptOther'), toast.text.mock.calls, screens.router.currentRoute.value.path]).toEqual([[], [], '/inputInvoiceInfo'])
   })
 
   it('opened without a record, saving sends nothing', async () => {
@@ -149,7 +119,7 @@ describe('invoice entry', () => {
     await button(w, '保存').trigger('click')
     await settle()
     expect(fetchData).not.toHaveBeenCalled()
-    expect(vi.mocked(toast.text)).toHaveBeenCalledTimes(1)
+    expect(toast.text).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -157,19 +127,19 @@ describe('seller base data', () => {
   it('sends the whole record to the organisation; a refusal keeps the form, a success opens the list', async () => {
     const w = await open(AddInvoiceBaseInfo, '/addInvoiceBaseInfo')
     await button(w, '保存').trigger('click')
-    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('请输入名称')
+    expect(toast.text).toHaveBeenLastCalledWith('请输入名称')
     for (const [name, value] of [['saleName', '甲'], ['saleTaxpayerIdentificationCode', ' '], ['saleAddress', 'a'], ['salePhone', 'p'], ['saleBank', 'b'], ['saleAccount', 'c'], ['payee', 'y'], ['issuer', 'i']]) {
       await w.find(`input[name="${name}"]`).setValue(value)
     }
     expect(w.find('input[name="review"]').attributes('placeholder')).toBe('请输入复核')
     await button(w, '保存').trigger('click')
-    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('请输入复核人')
+    expect(toast.text).toHaveBeenLastCalledWith('请输入复核人')
     await w.find('input[name="review"]').setValue('r')
     fetchData.mockRejectedValueOnce(refused('保存被拒'))
     await button(w, '保存').trigger('click')
     await settle()
-    expect(vi.mocked(toast.text)).toHaveBeenLastCalledWith('添加失败')
-    expect(router.currentRoute.value.path).toBe('/addInvoiceBaseInfo')
+    expect(toast.text).toHaveBeenLastCalledWith('添加失败')
+    expect(screens.router.currentRoute.value.path).toBe('/addInvoiceBaseInfo')
     fetchData.mockResolvedValueOnce(undefined)
     await button(w, '保存').trigger('click')
     await settle()
@@ -177,7 +147,7 @@ describe('seller base data', () => {
     expect(url).toEqual(ends('/api/erp/csServicerInfo/updateCsServicer/1011'))
     expect(Object.keys(body)).toEqual([...BLANK_FIELDS])
     expect(body).toMatchObject({ saleName: '甲', saleTaxpayerIdentificationCode: ' ', review: 'r', invoiceRise: null })
-    expect(vi.mocked(toast.success)).toHaveBeenCalledWith('添加成功')
-    expect(router.currentRoute.value.path).toBe('/openInvoice')
+    expect(toast.success).toHaveBeenCalledWith('添加成功')
+    expect(screens.router.currentRoute.value.path).toBe('/openInvoice')
   })
 })

@@ -1,26 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const { fetchData } = vi.hoisted(() => ({ fetchData: vi.fn() }))
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), uploadCms: vi.fn(), EnvelopeError: class extends Error {} }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10', getDic: async () => [] } }))
-const text = vi.fn()
-vi.mock('@/core/services/notice', () => ({
-  toast: { text: (m: string) => text(m), success: (m: string) => text(m), fail: vi.fn() },
-  dialog: { confirm: vi.fn() },
-}))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 
 import { activityConditions, canSubmit, canTakeDown } from './record'
 import { useActivityForm } from './useActivityForm'
+import { fetchData } from '@/core/testing/api'
+import { shown } from '@/core/testing/notices'
 import { recommendCard, recommendQuery, showsRobAmount } from '../recommend/record'
 import { canReport, needBody, needConditions, newNeedEntry } from '../need/record'
 import { useNeedForm } from '../need/useNeedForm'
 
 beforeEach(() => {
-  fetchData.mockReset()
-  text.mockReset()
   push.mockReset()
 })
 
@@ -94,7 +89,7 @@ describe('conventional activity form', () => {
     await empty.save()
     empty.form.name = '活动'
     await empty.save()
-    expect(text.mock.calls.map(([m]) => m)).toEqual(['请输入活动名称', '请选择促销信息！'])
+    expect(shown).toEqual(['请输入活动名称', '请选择促销信息！'])
     expect(fetchData).not.toHaveBeenCalled()
   })
 
@@ -128,7 +123,7 @@ describe('conventional activity form', () => {
       expect.objectContaining({ id: 7, promotionId: 7, starteTime: '2026-04-01', endTime: '2026-04-30', isProductDel: true }),
       expect.objectContaining({ id: 8, promotionId: 8 }),
     ])
-    expect(text).toHaveBeenCalledWith('保存成功')
+    expect(shown).toContain('保存成功')
     vi.runAllTimers()
     expect(push).toHaveBeenCalledWith('/conventionalIndex')
     vi.useRealTimers()
@@ -141,7 +136,7 @@ describe('conventional activity form', () => {
     await activity.save()
     fetchData.mockRejectedValueOnce(new Error('Network Error'))
     await activity.save()
-    expect(text.mock.calls.map(([m]) => m)).toEqual(['保存失败'])
+    expect(shown).toEqual(['保存失败'])
     expect(push).not.toHaveBeenCalled()
     expect(activity.promotions.lines.value).toHaveLength(1)
     expect(activity.saving.value).toBe(false)
@@ -153,7 +148,7 @@ describe('activity need form', () => {
     const need = useNeedForm()
     Object.assign(need.entry, { needDescrption: '原因', startTime: '2026-05-01' })
     await need.save()
-    expect(text).toHaveBeenCalledWith('请输入需求标题')
+    expect(shown).toContain('请输入需求标题')
     expect(fetchData).not.toHaveBeenCalled()
 
     need.entry.needTitile = '周末活动'

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { UploaderFileListItem } from 'vant'
 
-const { fetchData, uploadCms } = vi.hoisted(() => ({ fetchData: vi.fn(), uploadCms: vi.fn() }))
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), uploadCms: (...a: unknown[]) => uploadCms(...a), EnvelopeError: class extends Error {} }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10', getDic: async () => [] } }))
-vi.mock('@/core/services/notice', () => ({ toast: { text: vi.fn(), success: vi.fn(), fail: vi.fn() }, dialog: { confirm: vi.fn() } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 
+import { fetchData, uploadCms } from '@/core/testing/api'
 import { useGoodsPicker } from '@/core/widgets/goodsPicker'
 import { usePromotionForm } from '../promotion/usePromotionForm'
 import { promotionConditions } from '../promotion/record'
@@ -41,8 +41,7 @@ function form(kind: 'limit_amount' | 'limit_time') {
 const sent = () => fetchData.mock.calls.find(([url]) => String(url).endsWith('/omactivitypromotion/add'))?.[1] as Record<string, unknown>
 
 beforeEach(() => {
-  fetchData.mockReset().mockResolvedValue({ id: 9 })
-  uploadCms.mockReset()
+  fetchData.mockResolvedValue({ id: 9 })
   push.mockReset()
 })
 

@@ -1,25 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
-const { fetchData, EnvelopeError } = vi.hoisted(() => ({
-  fetchData: vi.fn(),
-  EnvelopeError: class extends Error {
-    constructor(public response: { data: { message: string } }) {
-      super(response.data.message)
-    }
-  },
-}))
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), EnvelopeError }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 const DICS: Record<string, { code: string; name: string }[]> = {
   ec_product_type: [{ code: 'SELF_SUPPORT', name: '自营商品' }],
   activity_discount_type: [{ code: 'PIECE', name: '满件折扣' }],
   ACTIVITY_FULLGIFTWAY: [{ code: 'full_gift', name: '满额赠品' }, { code: 'full_integral', name: '满额赠积分' }],
 }
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async (code: string) => DICS[code] } }))
-const text = vi.fn()
-vi.mock('@/core/services/notice', () => ({ toast: { text: (m: string) => text(m) } }))
-vi.mock('vue-router', () => ({ useRoute: () => ({ query: {} }), useRouter: () => ({ back: vi.fn() }) }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
+import { fetchData, refused } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
+import { screenHarness } from '@/core/testing/screen'
 import PromotionDetails from './PromotionDetails.vue'
 import { detailSections } from './details'
 import type { ListKind } from './record'
@@ -27,21 +20,19 @@ import type { ListKind } from './record'
 const ROW = { id: 7, promotionName: '列表里的名称', promotionStime: '2026-04-01', promotionEtime: '2026-04-30', activityFullGiftWay: 'full_gift', giftFullMoney: 199 }
 const GOODS = { fileIds: 'pic1', skuCode: 'SKU1', productName: '大米', skuName: '5kg', productType: 'SELF_SUPPORT', robAmount: '9', productPrice: '39.9', discountType: 'PIECE', discountAmount: '2', discountMany: '90', belongsToSupplierName: '合作社', orgName: '星河' }
 
+const screens = screenHarness(['/promotionDetails'])
+/** The details of `kind`, opened with `row` handed over (or opened without a record). */
+const openAt = (kind: ListKind, row: object | undefined) =>
+  screens.open(PromotionDetails, row ? { path: '/promotionDetails', query: { item: row } } : '/promotionDetails', { props: { kind } })
+
 async function open(kind: ListKind, row: object | undefined, reply: unknown = { ...ROW, promotionName: '改过的名称', promotionStime: '2025-01-01', productRelationDtos: [GOODS] }) {
-  history.replaceState(row ? { handoff: { query: { item: row } } } : {}, '')
   if (reply instanceof Error) fetchData.mockRejectedValue(reply)
   else fetchData.mockResolvedValue(reply)
-  const wrapper = mount(PromotionDetails, { props: { kind } })
-  await flushPromises()
+  const wrapper = await openAt(kind, row)
   const headings = () => wrapper.findAll('.promotion-details__heading').map((e) => e.text())
   const values = (at: string) => wrapper.findAll(`${at} .sku-card__value`).map((e) => e.text())
   return { wrapper, headings, values }
 }
-
-beforeEach(() => {
-  fetchData.mockReset()
-  text.mockReset()
-})
 
 describe('promotion details', () => {
   it.each<[ListKind, object, string[]]>([
@@ -107,13 +98,13 @@ describe('promotion details', () => {
   })
 
   it("a failed request: no notice of its own beside the API client's, the titles without cards or end text", async () => {
-    const d = await open('full_gift', ROW, new EnvelopeError({ data: { message: '记录不存在' } }))
-    expect(text).not.toHaveBeenCalled()
+    const d = await open('full_gift', ROW, refused('记录不存在'))
+    expect(toast.text).not.toHaveBeenCalled()
     expect(d.headings()).toEqual(['促销信息', '赠品信息', '商品信息'])
     expect(d.wrapper.findAll('.sku-card')).toHaveLength(1)
     expect(d.wrapper.text()).not.toContain('暂无更多数据')
     await open('full_gift', ROW, new Error('Network Error'))
-    expect(text).not.toHaveBeenCalled()
+    expect(toast.text).not.toHaveBeenCalled()
   })
 })
 
@@ -125,9 +116,7 @@ describe('limited promotion details', () => {
     fetchData.mockImplementation((url: string) =>
       url.includes('getFilesByFileIds') ? Promise.resolve([{ path: '/p/1.png' }, { path: '' }, { path: '/p/2.png' }]) : new Promise((r) => (answer = r)),
     )
-    history.replaceState({ handoff: { query: { item: { ...ROW, fileIds: 'f1,f2' } } } }, '')
-    const wrapper = mount(PromotionDetails, { props: { kind: 'limit_amount' } })
-    await flushPromises()
+    const wrapper = await openAt('limit_amount', { ...ROW, fileIds: 'f1,f2' })
     expect(String(filesCall()?.[0])).toMatch(/\/api\/file\/fileIo\/getFilesByFileIds\?ids=f1%2Cf2$/)
     // the pictures show while the record is still on its way
     expect(wrapper.findAll('.promotion-details__picture').map((e) => [e.attributes('src'), e.attributes('width')])).toEqual([['/p/1.png', '100'], ['/p/2.png', '100']])
@@ -144,9 +133,7 @@ describe('limited promotion details', () => {
     ['an empty file reply shows no picture', { ...ROW, fileIds: 'f1' }, [{ productRelationDtos: [] }, []], 0],
   ])('%s', async (_what, row, replies, shown) => {
     fetchData.mockImplementation((url: string) => Promise.resolve(url.includes('getFilesByFileIds') ? replies[1] : replies[0]))
-    history.replaceState({ handoff: { query: { item: row } } }, '')
-    const wrapper = mount(PromotionDetails, { props: { kind: 'limit_time' } })
-    await flushPromises()
+    const wrapper = await openAt('limit_time', row)
     expect(Boolean(filesCall())).toBe(Boolean(row.fileIds))
     expect(wrapper.findAll('.promotion-details__picture')).toHaveLength(shown)
     expect(wrapper.find('.promotion-details__goods').text()).toContain('暂无更多数据')

@@ -2,26 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { UploaderFileListItem } from 'vant'
 
-const { fetchData, uploadCms, EnvelopeError } = vi.hoisted(() => ({
-  fetchData: vi.fn(),
-  uploadCms: vi.fn(),
-  EnvelopeError: class extends Error {
-    constructor(public response: { data: { message: string } }) {
-      super(response.data.message)
-    }
-  },
-}))
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), uploadCms: (...a: unknown[]) => uploadCms(...a), EnvelopeError }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10', getDic: async () => [] } }))
-const text = vi.fn()
-const success = vi.fn()
-vi.mock('@/core/services/notice', () => ({
-  toast: { text: (m: string) => text(m), success: (m: string) => success(m), fail: vi.fn() },
-  dialog: { confirm: vi.fn() },
-}))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 
+import { fetchData, refused, uploadCms } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
 import { skuCondition, useGoodsPicker } from '@/core/widgets/goodsPicker'
 import { usePromotionForm } from './usePromotionForm'
 
@@ -49,10 +37,7 @@ const later = () => new Promise((resolve) => (release = resolve))
 const adds = () => fetchData.mock.calls.filter(([url]) => String(url).endsWith('/omactivitypromotion/add'))
 
 beforeEach(() => {
-  fetchData.mockReset().mockResolvedValue({ id: 99 })
-  uploadCms.mockReset()
-  text.mockReset()
-  success.mockReset()
+  fetchData.mockResolvedValue({ id: 99 })
   push.mockReset()
 })
 
@@ -76,7 +61,7 @@ describe('the picture', () => {
     const p = fullGift()
     pick(p)
     await flushPromises()
-    expect(text).toHaveBeenCalledWith('上传失败')
+    expect(toast.text).toHaveBeenCalledWith('上传失败')
     expect(p.picture.files.value).toEqual([])
     expect([p.form.fileIds, p.form.path ?? null]).toEqual([null, null])
   })
@@ -118,7 +103,7 @@ describe('保存', () => {
       promotionRuleDtos: [],
       promotionOtherFeesDtos: [],
     })
-    expect(success).toHaveBeenCalledWith('保存成功')
+    expect(toast.success).toHaveBeenCalledWith('保存成功')
     expect(push).toHaveBeenCalledWith('/fullGiftIndex')
   })
 
@@ -126,17 +111,17 @@ describe('保存', () => {
     const p = fullGift()
     p.form.promotionStime = '2026-04-02'
     await p.save()
-    expect(text).toHaveBeenCalledWith('开始时间不能大于结束时间！')
+    expect(toast.text).toHaveBeenCalledWith('开始时间不能大于结束时间！')
     expect(adds()).toHaveLength(0)
   })
 
   it("a refused save and a transport failure show the form's own text (the client shows the message); the form stays", async () => {
     const p = fullGift()
-    fetchData.mockRejectedValueOnce(new EnvelopeError({ data: { message: '促销名称重复' } }))
+    fetchData.mockRejectedValueOnce(refused('促销名称重复'))
     await p.save()
     fetchData.mockRejectedValueOnce(new Error('Network Error'))
     await p.save()
-    expect(text.mock.calls).toEqual([['保存失败'], ['保存失败']])
+    expect(toast.text.mock.calls).toEqual([['保存失败'], ['保存失败']])
     expect(push).not.toHaveBeenCalled()
     expect(p.form.promotionName).toBe('满额赠')
     expect(p.saving.value).toBe(false)
@@ -151,7 +136,7 @@ describe('保存', () => {
     release(undefined)
     await first
     expect(adds()).toHaveLength(1)
-    expect(success).not.toHaveBeenCalled()
+    expect(toast.success).not.toHaveBeenCalled()
     expect(push).not.toHaveBeenCalled()
   })
 })

@@ -1,46 +1,36 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const { fetchData, EnvelopeError } = vi.hoisted(() => ({
-  fetchData: vi.fn(),
-  EnvelopeError: class extends Error {
-    name = 'EnvelopeError'
-    constructor(public response: { data: { message: string } }) {
-      super(response.data.message)
-    }
-  },
-}))
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), EnvelopeError }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
-const text = vi.fn()
-vi.mock('@/core/services/notice', () => ({ toast: { text: (m: string) => text(m), success: (m: string) => text(m), fail: vi.fn() }, dialog: { confirm: vi.fn() } }))
-const push = vi.fn()
-vi.mock('vue-router', () => ({ useRoute: () => ({ query: {} }), useRouter: () => ({ push, back: vi.fn() }) }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
+import { callsTo, fetchData, refused } from '@/core/testing/api'
+import { shown } from '@/core/testing/notices'
+import { screenHarness } from '@/core/testing/screen'
 import SignUpAdd from './SignUpAdd.vue'
 
-const fills = () => fetchData.mock.calls.filter(([url]) => String(url).includes('/activitynotice/fill'))
+const fills = () => callsTo('/activitynotice/fill')
 
-async function open(notice: Promise<unknown>) {
-  history.replaceState({ handoff: { query: { item: { id: 10, noticeTitile: '列表里的' } } } }, '')
+const screens = screenHarness(['/signUp', '/signUpAdd'])
+/** The screen's own navigations, from its opening on. */
+let push: MockInstance
+async function open(notice: Promise<unknown>): Promise<VueWrapper> {
   fetchData.mockImplementation((url: string) => (String(url).includes('/activitynotice/edit/') ? notice : Promise.resolve({ result: true })))
-  const wrapper = mount(SignUpAdd)
-  await flushPromises()
+  const wrapper = await screens.open(SignUpAdd, { path: '/signUpAdd', query: { item: { id: 10, noticeTitile: '列表里的' } } })
+  push = vi.spyOn(screens.router, 'push')
   return wrapper
 }
 
 beforeEach(() => {
-  fetchData.mockReset()
-  text.mockReset()
-  push.mockReset()
   vi.useRealTimers()
 })
 
 describe('filling a notice', () => {
   it('sends nothing while the notice has not come, nor after it failed', async () => {
-    const wrapper = await open(Promise.reject(new EnvelopeError({ data: { message: '通知不存在' } })))
+    const wrapper = await open(Promise.reject(refused('通知不存在')))
     // the API client has shown the back end's message: the screen does not repeat it
-    expect(text).not.toHaveBeenCalled()
+    expect(shown).not.toContain('通知不存在')
     await wrapper.find('.frame-save button').trigger('click')
     await flushPromises()
     expect(fills()).toEqual([])
@@ -57,7 +47,7 @@ describe('filling a notice', () => {
     expect(fills()).toHaveLength(1)
     expect(fills()[0]![0]).toMatch(/\/api\/ec\/activitynotice\/fill\/10$/)
     expect(fills()[0]![1]).toEqual({ id: 10, noticeTitile: '存储的', productRelationDtos: [] })
-    expect(text).toHaveBeenCalledWith('填报成功')
+    expect(shown).toContain('填报成功')
     vi.advanceTimersByTime(999)
     expect(push).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)

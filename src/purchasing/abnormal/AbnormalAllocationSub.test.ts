@@ -1,50 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import type { PageQuery } from '@/core/types'
 
-const fetchData = vi.fn()
-const sent: [string, unknown][] = []
-vi.mock('@/core/api/client', () => ({
-  fetchData: (...a: unknown[]) => {
-    sent.push([String(a[0]).replace(/^.*\/api\//, ''), JSON.parse(JSON.stringify(a[1]))])
-    return fetchData(...a)
-  },
-  EnvelopeError: class extends Error {},
-}))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/storage', () => ({ storage: { getUserInfo: () => ({ orgId: 1001 }) } }))
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '2' } }))
-const notices: string[] = []
-vi.mock('@/core/services/notice', () => ({ toast: { fail: (m: string) => notices.push(m), success: (m: string) => notices.push(m) } }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { installHandoff } from '@/core/router/handoff'
+import { fetchData, sent } from '@/core/testing/api'
+import { shown as notices } from '@/core/testing/notices'
+import { screenHarness } from '@/core/testing/screen'
 import AbnormalAllocationSub from './AbnormalAllocationSub.vue'
 
 const rec = (id: number) => ({ id, allocateShipmentsNumber: `FH${id}`, deliveryTime: '2026-03-01 10:00:00', sender: '禾源', trackingNumber: `SF${id}` })
 
-let router: Router
+const screens = screenHarness(['/abnormalAllocationSub', { path: '/distributionDetails', name: 'distributionDetails', component: { render: () => null } }])
 beforeEach(async () => {
-  fetchData.mockReset()
-  sent.length = 0
-  notices.length = 0
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({
-    history: createWebHashHistory(),
-    routes: [{ path: '/abnormalAllocationSub', component: Blank }, { path: '/distributionDetails', name: 'distributionDetails', component: Blank }],
-  })
-  installHandoff(router)
-  await router.push('/abnormalAllocationSub')
+  await screens.router.push('/abnormalAllocationSub')
 })
+const open = () => screens.open(AbnormalAllocationSub, '/abnormalAllocationSub')
+/** Each call as sent: the address after /api/ and a copy of its data. */
+const calls = () => sent.map(([u, d]): [string, unknown] => [u.replace(/^.*\/api\//, ''), d])
 
-async function open() {
-  const w = mount(AbnormalAllocationSub, { global: { plugins: [router] } })
-  await flushPromises()
-  return w
-}
-
-const queries = () => sent.filter(([u]) => u.endsWith('getAbnormalBasicAfter')).map(([, q]) => {
+const queries = () => calls().filter(([u]) => u.endsWith('getAbnormalBasicAfter')).map(([, q]) => {
   const { page, queryParamList } = q as PageQuery
   return [page, queryParamList.map((c) => [c.field, c.logic, c.value, c.persistent])]
 })
@@ -73,8 +51,8 @@ describe('abnormal receipts', () => {
     fetchData.mockResolvedValueOnce(undefined).mockResolvedValueOnce({ content: [rec(2)] })
     await buttons()[1]!.trigger('click')
     await flushPromises()
-    expect(sent.filter(([u]) => u.endsWith('normalService')).map(([, b]) => b)).toEqual([[1], [1]])
+    expect(calls().filter(([u]) => u.endsWith('normalService')).map(([, b]) => b)).toEqual([[1], [1]])
     expect([notices[1], queries().map(([p]) => p), w.findAll('.abnormal-receipts__card').length]).toEqual(['置于正常成功', [1, 1], 1])
-    expect(router.currentRoute.value.path).toBe('/abnormalAllocationSub')
+    expect(screens.router.currentRoute.value.path).toBe('/abnormalAllocationSub')
   })
 })

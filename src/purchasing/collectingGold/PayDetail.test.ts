@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
-const notices = vi.fn()
-vi.mock('@/core/services/notice', () => ({ toast: { text: (t: string) => notices(t) } }))
-vi.mock('vue-router', () => ({ useRouter: () => ({ back: vi.fn() }) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
+
+import { fetchData } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
+import { screenHarness } from '@/core/testing/screen'
 
 import { api } from '@/core/api/catalog'
 import { setPageDeparture } from '@/core/platform/page'
@@ -14,34 +15,30 @@ import PayDetail from './PayDetail.vue'
 const ORDER = { id: 56, collectingGoldCode: 'JCJ202603020011', goodsTotalPrice: 128.5, collectingGoldType: 'ORDER_DEDUCTION', payStatus: 'UNPAYED' }
 const departures: string[] = []
 
-function open(item: unknown) {
-  history.replaceState(item === undefined ? null : { handoff: { query: { item } } }, '')
-  return mount(PayDetail)
-}
-const way = (w: ReturnType<typeof open>, label: string) => w.findAll('.van-cell').find((c) => c.text().includes(label))!
-const payButton = (w: ReturnType<typeof open>) => w.findAll('button').find((b) => b.text() === '立即支付')!
+const screens = screenHarness(['/payDetail'])
+const open = (item: unknown) => screens.open(PayDetail, item === undefined ? '/payDetail' : { path: '/payDetail', query: { item } })
+const way = (w: VueWrapper, label: string) => w.findAll('.van-cell').find((c) => c.text().includes(label))!
+const payButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '立即支付')!
 
 beforeEach(() => {
   departures.length = 0
-  fetchData.mockReset()
-  notices.mockReset()
   localStorage.clear()
   setPageDeparture({ assign: (url) => departures.push(url), replace: (url) => departures.push(url) })
 })
 
 describe('deduction-order payment', () => {
   it('shows the amount as held and sends nothing before a way is chosen', async () => {
-    const w = open(ORDER)
+    const w = await open(ORDER)
     expect(w.find('.pay-screen__money').text()).toBe('￥128.5')
     await payButton(w).trigger('click')
-    expect(notices).toHaveBeenCalledWith('请选择支付方式')
+    expect(toast.text).toHaveBeenCalledWith('请选择支付方式')
     expect(fetchData).not.toHaveBeenCalled()
   })
 
   it('pays by the way chosen last and leaves for WeChat with the encoded return address', async () => {
     const address = `${location.origin}/demo/pay/wechat?prepay_id=p1&package=demo`
     fetchData.mockResolvedValue(address)
-    const w = open(ORDER)
+    const w = await open(ORDER)
     await way(w, '支付宝支付').trigger('click')
     await way(w, '微信支付').trigger('click')
     await payButton(w).trigger('click')
@@ -53,14 +50,14 @@ describe('deduction-order payment', () => {
 
   it('puts an id into the path as one segment', async () => {
     fetchData.mockResolvedValue('')
-    const w = open({ ...ORDER, id: '1/../x?y' })
+    const w = await open({ ...ORDER, id: '1/../x?y' })
     await way(w, '支付宝支付').trigger('click')
     await payButton(w).trigger('click')
     expect(fetchData.mock.calls[0]![0]).toBe(`${api.PpCollectingGoldDistributionManageController.doPay}/1%2F..%2Fx%3Fy/1`)
   })
 
-  it('without a handed order shows only the bar and sends nothing', () => {
-    const w = open(undefined)
+  it('without a handed order shows only the bar and sends nothing', async () => {
+    const w = await open(undefined)
     expect(w.find('.van-nav-bar').text()).toContain('订单抵扣支付')
     expect(w.text()).not.toContain('立即支付')
     expect(fetchData).not.toHaveBeenCalled()

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+import { fetchData } from '@/core/testing/api'
 
 import { api } from '@/core/api/catalog'
 import { useGoldArea } from './area'
 import { addBody, cardButtons, deductionChecks, fundAmount, fundTotal, servicerAreaValue, startingForm, toGoldLine } from './gold'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const flush = flushPromises
 
 describe('fund summary', () => {
   it.each([

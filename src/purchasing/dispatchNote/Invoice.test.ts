@@ -1,42 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), EnvelopeError: class extends Error {} }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/storage', () => ({ storage: { getUserInfo: () => ({ orgId: 1001 }) } }))
-const notices: string[] = []
-vi.mock('@/core/services/notice', () => ({
-  toast: { text: (m: string) => notices.push(m), fail: (m: string) => notices.push(m), success: (m: string) => notices.push(m) },
-}))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { installHandoff, pushWith } from '@/core/router/handoff'
 import { nextNavigation } from '@/core/router/testing'
+import { fetchData } from '@/core/testing/api'
+import { shown as notices } from '@/core/testing/notices'
+import { screenHarness } from '@/core/testing/screen'
 import Invoice from './Invoice.vue'
 import { clampCount, receivingBody } from './receiving'
 
 const line = (skuId: number, shipCountTotal: number) => ({ productOrPackageName: `商品${skuId}`, skuName: '袋装', skuId, shipCountTotal, senderId: 3001, headId: 'H 7' })
 const head = { id: 'H 7', allocateNumber: 'FH7', receivingStatus: 'NOT_RECEIPT' }
 
-let router: Router
+const screens = screenHarness(['/distributionReceiptSub', '/invoice'])
 beforeEach(async () => {
-  fetchData.mockReset()
-  notices.length = 0
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({ history: createWebHashHistory(), routes: ['/', '/distributionReceiptSub', '/invoice'].map((path) => ({ path, component: Blank })) })
-  installHandoff(router)
-  await router.push('/distributionReceiptSub')
+  await screens.router.push('/distributionReceiptSub')
 })
-afterEach(() => vi.useRealTimers())
-
-async function open(query: Record<string, unknown> = { item: head, name: 'receipt' }) {
-  await pushWith(router, { path: '/invoice', query })
-  const w = mount(Invoice, { global: { plugins: [router] } })
-  await flushPromises()
-  return w
-}
+const open = (query: Record<string, unknown> = { item: head, name: 'receipt' }) => screens.open(Invoice, { path: '/invoice', query })
 
 const sent = () => fetchData.mock.calls.slice(1).map(([url, body]) => [String(url).replace(/^.*\/api\//, ''), body])
 const confirmButton = (w: Awaited<ReturnType<typeof open>>) => w.find('.invoice__actions button')
@@ -64,11 +47,11 @@ describe('receipt confirmation', () => {
     // one request however often it is tapped before leaving
     await confirmButton(w).trigger('click')
     expect(fetchData).toHaveBeenCalledTimes(2)
-    const landed = nextNavigation(router)
+    const landed = nextNavigation(screens.router)
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     await landed
-    expect(router.currentRoute.value.path).toBe('/distributionReceiptSub')
+    expect(screens.router.currentRoute.value.path).toBe('/distributionReceiptSub')
   })
 
   it('steps a count down to 1 and no further than shipped; a failed receipt keeps the counts and may be sent again', async () => {

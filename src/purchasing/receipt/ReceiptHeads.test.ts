@@ -1,19 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { PageQuery } from '@/core/types'
 
-const fetchData = vi.fn()
-// each body as it went out (the list keeps changing its one query)
-const bodies: PageQuery[] = []
-vi.mock('@/core/api/client', () => ({
-  fetchData: (...a: unknown[]) => {
-    bodies.push(JSON.parse(JSON.stringify(a[1])))
-    return fetchData(...a)
-  },
-  EnvelopeError: class extends Error {},
-}))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/storage', () => ({ storage: { getUserInfo: () => ({ orgId: 1001 }) } }))
 vi.mock('@/core/services/cache', () => ({
   cache: {
@@ -22,40 +11,24 @@ vi.mock('@/core/services/cache', () => ({
   },
 }))
 
-import { installHandoff, routeParam, routeQuery } from '@/core/router/handoff'
+import { routeParam, routeQuery } from '@/core/router/handoff'
 import { nextNavigation } from '@/core/router/testing'
+import { fetchData, sent } from '@/core/testing/api'
+import { screenHarness } from '@/core/testing/screen'
 import ReceiptHeads from './ReceiptHeads.vue'
 
 const head = (id: number, receivingStatus: string, unreceivedQuantity = 1) => ({
   id, allocateNumber: `FH${id}`, receivingStatus, productCount: 3, receivedQuantity: 3 - unreceivedQuantity, unreceivedQuantity,
 })
 
-let router: Router
-beforeEach(() => {
-  fetchData.mockReset()
-  bodies.length = 0
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({
-    history: createWebHashHistory(),
-    routes: [
-      ...['/', '/distributionReceipt', '/distributionReceiptSub', '/invoice'].map((path) => ({ path, name: path.slice(1), component: Blank })),
-      { path: '/distributionDetails', name: 'distributionDetails', component: Blank },
-    ],
-  })
-  installHandoff(router)
-})
-
-async function open(path: string) {
-  await router.push(path)
-  const w = mount(ReceiptHeads, { global: { plugins: [router] } })
-  await flushPromises()
-  return w
-}
+const screens = screenHarness(['/distributionReceipt', '/distributionReceiptSub', '/invoice', '/distributionDetails'].map((path) => ({ path, name: path.slice(1), component: { render: () => null } })))
+const open = (path: string) => screens.open(ReceiptHeads, path)
+// each body as it went out (the list keeps changing its one query)
+const bodies = () => sent.map(([, body]) => body as PageQuery)
 
 // the conditions of each post: field, logic, value, items, persistent
 const posts = () =>
-  bodies.map((q) => q.queryParamList.map((c) => [c.field, c.logic, c.value, c.items, c.persistent]))
+  bodies().map((q) => q.queryParamList.map((c) => [c.field, c.logic, c.value, c.items, c.persistent]))
 
 describe('receipt lists', () => {
   it('/distributionReceipt asks for the shipped heads addressed to the organisation', async () => {
@@ -89,7 +62,7 @@ describe('receipt lists', () => {
       ['', ['OK_RECEIPT', 'ABNORMITY_RECEIPT']],
       ['FH1', ['OK_RECEIPT', 'ABNORMITY_RECEIPT']],
     ])
-    expect(bodies.every((q) => q.page === 1 && q.pageSize === 10)).toBe(true)
+    expect(bodies().every((q) => q.page === 1 && q.pageSize === 10)).toBe(true)
   })
 
   it('shows each head with its status name, offers 收货 only while not received, and opens its lines and its receipt', async () => {
@@ -101,12 +74,12 @@ describe('receipt lists', () => {
     expect(rows[2]!.text()).toContain('收货状态商品数量')
     await rows[0]!.find('.receipt-row__link').trigger('click')
     await flushPromises()
-    expect([router.currentRoute.value.fullPath, routeParam('id')]).toEqual(['/distributionDetails', 3])
-    const landed = nextNavigation(router)
-    router.back()
+    expect([screens.router.currentRoute.value.fullPath, routeParam('id')]).toEqual(['/distributionDetails', 3])
+    const landed = nextNavigation(screens.router)
+    screens.router.back()
     await landed
     await rows[0]!.find('button').trigger('click')
     await flushPromises()
-    expect([router.currentRoute.value.path, router.currentRoute.value.query.name, routeQuery('item')]).toEqual(['/invoice', 'receipt', head(3, 'NOT_RECEIPT', 0)])
+    expect([screens.router.currentRoute.value.path, screens.router.currentRoute.value.query.name, routeQuery('item')]).toEqual(['/invoice', 'receipt', head(3, 'NOT_RECEIPT', 0)])
   })
 })

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a), EnvelopeError: class extends Error {} }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/storage', () => ({ storage: { getUserInfo: () => ({ orgId: 1001 }) } }))
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10', getDic: async () => [] } }))
-const notices: string[] = []
-vi.mock('@/core/services/notice', () => ({
-  toast: { text: (m: string) => notices.push(m), fail: (m: string) => notices.push(m), success: (m: string) => notices.push(m), loading: () => {}, clear: () => {} },
-}))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { installHandoff, pushWith, type HandoffLocation } from '@/core/router/handoff'
+import type { HandoffLocation } from '@/core/router/handoff'
+import { fetchData } from '@/core/testing/api'
+import { shown as notices } from '@/core/testing/notices'
+import { screenHarness } from '@/core/testing/screen'
 import DeliveryList from './DeliveryList.vue'
 import PpInvoiceDetails from './PpInvoiceDetails.vue'
 import OrderLines from '../hub/OrderLines.vue'
@@ -20,30 +18,16 @@ import Delivery from '../shipping/Delivery.vue'
 
 const row = { id: 'R/1', servicerInfoId: 'R/1', toOrgName: '店', sentProductTotal: 2, pentProductTotal: 1 }
 
-let router: Router
+const Blank = { render: () => null }
+const screens = screenHarness([
+  '/distributingDelivery', '/deliveryList', '/delivery',
+  { path: '/ppInvoiceDetails', name: 'ppInvoiceDetails', component: Blank },
+  { path: '/unOrderDetails', name: 'unOrderDetails', component: Blank },
+])
 beforeEach(async () => {
-  fetchData.mockReset()
-  notices.length = 0
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({
-    history: createWebHashHistory(),
-    routes: [
-      ...['/', '/distributingDelivery', '/deliveryList', '/delivery'].map((path) => ({ path, component: Blank })),
-      { path: '/ppInvoiceDetails', name: 'ppInvoiceDetails', component: Blank },
-      { path: '/unOrderDetails', name: 'unOrderDetails', component: Blank },
-    ],
-  })
-  installHandoff(router)
-  await router.push('/distributingDelivery')
+  await screens.router.push('/distributingDelivery')
 })
-
-async function open(screen: Component, to: HandoffLocation) {
-  await pushWith(router, to)
-  const w = mount(screen, { global: { plugins: [router] } })
-  await flushPromises()
-  return w
-}
+const open = (screen: Component, to: HandoffLocation) => screens.open(screen, to)
 
 const urls = () => fetchData.mock.calls.map(([url]) => String(url).replace(/^.*\/api\//, ''))
 
@@ -67,12 +51,12 @@ describe('shipping screens', () => {
     const records = await open(DeliveryList, { path: '/deliveryList', query: { item: row } })
     await records.find('.van-nav-bar__left').trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.fullPath).toBe('/distributingDelivery')
+    expect(screens.router.currentRoute.value.fullPath).toBe('/distributingDelivery')
     fetchData.mockResolvedValue([])
     const lines = await open(PpInvoiceDetails, { name: 'ppInvoiceDetails', params: { id: 7, toOrgId: 2012 } })
     await lines.find('.van-nav-bar__left').trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.fullPath).toBe('/deliveryList?toOrgId=2012')
+    expect(screens.router.currentRoute.value.fullPath).toBe('/deliveryList?toOrgId=2012')
   })
 
   it('the shipping form with lines shown and none ticked says so and sends nothing', async () => {

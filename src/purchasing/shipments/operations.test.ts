@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fetchData } from '@/core/api/client'
+import { describe, expect, it, vi } from 'vitest'
+import { fetchData } from '@/core/testing/api'
 import { shipments } from './operations'
 
-vi.mock('@/core/api/client', () => ({ fetchData: vi.fn(async () => undefined) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 
 const D = '/api/erp/PpDistributeAllocateDetailAction/PpDistributeAllocateDetail'
 const q = { page: 1, pageSize: 10, totalRows: 0, export: false, queryParamList: [] }
@@ -12,8 +12,6 @@ const reissue = { ...carrier, ids: [3] as [number], sentProductTotal: 2 }
 const path = (address: string) => address.replace(/^https?:\/\/[^/]+/, '')
 
 describe('shipment operations', () => {
-  beforeEach(() => vi.mocked(fetchData).mockClear())
-
   it.each([
     ['receiver groups', () => shipments.receiverGroups(q), `${D}/queryPageByGroup/service`, 'post', q],
     ['unsent lines', () => shipments.unsentLines(q), `${D}/findUnOrderDetail`, 'post', q],
@@ -34,7 +32,7 @@ describe('shipment operations', () => {
     ['normal service', () => shipments.normalService(8), '/api/erp/app/service/ppPurchaseAllocateReceiveDeliverDetails/normalService', 'post', [8]],
   ] as const)('%s', async (_n, call, address, method, body) => {
     await call()
-    const [url, sent, verb] = vi.mocked(fetchData).mock.calls[0]!
+    const [url, sent, verb] = fetchData.mock.calls[0]!
     expect([path(url), sent, verb]).toEqual([address, body, method])
   })
 })

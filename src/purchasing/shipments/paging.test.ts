@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fetchData } from '@/core/api/client'
-import { toast } from '@/core/services/notice'
+import { fetchData, refused } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
 import type { PageResult } from '@/core/types'
 import { useShipmentList } from './paging'
 
-vi.mock('@/core/api/client', () => ({
-  fetchData: vi.fn(),
-  EnvelopeError: class extends Error {
-    constructor(public response: { data: { message?: string } }) {
-      super('envelope')
-    }
-  },
-}))
-vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn() } }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 // the configured size comes as text and goes out as a number
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '3' } }))
 
@@ -44,7 +37,7 @@ describe('shipment list paging', () => {
     ['a pull after the end asks the last page again and shows each record once', [reply(9, 8, 7), reply(6), reply(6, 5)], [[9, 8, 7, 6, 5], 2, true]],
   ] as const)('%s', async (_n, replies, expected) => {
     const { list, seen } = setup()
-    for (const r of replies) vi.mocked(fetchData).mockResolvedValueOnce(r)
+    for (const r of replies) fetchData.mockResolvedValueOnce(r)
     await list.restart(true)
     for (let i = 1; i < replies.length; i++) await list.onRefresh()
     expect(seen()).toEqual(expected)
@@ -52,7 +45,7 @@ describe('shipment list paging', () => {
 
   it('asks with the configured size as a number, page by page, and never on scroll', async () => {
     const { list, params, asked } = setup()
-    vi.mocked(fetchData).mockResolvedValueOnce(reply(9, 8, 7)).mockResolvedValueOnce(reply(6)).mockResolvedValueOnce(reply(6))
+    fetchData.mockResolvedValueOnce(reply(9, 8, 7)).mockResolvedValueOnce(reply(6)).mockResolvedValueOnce(reply(6))
     await list.restart(true)
     await list.onLoad()
     await list.onRefresh()
@@ -62,7 +55,7 @@ describe('shipment list paging', () => {
 
   it('a row asked again shows its newer state in place', async () => {
     const { list } = setup()
-    vi.mocked(fetchData).mockResolvedValueOnce(reply(9, 8, 7)).mockResolvedValueOnce({ content: [{ id: 6, v: 'old' }] })
+    fetchData.mockResolvedValueOnce(reply(9, 8, 7)).mockResolvedValueOnce({ content: [{ id: 6, v: 'old' }] })
       .mockResolvedValueOnce({ content: [{ id: 6, v: 'new' }] })
     await list.restart(true)
     await list.onRefresh()
@@ -76,10 +69,9 @@ describe('shipment list paging', () => {
     ['a reply without a body counts as failed', undefined, '失败文案'],
   ])('%s; rows, page and end mark stay and the spinner stops', async (_n, failure, notice) => {
     const { list, seen } = setup()
-    const { EnvelopeError } = (await import('@/core/api/client')) as unknown as { EnvelopeError: new (r: unknown) => Error }
-    vi.mocked(fetchData).mockResolvedValueOnce(reply(9, 8, 7))
-    if (failure === undefined) vi.mocked(fetchData).mockResolvedValueOnce(undefined)
-    else vi.mocked(fetchData).mockRejectedValueOnce(failure === 'envelope' ? new EnvelopeError({ data: { message: notice } }) : failure)
+    fetchData.mockResolvedValueOnce(reply(9, 8, 7))
+    if (failure === undefined) fetchData.mockResolvedValueOnce(undefined)
+    else fetchData.mockRejectedValueOnce(failure === 'envelope' ? refused(notice) : failure)
     await list.restart(true)
     list.setRefreshing(true)
     await list.onRefresh()
@@ -100,7 +92,7 @@ describe('a tab over one query', () => {
     ['an empty reply on a pull of page 1 keeps the rows', [reply(8), reply()], [[8], 1, true]],
   ] as const)('%s', async (_n, replies, expected) => {
     const { list, params } = useShipmentList<R>({ url: () => '/q', conditions: [], label: 't', take: even })
-    for (const r of replies) vi.mocked(fetchData).mockResolvedValueOnce(r)
+    for (const r of replies) fetchData.mockResolvedValueOnce(r)
     await list.restart(true)
     for (let i = 1; i < replies.length; i++) await list.onRefresh()
     expect([list.rows.map((r) => r.id), params.page, list.finished]).toEqual(expected)

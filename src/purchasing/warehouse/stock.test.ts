@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { fetchData } from '@/core/api/client'
+import { fetchData } from '@/core/testing/api'
 import { usePagedList } from '@/core/composables/usePagedList'
 import type { PageQuery } from '@/core/types'
 import { actionAddress, STOCK_ORDER_KINDS, stockActions, stockPaging, stockQueryList, type StockOrderKindTable } from './stock'
 import { useSamplePaging } from '../samples/samples'
 
-vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10' } }))
 
 const { input, output } = STOCK_ORDER_KINDS
@@ -47,7 +47,6 @@ describe('stock orders', () => {
 })
 
 describe('the stock list steps', () => {
-  beforeEach(() => vi.mocked(fetchData).mockReset())
   const reply = (...ids: number[]) => ({ content: ids.map((id) => ({ id })) })
 
   function setup(text = '') {
@@ -64,7 +63,7 @@ describe('the stock list steps', () => {
     ['a later page appends', [reply(1, 2), reply(3)], [1, 2, 3], 2, true],
   ] as const)('%s', async (_n, replies, shown, page, finished) => {
     const { list, params } = setup()
-    for (const r of replies) vi.mocked(fetchData).mockResolvedValueOnce(r)
+    for (const r of replies) fetchData.mockResolvedValueOnce(r)
     await list.load()
     for (let i = 1; i < replies.length; i++) await list.onLoad()
     expect([list.rows.map((r) => r.id), params.page, list.finished]).toEqual([shown, page, finished])
@@ -72,22 +71,22 @@ describe('the stock list steps', () => {
 
   it('text typed but not searched goes with the next request of any kind; page 1 asks nothing more', async () => {
     const { list, search } = setup()
-    vi.mocked(fetchData).mockResolvedValueOnce(reply(1, 2)).mockResolvedValueOnce(reply(3))
+    fetchData.mockResolvedValueOnce(reply(1, 2)).mockResolvedValueOnce(reply(3))
     await list.load()
     search.text = '大米'
     await list.onLoad()
-    expect((vi.mocked(fetchData).mock.calls[1]![1] as PageQuery).queryParamList[0]!.value).toBe('大米')
+    expect((fetchData.mock.calls[1]![1] as PageQuery).queryParamList[0]!.value).toBe('大米')
     const fresh = setup()
     await fresh.list.onLoad()
-    expect(vi.mocked(fetchData)).toHaveBeenCalledTimes(2)
+    expect(fetchData).toHaveBeenCalledTimes(2)
   })
 
   it('the sample screens send nothing on entry and a short reply ends them', async () => {
     const list = useSamplePaging(() => '')
     expect(fetchData).not.toHaveBeenCalled()
-    vi.mocked(fetchData).mockResolvedValueOnce(reply(1, 2, 3))
+    fetchData.mockResolvedValueOnce(reply(1, 2, 3))
     await list.restart(true)
     expect([list.finished, list.rows]).toEqual([true, []])
-    expect((vi.mocked(fetchData).mock.calls[0]![1] as PageQuery).pageSize).toBe(5)
+    expect((fetchData.mock.calls[0]![1] as PageQuery).pageSize).toBe(5)
   })
 })

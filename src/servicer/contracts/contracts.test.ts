@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { fetchData } from '@/core/api/client'
+import { fetchData } from '@/core/testing/api'
 import { usePagedList } from '@/core/composables/usePagedList'
 import type { PageQuery } from '@/core/types'
 import { CONTRACT_PAGING, contractButtons, contractListQuery, paymentBody, paymentCopy, type CsServicerContract } from './contracts'
 import { amount, billLinks } from '../bills/bills'
 
-vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 
 describe('contract buttons', () => {
   const c = (contractStatus: string, approvalStatus: string, extra: Partial<CsServicerContract> = {}) => ({ contractStatus, approvalStatus, ...extra })
@@ -39,7 +39,6 @@ describe('contract payment', () => {
 })
 
 describe('contract paging at five a page', () => {
-  beforeEach(() => vi.mocked(fetchData).mockReset())
   const reply = (count: number, total: number, from = 1) => ({ content: Array.from({ length: count }, (_, i) => ({ id: from + i })), totalRows: total })
 
   it.each([
@@ -49,10 +48,10 @@ describe('contract paging at five a page', () => {
   ])('%i contracts take %#', async (_n, replies, _pages, shown) => {
     const params = reactive<PageQuery>(contractListQuery(1001))
     const list = usePagedList({ url: () => '/q', params, ...CONTRACT_PAGING })
-    for (const r of replies) vi.mocked(fetchData).mockResolvedValueOnce(r)
+    for (const r of replies) fetchData.mockResolvedValueOnce(r)
     await list.load()
     while (!list.finished) await list.onLoad()
-    expect(vi.mocked(fetchData)).toHaveBeenCalledTimes(replies.length)
+    expect(fetchData).toHaveBeenCalledTimes(replies.length)
     expect(list.rows).toHaveLength(shown)
   })
 })

@@ -1,13 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PageQuery } from '@/core/types'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', async (original) => ({
-  ...(await original<typeof import('@/core/api/client')>()),
-  fetchData: (...a: unknown[]) => fetchData(...a),
-}))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 let pageSize: unknown = '10'
 vi.mock('@/core/services/cache', () => ({
   cache: {
@@ -15,12 +11,11 @@ vi.mock('@/core/services/cache', () => ({
     getDic: async (code: string) => (code === 'servicer_type' ? [{ code: '8', name: '社区服务站' }] : [{ code: '2', name: '微信' }]),
   },
 }))
-const fail = vi.fn()
-vi.mock('@/core/services/notice', () => ({ toast: { fail: (m: string) => fail(m), success: vi.fn(), text: vi.fn(), dismiss: vi.fn() } }))
-const push = vi.fn()
-vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { EnvelopeError } from '@/core/api/client'
+import { EnvelopeError, fetchData, nextTask } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
+import { screenHarness, settle } from '@/core/testing/screen'
 import { useStore } from '@/core/store'
 import ChannelInfo from './ChannelInfo.vue'
 import ServicerMap from '../map/ServicerMap.vue'
@@ -32,7 +27,7 @@ let sent: PageQuery[] = []
 function backend(total: number, failing?: Error) {
   fetchData.mockImplementation(async (_url: string, q: PageQuery) => {
     sent.push(JSON.parse(JSON.stringify(q)))
-    await new Promise((r) => setTimeout(r)) // replies come in later tasks, as from the network
+    await nextTask() // replies come in later tasks, as from the network
     if (failing && q.page === 2) throw failing
     const size = Number(q.pageSize)
     const from = (q.page - 1) * size
@@ -45,16 +40,12 @@ function backend(total: number, failing?: Error) {
   })
 }
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
-
+const screens = screenHarness(['/channelInfor', '/channelInforDetails'])
+/** The screen's own navigations, from its opening on. */
+let push: MockInstance
 async function open(): Promise<VueWrapper> {
-  const w = mount(ChannelInfo)
-  await settle()
+  const w = await screens.open(ChannelInfo, '/channelInfor')
+  push = vi.spyOn(screens.router, 'push')
   return w
 }
 const codes = (w: VueWrapper) => w.findAll('.servicer-card__value--link').map((e) => e.text())
@@ -65,7 +56,6 @@ const loadMore = async (w: VueWrapper) => {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  fetchData.mockReset()
   sent = []
   pageSize = '10'
 })
@@ -123,7 +113,7 @@ describe('servicer list', () => {
     backend(15, error)
     const w = await open()
     expect(sent.map((q) => q.page)).toEqual([1, 2])
-    expect(fail).toHaveBeenLastCalledWith(notice)
+    expect(toast.fail).toHaveBeenLastCalledWith(notice)
     expect(codes(w)).toHaveLength(10)
     expect(w.text()).not.toContain('我是有底线的')
   })

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', () => ({ fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 let wapDomain: string | undefined = 'https://m.velmora.example'
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => wapDomain, getDic: async () => [] } }))
-const toast = vi.hoisted(() => ({ fail: vi.fn(), success: vi.fn(), text: vi.fn(), dismiss: vi.fn() }))
-vi.mock('@/core/services/notice', () => ({ toast }))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
+import { fetchData } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
+import { settle } from '@/core/testing/screen'
 import { storage } from '@/core/services/storage'
 import type { CsServicerInfo } from '@/core/records/servicer'
 import InvoicePopup from './InvoicePopup.vue'
@@ -32,20 +33,10 @@ const ROW: CsServicerInfo = {
 }
 const TYPES = [{ code: '1', name: '支付宝' }, { code: '2', name: '微信' }, { code: '3', name: '银行卡' }]
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
-
-
 const field = (placeholder: string) => document.querySelector<HTMLTextAreaElement | HTMLInputElement>(`[placeholder="${placeholder}"]`)
 const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
 
 beforeEach(() => {
-  fetchData.mockReset()
-  for (const f of Object.values(toast)) f.mockReset()
   document.body.innerHTML = ''
   wapDomain = 'https://m.velmora.example'
   storage.setUserInfo({ orgId: 1001, acctType: '1' })

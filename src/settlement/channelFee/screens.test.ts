@@ -1,66 +1,30 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent, type Component } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', async (real) => ({ ...(await real<object>()), fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({
   cache: {
     getDic: async (code: string) => (code === 'channel_org_type' ? [{ code: 'OPERATOR', name: '运营商' }] : [{ code: 'AUDITING', name: '审核中' }]),
     getConfig: async () => '10',
   },
 }))
-const confirm = vi.fn()
-vi.mock('@/core/services/notice', () => ({
-  toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() },
-  dialog: { confirm: (...a: unknown[]) => confirm(...a) },
-  notify: vi.fn(),
-}))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 vi.mock('@/core/services/tools', () => ({ btnVisiable: () => true }))
 
-import { installHandoff, pushWith } from '@/core/router/handoff'
-import { notify, toast } from '@/core/services/notice'
+import { callsTo as calls, fetchData } from '@/core/testing/api'
+import { dialog, notify } from '@/core/testing/notices'
+import { button, screenHarness, settle } from '@/core/testing/screen'
 import CityForm from './CityForm.vue'
 import CityPayment from './CityPayment.vue'
 import CitySettle from './CitySettle.vue'
 import CitySettleDetails from './CitySettleDetails.vue'
 import ViewProgress from '../workflow/ViewProgress.vue'
 
-let router: Router
-beforeEach(() => {
-  fetchData.mockReset()
-  confirm.mockReset().mockResolvedValue(undefined)
-  vi.mocked(notify).mockClear()
-  vi.mocked(toast.text).mockClear()
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({
-    history: createWebHashHistory(),
-    routes: ['/', '/citySettle', '/citySettleDetails', '/cityForm', '/cityPayment', '/viewProgress', '/orderManageDetails'].map((path) => ({ path, component: Blank })),
-  })
-  installHandoff(router)
-})
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
-async function open(screen: Component, to: Parameters<typeof pushWith>[1]) {
-  await pushWith(router, to)
-  const w = mount(screen, { global: { plugins: [router] } })
-  await settle()
-  return w
-}
-const calls = (part: string) => fetchData.mock.calls.filter(([url]) => String(url).includes(part))
+const { open } = screenHarness(['/citySettle', '/citySettleDetails', '/cityForm', '/cityPayment', '/viewProgress', '/orderManageDetails'])
 const failure = () => Promise.reject(new Error('Network Error'))
 /** Answers list queries with the given rows, writes by `write`. */
 function backend(rows: Record<string, unknown>[], write: () => Promise<unknown> = async () => undefined) {
   fetchData.mockImplementation((url: string) => (String(url).endsWith('/query') ? Promise.resolve({ content: rows }) : write()))
 }
-const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('channel service-fee screens', () => {
   it('apply one: the pop-up sends the one id and closes at once; a failure reloads nothing', async () => {
@@ -92,7 +56,7 @@ describe('channel service-fee screens', () => {
   it('a cancelled confirm sends nothing; a failed slip submission shows 提交失败', async () => {
     backend([{ id: 42, flowStatus: 'WAIT_SUBMIT' }], failure)
     const w = await open(CityPayment, '/cityPayment')
-    confirm.mockRejectedValueOnce(new Error('cancel'))
+    dialog.confirm.mockRejectedValueOnce(new Error('cancel'))
     await button(w, '提交审核').trigger('click')
     await settle()
     expect(calls('pay/submit')).toHaveLength(0)

@@ -1,58 +1,27 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { defineComponent, type Component } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import type { mount } from '@vue/test-utils'
 
-const fetchData = vi.fn()
-vi.mock('@/core/api/client', async (real) => ({ ...(await real<object>()), fetchData: (...a: unknown[]) => fetchData(...a) }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
 vi.mock('@/core/services/cache', () => ({ cache: { getDic: async () => [], getConfig: async () => '10' } }))
-vi.mock('@/core/services/notice', () => ({
-  toast: { fail: vi.fn(), success: vi.fn(), text: vi.fn() },
-  dialog: { confirm: async () => undefined },
-  notify: vi.fn(),
-}))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { EnvelopeError } from '@/core/api/client'
-import { installHandoff, pushWith } from '@/core/router/handoff'
-import { toast } from '@/core/services/notice'
+import { answer, callsTo as calls, fetchData, heldReply, refused } from '@/core/testing/api'
+import { toast } from '@/core/testing/notices'
+import { findButton as button, screenHarness, settle } from '@/core/testing/screen'
 import SelfOperatedForm from './SelfOperatedForm.vue'
 import SelfOperatedSettle from './SelfOperatedSettle.vue'
 import SelfOperatedSettleDetails from './SelfOperatedSettleDetails.vue'
 
-let router: Router
-beforeEach(() => {
-  fetchData.mockReset()
-  for (const f of Object.values(toast)) vi.mocked(f).mockClear()
-  history.replaceState(null, '', '#/')
-  const Blank = defineComponent({ render: () => null })
-  router = createRouter({ history: createWebHashHistory(), routes: ['/', '/s', '/selfOperatedSettleDetails'].map((path) => ({ path, component: Blank })) })
-  installHandoff(router)
-})
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r))
-  }
-}
-async function open(screen: Component, to: Parameters<typeof pushWith>[1] = '/s') {
-  await pushWith(router, to)
-  const w = mount(screen, { global: { plugins: [router] } })
-  await settle()
-  return w
-}
-const calls = (part: string) => fetchData.mock.calls.filter(([url]) => String(url).includes(part))
-const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)
-const refused = (message: string) => Promise.reject(new EnvelopeError({ data: { success: false, message } } as never))
+const screens = screenHarness(['/s', '/selfOperatedSettleDetails'])
+const open = (screen: Parameters<typeof screens.open>[0], to: Parameters<typeof screens.open>[1] = '/s') => screens.open(screen, to)
 const inputs = (w: ReturnType<typeof mount>) => w.findAll('.self-form__popup input').map((i) => (i.element as HTMLInputElement).value)
 
 describe('self-run screens', () => {
   it('a failed application keeps the pop-up and the line open, reloads the list and shows no success', async () => {
-    fetchData.mockImplementation((url: string) => {
-      if (url.endsWith('/query')) return Promise.resolve({ content: [{ id: 7, requestStatus: 'UNREQUESTED', isSettlable: 'FIN_YES' }] })
-      if (url.includes('getApplySettleData')) return Promise.resolve([{ id: 7, goodsCount: 2, settleTotalAmount: '8.80' }])
-      return refused('该明细已申请结算')
-    })
+    answer([
+      [/\/query$/, { content: [{ id: 7, requestStatus: 'UNREQUESTED', isSettlable: 'FIN_YES' }] }],
+      ['getApplySettleData', [{ id: 7, goodsCount: 2, settleTotalAmount: '8.80' }]],
+    ], refused('该明细已申请结算'))
     const w = await open(SelfOperatedSettle)
     await button(w, '申请结算')!.trigger('click')
     await settle()
@@ -65,33 +34,31 @@ describe('self-run screens', () => {
   })
 
   it('single generation: the form read\'s own non-empty account fields win over the look-up, whatever the timing', async () => {
-    let answerLookup: (v: unknown) => void = () => {}
-    fetchData.mockImplementation((url: string) => {
-      if (url.endsWith('/queryPage')) return Promise.resolve({ content: [{ id: 3, flowStatus: 'AUDITED_PASS' }] })
-      if (url.includes('getContractInfoByOrgId')) return new Promise((r) => { answerLookup = r })
-      return Promise.resolve({ id: 3, accountName: '结算单户名', openingBank: '', settleTotalAmount: 12.5 })
-    })
+    const lookup = heldReply()
+    answer([
+      [/\/queryPage$/, { content: [{ id: 3, flowStatus: 'AUDITED_PASS' }] }],
+      ['getContractInfoByOrgId', () => lookup.promise],
+    ], { id: 3, accountName: '结算单户名', openingBank: '', settleTotalAmount: 12.5 })
     const w = await open(SelfOperatedForm)
     await button(w, '生成付款单')!.trigger('click')
     await settle()
-    answerLookup({ accountName: '合同户名', accountBank: '合同银行', accountNum: '6222' })
+    lookup.resolve({ accountName: '合同户名', accountBank: '合同银行', accountNum: '6222' })
     await settle()
     expect(inputs(w)).toEqual(['结算单户名', '合同银行', '6222', '12.5', '12.5'])
   })
 
   it('a refused slip shows the screen\'s own text after the client\'s message and leaves the rows as they were', async () => {
-    fetchData.mockImplementation((url: string) => {
-      if (url.endsWith('/queryPage')) return Promise.resolve({ content: [{ id: 3, flowStatus: 'AUDITED_PASS' }] })
-      if (url.includes('getContractInfoByOrgId')) return Promise.resolve({ accountName: '甲', accountBank: '乙', accountNum: '1' })
-      if (url.includes('/add')) return refused('结算单已生成付款单')
-      return Promise.resolve({ id: 3, settleTotalAmount: 5 })
-    })
+    answer([
+      [/\/queryPage$/, { content: [{ id: 3, flowStatus: 'AUDITED_PASS' }] }],
+      ['getContractInfoByOrgId', { accountName: '甲', accountBank: '乙', accountNum: '1' }],
+      ['/add', refused('结算单已生成付款单')],
+    ], { id: 3, settleTotalAmount: 5 })
     const w = await open(SelfOperatedForm)
     await w.findAll('button').filter((b) => b.text() === '生成付款单')[0]!.trigger('click')
     await settle()
     await button(w, '确定')!.trigger('click')
     await settle()
-    expect(vi.mocked(toast.fail).mock.calls).toEqual([['付款单提交失败']])
+    expect(toast.fail.mock.calls).toEqual([['付款单提交失败']])
     expect(w.findAll('.self-form__card button').map((b) => b.text())).toEqual(['生成付款单'])
     expect(calls('/queryPage')).toHaveLength(1)
   })

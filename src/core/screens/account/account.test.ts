@@ -4,8 +4,8 @@ import { storage } from '@/core/services/storage'
 import { saveProfileField } from './profile'
 import { rememberNewPassword } from './rememberPassword'
 
-vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
-vi.mock('@/core/services/notice', () => ({ toast: { text: vi.fn(), success: vi.fn(), clear: vi.fn(), loading: vi.fn() } }))
+vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))
+vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 vi.mock('@/core/platform/credentials', async (original) => ({
   ...(await original<typeof import('@/core/platform/credentials')>()),
   credentials: { read: vi.fn(), write: vi.fn() },
@@ -13,8 +13,8 @@ vi.mock('@/core/platform/credentials', async (original) => ({
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: { sex: '0' } }), useRouter: () => ({ push, back: vi.fn() }) }))
 
-const { fetchData } = await import('@/core/api/client')
-const { toast } = await import('@/core/services/notice')
+const { fetchData } = await import('@/core/testing/api')
+const { toast } = await import('@/core/testing/notices')
 const { credentials } = await import('@/core/platform/credentials')
 
 beforeEach(() => {
@@ -25,9 +25,9 @@ beforeEach(() => {
 
 describe('profile change', () => {
   it.each([
-    ['a reply with a result', () => vi.mocked(fetchData).mockResolvedValueOnce({ userName: '' }), true, ''],
-    ['a reply without a result', () => vi.mocked(fetchData).mockResolvedValueOnce(undefined), false, '星河助理'],
-    ['a failed reply', () => vi.mocked(fetchData).mockRejectedValueOnce(new Error('refused')), false, '星河助理'],
+    ['a reply with a result', () => fetchData.mockResolvedValueOnce({ userName: '' }), true, ''],
+    ['a reply without a result', () => fetchData.mockResolvedValueOnce(undefined), false, '星河助理'],
+    ['a failed reply', () => fetchData.mockRejectedValueOnce(new Error('refused')), false, '星河助理'],
   ])('%s', async (_case, arrange, saved, kept) => {
     arrange()
     await expect(saveProfileField('userName', '')).resolves.toBe(saved)
@@ -36,7 +36,7 @@ describe('profile change', () => {
   })
 
   it('without a value sends an empty body and keeps the record', async () => {
-    vi.mocked(fetchData).mockResolvedValueOnce({})
+    fetchData.mockResolvedValueOnce({})
     await expect(saveProfileField('headFileId', undefined)).resolves.toBe(true)
     expect(fetchData).toHaveBeenCalledWith(expect.any(String), {}, 'post')
     expect(storage.getUserInfo()!.headFileId).toBe('old')
@@ -48,7 +48,7 @@ describe('profile change', () => {
     vi.useFakeTimers()
     const wrapper = mount(ChangeSex)
     expect(wrapper.findAll('.van-radio__icon--checked')).toHaveLength(0)
-    vi.mocked(fetchData).mockResolvedValueOnce({ sex: '0' })
+    fetchData.mockResolvedValueOnce({ sex: '0' })
     await wrapper.find('.van-button').trigger('click')
     await flushPromises()
     expect(fetchData).toHaveBeenCalledWith(expect.any(String), { sex: '0' }, 'post')
