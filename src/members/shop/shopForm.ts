@@ -18,7 +18,7 @@ import { dicName } from '@/core/composables/format'
 import { checkForm, useBusy, type Check } from '@/core/composables/useForm'
 import { debugLog } from '@/core/platform/log'
 import { countyCodeByName, pickedRegions, useStreetOptions, type PickedOption } from '@/core/regions'
-import { cache } from '@/core/services/cache'
+import { useDics } from '@/core/composables/useDics'
 import { notify, toast } from '@/core/services/notice'
 import { storage } from '@/core/services/storage'
 import type { DicEntry, PageResult } from '@/core/types'
@@ -172,8 +172,9 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
   }
 
   async function start(): Promise<void> {
-    void cache.getDic('selfdomain_businessclass').then((entries) => {
-      classOptions.value = entries ?? []
+    const dics = useDics(['selfdomain_businessclass'])
+    void dics.ready.then(() => {
+      classOptions.value = dics.lists.selfdomain_businessclass
       classPicker.columns = classOptions.value
     })
     const orgId = storage.getUserInfo()?.orgId
