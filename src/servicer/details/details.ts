@@ -1,6 +1,7 @@
 // What the servicer details show: eleven read-only lines from the handed row, or placeholder
 // words when no row came.
 import { dicName } from '@/core/composables/format'
+import { text, isRecord } from '@/core/services/values'
 import type { DicEntry } from '@/core/types'
 import type { CsServicerInfo } from '@/core/records/servicer'
 
@@ -24,10 +25,8 @@ export const PLACEHOLDER: CsServicerInfo = {
 
 /** The handed row when it is a record, else undefined (a typed address, a reload from elsewhere). */
 export function handedRow(item: unknown): CsServicerInfo | undefined {
-  return item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as CsServicerInfo) : undefined
+  return isRecord(item) ? (item as CsServicerInfo) : undefined
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export interface DetailLine {
   label: string
