@@ -29,7 +29,7 @@ import ReceiptHeads from '@/purchasing/receipt/ReceiptHeads.vue'
 import MessageShipList from '@/purchasing/receipt/MessageShipList.vue'
 import AbnormalAllocationSub from '@/purchasing/abnormal/AbnormalAllocationSub.vue'
 import FullGiftIndex from '@/promotions/promotion/FullGiftIndex.vue'
-import App from '@/App.vue'
+import App from '@/app/App.vue'
 import { buildRoutes } from '@/core/router/routes'
 import { installHandoff } from '@/core/router/handoff'
 import AfterSalesDetails from '@/orders/aftersales/AfterSalesDetails.vue'
@@ -48,7 +48,7 @@ interface ListUser {
   /** The list request's address. */
   list: RegExp
   row: (id: number) => Row
-  /** How the second page is asked for: the list reaching its end, or a pull (pull-only lists). */
+  /** How the second page is asked for: the list reaching its end, or a pull-refresh (pull-only lists). */
   more: 'end' | 'pull'
   /** The element of one row. */
   rows: string

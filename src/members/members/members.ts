@@ -2,7 +2,7 @@
 // member details and points screens.
 import dayjs from 'dayjs'
 import { text } from '@/core/services/values'
-import { pageQuery, type PagedListOptions } from '@/core/composables/usePagedList'
+import { PAGING, pageQuery, type PagedListOptions } from '@/core/composables/usePagedList'
 import type { PageQuery, QueryParam } from '@/core/types'
 
 export interface EcMember {
@@ -128,11 +128,8 @@ export function monthWindow(now: Date = new Date()): { startDate: string; endDat
  * every request; an empty page ends the list and keeps the rows; page 1 replaces, later pages
  * append; scrolling asks only after a full page.
  */
-export function memberPaging(params: PageQuery): Pick<PagedListOptions, 'pageSize' | 'numericPageSize' | 'countPlaced' | 'mayLoadMore'> {
-  return {
-    pageSize: 'config',
-    numericPageSize: true,
-    countPlaced: true,
-    mayLoadMore: () => params.page > 1,
-  }
-}
+export const MEMBER_PAGING = {
+  pageSize: 'config',
+  numericPageSize: true,
+  paging: { ...PAGING.placed, loadMore: 'afterFirstPage' },
+} as const satisfies Partial<PagedListOptions>

@@ -3,7 +3,7 @@ import { api } from '@/core/api/catalog'
 import { text } from '@/core/services/values'
 import { joinPath } from '@/core/api/encode'
 import type { Check } from '@/core/composables/useForm'
-import type { ChannelFeePaySlip } from '@/settlement/channelFee/types'
+import type { ChannelFeePaySlip } from '@/core/finance/records'
 
 /** An invoice the service provider issues as the seller. */
 export interface IssuedInvoice {

@@ -1,7 +1,7 @@
 // What the servicer details show: eleven read-only lines from the handed row, or placeholder
 // words when no row came.
 import { dicName } from '@/core/composables/format'
-import { text, isRecord } from '@/core/services/values'
+import { text } from '@/core/services/values'
 import type { DicEntry } from '@/core/types'
 import type { CsServicerInfo } from '@/core/records/servicer'
 
@@ -21,11 +21,6 @@ export const PLACEHOLDER: CsServicerInfo = {
   belongOperatorName: '所属运营商',
   belongExperienceHallName: '所属体验馆名称',
   idNo: '身份证号',
-}
-
-/** The handed row when it is a record, else undefined (a typed address, a reload from elsewhere). */
-export function handedRow(item: unknown): CsServicerInfo | undefined {
-  return isRecord(item) ? (item as CsServicerInfo) : undefined
 }
 
 export interface DetailLine {
