@@ -1,103 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { DIC_CODES } from '@/core/dicCodes'
 import { dictionaries } from './dictionaries'
-
-const CODES = [
-  'ACTIVITY_FLOW_STATUS',
-  'ACTIVITY_FULLGIFTWAY',
-  'ACTIVITY_NEED_STATUS',
-  'ACTIVITY_NOTICE_ISSUED',
-  'ACTIVITY_NOTICE_REPORTSTATUS',
-  'ACTIVITY_PROMOTION_STATUS',
-  'INVOICE_TYPE',
-  'activity_discount_type',
-  'activity_main_status',
-  'activity_main_type',
-  'activity_method_payment',
-  'activity_product_type',
-  'activity_promotion_type',
-  'after_sales_handle_method',
-  'after_sales_order_refund_status',
-  'after_sales_order_status',
-  'after_sales_process',
-  'after_sales_type',
-  'allocate_basic_status',
-  'bank_account',
-  'big_org_type',
-  'bill_pay_method',
-  'bill_pay_status',
-  'billing_status',
-  'brand_flow_status',
-  'chanel_fin_flow_status',
-  'chanel_fin_invoice_status',
-  'chanel_pay_status',
-  'channel_fin_points_is_status',
-  'channel_fin_points_status',
-  'channel_org_type',
-  'collect_gold_is_pay',
-  'collect_gold_mode',
-  'cooperation_mode',
-  'cs_base_review_status',
-  'cs_contract_status',
-  'ec_product_package',
-  'ec_product_service_type',
-  'ec_product_type',
-  'ec_product_up_flow_status',
-  'express_company',
-  'extension_modality',
-  'fin_invoice_status',
-  'fin_pay_self_flow_status',
-  'fin_pay_self_status',
-  'fin_pay_status',
-  'fin_pay_type',
-  'goods_nature_class',
-  'identity_verification',
-  'invoice_input_type',
-  'invoice_object_type',
-  'is_physical_store',
-  'member_product_take_label',
-  'om_down_org',
-  'order_arrival_status',
-  'order_delivery_status',
-  'order_origin_type',
-  'order_purchase_type',
-  'order_refund_reason',
-  'order_status',
-  'order_type',
-  'pay_channel',
-  'pay_status',
-  'pay_type',
-  'pp_purchase_exception_type',
-  'product_sale_type',
-  'product_yes_no',
-  'programme_flow_status',
-  'programme_source',
-  'receipt_of_purchase_order',
-  'recommended_status',
-  'return_goods_reason',
-  'selfdomain_businessclass',
-  'servicer_type',
-  'sign_channel_type',
-  'stock_input_status',
-  'stock_input_type',
-  'stock_output_status',
-  'stock_output_type',
-  'supplier_contract_flow_status',
-  'transfer_type',
-  'ugc_content_essence',
-  'ugc_content_status',
-  'ugc_content_way',
-  'wh_stock_warning',
-]
 
 const codesOf = (dic: string) => dictionaries[dic].map((d) => d.code)
 
 describe('dictionary seeds', () => {
-  it('holds exactly the dictionaries the client reads', () => {
-    expect(CODES).toHaveLength(85)
-    expect(Object.keys(dictionaries).sort()).toEqual([...CODES].sort())
+  it('seeds every dictionary a screen asks for', () => {
+    const missing = DIC_CODES.filter((code) => !Object.hasOwn(dictionaries, code))
+    expect(missing, 'dictionaries the screens ask for that the demo back end does not seed').toEqual([])
   })
 
-  it.each(CODES)('%s is non-empty with unique, named codes', (dic) => {
+  it.each(Object.keys(dictionaries))('%s is non-empty with unique, named codes', (dic) => {
     const entries = dictionaries[dic]
     expect(entries.length).toBeGreaterThan(0)
     expect(new Set(entries.map((d) => d.code)).size).toBe(entries.length)

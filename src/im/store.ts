@@ -9,6 +9,7 @@
 // dispatch, which runs once they are in (a dispatch then answers with a promise). From then on
 // everything runs synchronously: a change may commit and dispatch before it returns.
 import { defineStore } from 'pinia'
+import { errorText } from '@/core/services/values'
 import { debugLog } from '@/core/platform/log'
 import { imConfig } from './config'
 import { lookupSdkModule, type SdkModule } from './sdk'
@@ -47,7 +48,7 @@ function findSdk(): SdkModule | undefined {
   try {
     return lookupSdkModule(`./${imConfig.sdk}`)
   } catch (e) {
-    debugLog('im', 'SDK lookup failed', e instanceof Error ? e.message : String(e))
+    debugLog('im', 'SDK lookup failed', errorText(e))
     return undefined
   }
 }
@@ -63,7 +64,7 @@ export const useImStore = defineStore('im', {
       if (!tables) {
         loadImTables().then(
           () => this.commit(name, payload),
-          (e: unknown) => debugLog('im', 'IM changes failed to load', e instanceof Error ? e.message : String(e)),
+          (e: unknown) => debugLog('im', 'IM changes failed to load', errorText(e)),
         )
         return
       }

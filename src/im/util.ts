@@ -1,5 +1,6 @@
 // IM utilities: escaping, record merging, session ids and the display texts of messages.
 import dayjs from 'dayjs'
+import { isRecord, text } from '@/core/services/values'
 import type { Rec } from './merge'
 
 export interface ReplaceMap {
@@ -7,8 +8,6 @@ export interface ReplaceMap {
   i?: boolean
   [match: string]: unknown
 }
-
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 // Who "你" is in team texts; the IM store registers the signed-in account.
 let selfAccount: () => unknown = () => null
@@ -65,10 +64,6 @@ const ROOM_TEXTS: Record<string, (target: string, a: Rec) => string> = {
   addCommon: () => '管理员添加普通成员',
   removeCommon: () => '管理员删除普通成员',
   kickMember: (_t, a) => `${text(first(a.toNick))}被管理员踢出房间`,
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 function first(v: unknown): unknown {

@@ -2,6 +2,7 @@
 // This part is installed at start-up; the HTTP client with its hooks and the signing (./http.ts)
 // loads with the first request, so the sign-in screen shows without them.
 import { apiBase } from '../settings'
+import { errorText, isRecord } from '../services/values'
 import { debugLog } from '../platform/log'
 import { isOnline } from '../platform/online'
 import { holdTaps, releaseTaps } from '../services/busy'
@@ -18,7 +19,7 @@ function loadHttp(): Promise<typeof import('./http')> {
   loaded ??= import('./http').catch((e: unknown) => {
     // a later call tries again (the network may be back)
     loaded = undefined
-    debugLog('$http', 'client not loaded', e instanceof Error ? e.message : String(e))
+    debugLog('$http', 'client not loaded', errorText(e))
     throw new TransportError('Network Error')
   })
   return loaded
@@ -41,8 +42,6 @@ function describe(err: unknown): string {
   if (err instanceof Error) return err.message
   return String(err)
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * One signed request. "get" sends a record `data` as query parameters; the other methods send

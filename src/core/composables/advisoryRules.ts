@@ -14,6 +14,7 @@
 //              @blur="rules.check('invoiceTelephone')" />
 //   rules.reset()   // the form was emptied or opened afresh
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { text as textOf } from '../services/values'
 import { toast } from '../services/notice'
 
 export const ADVISORY_DELAY_MS = 100
@@ -51,10 +52,6 @@ const MOBILE = /^1[123456789]\d{9}$/
 /** A fixed-line number (7 or 8 digits, optional 3- or 4-digit area code and hyphen) or an 11-digit mobile number. */
 export function isPhoneNumber(text: string): boolean {
   return FIXED_LINE.test(text) || MOBILE.test(text)
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 export function useAdvisoryRules<K extends string>(rules: Record<K, AdvisoryRule>, read: (field: K) => unknown) {

@@ -9,6 +9,7 @@
 // pull does are one `Paging` preset from PAGING; what only one screen does stays in that screen's
 // options (`before`, `pick`, `append`, `onPage`, `mayLoadMore`, `onFail`).
 import { computed, reactive, shallowReactive, shallowRef } from 'vue'
+import { errorText, text as valueText } from '../services/values'
 import { fetchData } from '../api/client'
 import { failureNotice } from '../api/failure'
 import { cache } from '../services/cache'
@@ -123,7 +124,7 @@ export type SearchRule = 'trim' | 'asTyped' | 'blankOff'
 
 /** The value a search text gives a condition under a rule. `searchValue('  米 ', 'trim')` → "米" */
 export function searchValue(text: unknown, rule: SearchRule): string {
-  const t = text === null || text === undefined ? '' : String(text)
+  const t = valueText(text)
   if (rule === 'trim') return t.trim()
   if (rule === 'blankOff') return t.trim() === '' ? '' : t
   return t
@@ -273,7 +274,7 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       // the list shows its retry text instead of asking again while its end is on screen
       state.failed = true
       retryDue = true
-      debugLog(o.label ?? 'pagedList', e instanceof Error ? e.message : String(e))
+      debugLog(o.label ?? 'pagedList', errorText(e))
       const notice = o.failNotice ? failureNotice(e, o.failNotice) : undefined
       if (notice) toast.fail(notice)
       o.onFail?.(e)

@@ -5,6 +5,7 @@
 //   const cover = useFileUpload({ write: (first) => { form.fileIds = first.fileId }, removed: () => { form.fileIds = null } })
 //   <van-uploader v-model="cover.files.value" :after-read="cover.picked" @delete="cover.removed()" />
 import { ref, toRaw } from 'vue'
+import { errorText } from '../services/values'
 import type { UploaderFileListItem } from 'vant'
 import { api } from '../api/catalog'
 import { uploadCms } from '../api/client'
@@ -43,7 +44,7 @@ export function useFileUpload(o: FileUploadOptions) {
       o.write(first)
       held.status = 'done'
     } catch (e) {
-      debugLog('fileUpload', e instanceof Error ? e.message : String(e))
+      debugLog('fileUpload', errorText(e))
       files.value = files.value.filter((f) => toRaw(f) !== toRaw(item))
       toast.text(UPLOAD_FAILED)
     }

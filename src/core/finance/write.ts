@@ -6,6 +6,7 @@
 //   <van-button :loading="write.busyOn(row.id)">   (only the tapped button spins; every write waits)
 // A write that is followed by nothing (the channel points family): { reload: 'none', log: '审核出错' }.
 import { computed } from 'vue'
+import { errorText } from '../services/values'
 import { notify } from '@/core/services/notice'
 import { useOneWrite } from '@/core/composables/oneWrite'
 import { writeFailure } from '@/core/api/failure'
@@ -34,7 +35,7 @@ export function useListWrite(list: Reloadable) {
       try {
         await send()
       } catch (e) {
-        if (n.log) debugLog(n.log, e instanceof Error ? e.message : String(e))
+        if (n.log) debugLog(n.log, errorText(e))
         const text = writeFailure(e, n.failure)
         if (text) notify({ type: 'danger', message: text })
         return false

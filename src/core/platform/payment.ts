@@ -13,6 +13,7 @@
 //   const reply = await fetchData<{ payInfo?: string }>(address, body, 'post')
 //   handOverPayment({ payInfo: reply?.payInfo, payType, replace: false })
 import { fetchData } from '../api/client'
+import { errorText } from '../services/values'
 import { joinPath } from '../api/encode'
 import { persistent } from '../services/storage'
 import { toast } from '../services/notice'
@@ -140,7 +141,7 @@ function keep(record: unknown): boolean {
     persistent.set(HAND_OFF_KEY, JSON.stringify(record))
     return true
   } catch (e) {
-    debugLog('payment', 'record not kept', e instanceof Error ? e.message : String(e))
+    debugLog('payment', 'record not kept', errorText(e))
     return false
   }
 }

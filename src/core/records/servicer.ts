@@ -11,6 +11,7 @@
 // `edit/<id>`; the seller invoice screen writes its own part through `updateCsServicer/<orgId>`
 // with the seller names of `SELLER_NAMES`.
 import { api } from '@/core/api/catalog'
+import { isRecord } from '../services/values'
 import { fetchData } from '@/core/api/client'
 import { joinPath } from '@/core/api/encode'
 
@@ -168,5 +169,5 @@ export function servicerAddress(id: number | string, address: string = api.CsSer
 export async function readServicer(id: number | string | null | undefined, address?: string): Promise<CsServicerInfo | undefined> {
   if (id === undefined || id === null || id === '') return undefined
   const reply = await fetchData<unknown>(servicerAddress(id, address), undefined, 'get')
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as CsServicerInfo) : undefined
+  return isRecord(reply) ? (reply as CsServicerInfo) : undefined
 }

@@ -8,12 +8,11 @@
 //   const { row, record } = useHandedRecord(activityApi.edit)  // the row, and the record fetched by its id
 import { shallowRef, type ShallowRef } from 'vue'
 import { debugLog } from '../platform/log'
+import { isRecord } from '../services/values'
 import type { DicEntry } from '../types'
 import { routeQuery } from './handoff'
 
 type Rec = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The record handed over under `key`, or undefined (none, or only a text in the address). */
 export function handedRow<T extends object = Rec>(key = 'item'): T | undefined {

@@ -2,6 +2,7 @@
 // They answer through promises; concurrent asks for one code share a single request.
 // Unsigned on purpose: only the `token` header goes with them.
 import { apiBase } from '../settings'
+import { errorText } from './values'
 import { storage } from './storage'
 import { isOnline } from '../platform/online'
 import { debugLog } from '../platform/log'
@@ -32,7 +33,7 @@ async function request(path: string, params?: Record<string, string>): Promise<{
     if (data === null || typeof data !== 'object') return { body: false, result: undefined }
     return { body: true, result: (data as { result?: unknown }).result }
   } catch (e) {
-    debugLog('$cache', path, e instanceof Error ? e.message : String(e))
+    debugLog('$cache', path, errorText(e))
     return { body: false, result: undefined }
   }
 }

@@ -17,9 +17,10 @@
 import { reactive, ref, type Ref } from 'vue'
 import { pageQuery, PAGING, usePagedList } from '../composables/usePagedList'
 import { failureMessage } from '../api/failure'
-import { cache } from '../services/cache'
+import { useDics } from '../composables/useDics'
+import type { DicCode } from '../dicCodes'
 import { dialog, toast } from '../services/notice'
-import type { DicEntry, QueryParam } from '../types'
+import type { QueryParam } from '../types'
 import type { EcProductSku, ProductRelationDto } from './goodsTypes'
 
 type Rec = Record<string, unknown>
@@ -38,7 +39,7 @@ export interface CardColumn {
    * slot (a form's line inputs), which otherwise follows the values.
    */
   show?: 'text' | 'thumb' | 'dic' | 'price' | 'stepper' | 'slot'
-  dic?: string
+  dic?: DicCode
   /** Thumbnail side in px (default 50). */
   size?: number
   /** Stepper's lower bound and the value it starts at when the row has none (default 1). */
@@ -114,7 +115,6 @@ export function useGoodsPicker<R extends Rec = EcProductSku, L extends Rec = Pro
   const keyword = ref('')
   const shown = ref(false)
   const lines = ref([]) as Ref<L[]>
-  const dics = reactive<Record<string, DicEntry[]>>({})
   const steppers = c.columns.filter((column) => column.show === 'stepper')
 
   const list = usePagedList<R>({
@@ -142,15 +142,7 @@ export function useGoodsPicker<R extends Rec = EcProductSku, L extends Rec = Pro
     },
   })
 
-  for (const column of c.columns) {
-    if (column.show === 'dic' && column.dic && !(column.dic in dics)) {
-      const code = column.dic
-      dics[code] = []
-      void cache.getDic(code).then((entries) => {
-        dics[code] = entries ?? []
-      })
-    }
-  }
+  const { lists: dics } = useDics(c.columns.flatMap((column) => (column.show === 'dic' && column.dic ? [column.dic] : [])))
 
   function open(): Promise<void> {
     c.onOpen?.()

@@ -1,6 +1,7 @@
 // Members: the record as the back end sends it, the list query, and the display rules of the
 // member details and points screens.
 import dayjs from 'dayjs'
+import { text } from '@/core/services/values'
 import { PAGING, pageQuery, type PagedListOptions } from '@/core/composables/usePagedList'
 import type { PageQuery, QueryParam } from '@/core/types'
 
@@ -81,7 +82,7 @@ export const memberStatusText = (status: unknown): string => (Number(status) ===
 
 /** Province, city and county names joined, then the street when the record has one. */
 export function regionText(m: EcMember): string {
-  return [m.provinceName, m.cityName, m.areaName, m.townName].map((part) => (part == null ? '' : String(part))).join('')
+  return [m.provinceName, m.cityName, m.areaName, m.townName].map(text).join('')
 }
 
 export interface DetailLine {

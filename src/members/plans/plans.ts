@@ -1,5 +1,6 @@
 // Promotion plans that superior organisations issue: the record, the list query, the details lines.
 import { dicName } from '@/core/composables/format'
+import { text } from '@/core/services/values'
 import type { DicEntry, PageQuery } from '@/core/types'
 
 export interface OmExtensionProgramme {
@@ -34,8 +35,6 @@ export function planListQuery(): PageQuery {
     queryParamList: [{ field: 'PROGRAMME_NAME', type: 'string', logic: 'like', value: '', save: false }],
   }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The nine lines of a plan's basic information. */
 export function planLines(p: OmExtensionProgramme, dics: Partial<PlanDics>): { label: string; value: string }[] {

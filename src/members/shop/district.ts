@@ -11,6 +11,7 @@
 // operator, the servicer's stands whichever comes first; replies of a district no longer chosen,
 // and candidate replies to a text since changed, are dropped.
 import { reactive } from 'vue'
+import { errorText } from '@/core/services/values'
 import { api } from '@/core/api/catalog'
 import { fetchData } from '@/core/api/client'
 import { joinPath, withQuery } from '@/core/api/encode'
@@ -91,7 +92,7 @@ export function useShopDistrict(form: Fields, orgType: () => string | null | und
       if (!list.length) form.belongDistrict = null
       districtPicker.columns = list
     } catch (e) {
-      debugLog('shopDistricts', e instanceof Error ? e.message : String(e))
+      debugLog('shopDistricts', errorText(e))
     }
   }
 
@@ -158,7 +159,7 @@ export function useShopDistrict(form: Fields, orgType: () => string | null | und
       }
     })
     const [o, s] = await Promise.allSettled([operator, servicer])
-    for (const r of [o, s]) if (r.status === 'rejected') debugLog('shopDistrictFollowUp', r.reason instanceof Error ? r.reason.message : String(r.reason))
+    for (const r of [o, s]) if (r.status === 'rejected') debugLog('shopDistrictFollowUp', errorText(r.reason))
   }
 
   /** 是否继承. */
@@ -185,7 +186,7 @@ export function useShopDistrict(form: Fields, orgType: () => string | null | und
       const next = rows<CsServicerInfo>(reply).map((r): Candidate => ({ name: String(r.servicerName ?? ''), account: String(r.servicerAccount ?? ''), id: r.id }))
       candidates.list.splice(0, candidates.list.length, ...next)
     } catch (e) {
-      debugLog('shopSuccessionLookUp', 'warn', e instanceof Error ? e.message : String(e))
+      debugLog('shopSuccessionLookUp', 'warn', errorText(e))
     }
   }
 

@@ -9,6 +9,7 @@
 // Start-up applies the record only once the organisation's reply (or failure) is in, so a
 // stored or handed-back shop keeps its own region whichever reply comes first.
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { errorText, isRecord } from '@/core/services/values'
 import type { UploaderFileListItem } from 'vant'
 import { api } from '@/core/api/catalog'
 import { fetchData, upload } from '@/core/api/client'
@@ -18,7 +19,7 @@ import { dicName } from '@/core/composables/format'
 import { checkForm, useBusy, type Check } from '@/core/composables/useForm'
 import { debugLog } from '@/core/platform/log'
 import { countyCodeByName, pickedRegions, useStreetOptions, type PickedOption } from '@/core/regions'
-import { cache } from '@/core/services/cache'
+import { useDics } from '@/core/composables/useDics'
 import { notify, toast } from '@/core/services/notice'
 import { storage } from '@/core/services/storage'
 import type { DicEntry, PageResult } from '@/core/types'
@@ -71,8 +72,6 @@ export interface OrgRegion {
 export const orgRegionText = (org: OrgRegion): string =>
   org.provinceName && org.cityName && org.areaName ? `${org.provinceName} / ${org.cityName} / ${org.areaName}` : ''
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /** One picture slot per field; a slot shows what its field holds, so a failed upload leaves it as it was. */
 function useShopPictures(form: CsServiceSelfDomain) {
   const pending = new Set<Promise<void>>()
@@ -91,7 +90,7 @@ function useShopPictures(form: CsServiceSelfDomain) {
       if (!first?.fileId) throw new Error('no uploaded file in the reply')
       form[field] = first.fileId
     } catch (e) {
-      debugLog('shopPicture', e instanceof Error ? e.message : String(e))
+      debugLog('shopPicture', errorText(e))
       toast.text(UPLOAD_FAILED)
     }
   }
@@ -172,8 +171,9 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
   }
 
   async function start(): Promise<void> {
-    void cache.getDic('selfdomain_businessclass').then((entries) => {
-      classOptions.value = entries ?? []
+    const dics = useDics(['selfdomain_businessclass'])
+    void dics.ready.then(() => {
+      classOptions.value = dics.lists.selfdomain_businessclass
       classPicker.columns = classOptions.value
     })
     const orgId = storage.getUserInfo()?.orgId

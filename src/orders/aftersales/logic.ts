@@ -1,6 +1,7 @@
 // Rules of the after-sales and member-order delivery screens, kept apart from the screens so
 // they can be table-tested.
 import { dicName } from '@/core/composables/format'
+import { text as shown } from '@/core/services/values'
 import type { Check } from '@/core/composables/useForm'
 import type { DicEntry, PageQuery, QueryParam } from '@/core/types'
 import type { EcOrderAftersale, ReturnForm, SenderOrderGoods, SenderOrderLine } from './types'
@@ -214,7 +215,6 @@ export function deliveryAction(row: SenderOrderLine): 'ship' | 'deliver' | null 
 /** The goods lines of a delivery line, by kind of goods. */
 export function goodsLines(goods: SenderOrderGoods | null | undefined, kinds: DicEntry[] | undefined): { label: string; value: string }[] {
   const g = goods ?? {}
-  const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   const lines = [{ label: '商品类型：', value: dicName(kinds, g.idType) }]
   if (g.idType === 'FREEDOM') {
     lines.push({ label: '包名称：', value: shown(g.packageName) }, { label: '所属组：', value: shown(g.groupName) })

@@ -1,5 +1,6 @@
 // Own goods: the records the goods screens exchange and the rules both screens follow.
 import { btnVisiable } from '@/core/services/tools'
+import { text as shown, isRecord } from '@/core/services/values'
 import { dicName, thumbnail } from '@/core/composables/format'
 import type { DicEntry } from '@/core/types'
 
@@ -125,8 +126,6 @@ export function detailsQuery(row: EcProductBase): Record<string, string> {
   return { id, productType: 'SELF' }
 }
 
-const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 /** Price line of a goods card: "￥1 - ￥2", or one price when both are the same. */
 export function listPrice(min: unknown, max: unknown): string {
   return shown(min) === shown(max) ? `￥${shown(min)}` : `￥${shown(min)} - ￥${shown(max)}`
@@ -186,5 +185,5 @@ export function introRows(goods: EcProductBase, route: DetailsRoute, dics: Parti
 
 /** Whether a count reply is a counts record; anything else leaves the tab titles as they were. */
 export function isCounts(reply: unknown): reply is GoodsCounts {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
+  return isRecord(reply)
 }

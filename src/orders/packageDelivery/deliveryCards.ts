@@ -1,5 +1,6 @@
 // The cards of the package delivery screen: one per delivery entry of the tab's status.
 import { api } from '@/core/api/catalog'
+import { text } from '@/core/services/values'
 import { dicName, thumbnail } from '@/core/composables/format'
 import type { DicEntry } from '@/core/types'
 import { nameParts, priceParts } from '../widgets/builders'
@@ -17,8 +18,6 @@ export interface DeliveryCard {
   prices: string
   count: string
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The entries whose status (0 or 1, number or digit text) equals the tab, in the reply's order. */
 export function deliveryCards(record: EcDeliveryRecord | null | undefined, tab: number, purchaseDic?: DicEntry[]): DeliveryCard[] {

@@ -1,5 +1,6 @@
 // Delivery stages of an order from its merged shipping record, and the carrier trace of a stage.
 import type { LogisticsMerge, LogisticsTrace, LogisticsTraceEntry, ShipmentRecord } from '../types'
+import { text } from '@/core/services/values'
 
 export type StageKey = 'submitDate' | 'supplier' | 'operator' | 'serviceProviderDelivery' | 'platformDelivery' | 'receivedTime'
 
@@ -30,7 +31,6 @@ const STAGE_TITLES: Record<StageKey, string> = {
 }
 
 const isBlank = (v: unknown): boolean => v === undefined || v === null || v === ''
-const text = (v: unknown): string => (isBlank(v) ? '' : String(v))
 
 /** Which stages an order goes through; a later rule replaces an earlier one. */
 export function stageKeys(m: LogisticsMerge): StageKey[] {

@@ -1,6 +1,7 @@
 // What the order-detail widgets show, built from the order as pure functions, so the order
 // details and after-sales details screens build the same inputs the same way.
 import { decimal, isDecimal } from '@/core/composables/decimal'
+import { text } from '@/core/services/values'
 import { dicName, money } from '@/core/composables/format'
 import type { DicEntry } from '@/core/types'
 import type { EcOrderInfo } from '../types'
@@ -95,8 +96,6 @@ export function getTotalPriceData(order: EcOrderInfo): TotalPriceData {
     realPayment: amount(order.actualPay),
   }
 }
-
-const text = (v: unknown): string => (isBlank(v) ? '' : String(v))
 
 /** The fifteen particulars rows, in order; a row with an empty `detail` is not shown. */
 export function getOrderDetail(order: EcOrderInfo, dics: OrderDics): DetailRow[] {

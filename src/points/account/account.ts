@@ -1,6 +1,7 @@
 // The points account of the signed-in organisation: recharge tiers and methods, the ledger's
 // queries and display fields, the withdrawal request and the withdrawal bank account.
 import { decimal, decimalText, minus } from '@/core/composables/decimal'
+import { text as shown } from '@/core/services/values'
 import { pageQuery, queryParam } from '@/core/composables/pageQuery'
 import type { PageQuery, UserInfo } from '@/core/types'
 
@@ -177,7 +178,6 @@ export interface ProviderPointEntry {
 }
 
 const isOne = (v: unknown) => v === 1 || v === '1'
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** The two display fields a ledger row gets before it is shown. */
 export function ledgerDisplay(entry: ProviderPointEntry): { title: string; num: string } {

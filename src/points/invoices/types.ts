@@ -1,5 +1,6 @@
 // Records of the invoice screens as the back end sends them, and the rules the screens share.
 import { api } from '@/core/api/catalog'
+import { text } from '@/core/services/values'
 import { joinPath } from '@/core/api/encode'
 import type { Check } from '@/core/composables/useForm'
 import type { ChannelFeePaySlip } from '@/core/finance/records'
@@ -88,8 +89,6 @@ export function slipRequest(invoice: IssuedInvoice): { url: string; body?: unkno
   if (type === '1') return { url: api.FinPayChannelServiceFeeController.queryByInvoiceIds, body: [id], method: 'post' }
   return undefined
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** "地址、电话": the seller's address and telephone run together. */
 export const addressPhone = (invoice: IssuedInvoice): string => text(invoice.saleAddress) + text(invoice.salePhone)

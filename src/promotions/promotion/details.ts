@@ -3,6 +3,7 @@
 //
 //   const info = PROMOTION_DETAILS[kind]
 //   for (const section of detailSections(kind, row)) …   // 'gifts' | 'tiers' | 'goods'
+import type { DicCode } from '@/core/dicCodes'
 import type { CardColumn } from '@/core/widgets/goodsPicker'
 import { goodsCard } from './goodsCard'
 import type { ListKind, OmActivityPromotion } from './record'
@@ -12,7 +13,7 @@ export type DetailSection = 'gifts' | 'tiers' | 'goods'
 interface DetailsInfo {
   title: string
   /** Dictionaries the cards decode, loaded before the cards show. */
-  dics: readonly string[]
+  dics: readonly DicCode[]
   header: CardColumn[]
   /** The section between the header card and 商品信息. */
   extra: 'gifts' | 'tiers' | null

@@ -8,7 +8,7 @@
 //   <van-field readonly label="折扣类型" @click="discount.open(index)" />
 import { reactive, ref } from 'vue'
 import type { PickerData } from '@/core/widgets/PickerPop.vue'
-import { cache } from '@/core/services/cache'
+import { useDics } from '@/core/composables/useDics'
 import type { DicEntry } from '@/core/types'
 import type { ProductRelationDto } from '@/core/widgets/goodsTypes'
 
@@ -19,8 +19,9 @@ export function useDiscountPicker(lines: () => ProductRelationDto[]) {
   /** Position of the line the picker was last opened for. */
   const selectIndex = ref(-1)
 
-  const ready = cache.getDic(DISCOUNT_DIC).then((entries) => {
-    usernamePickerData.columns = entries ?? []
+  const dics = useDics([DISCOUNT_DIC])
+  const ready = dics.ready.then(() => {
+    usernamePickerData.columns = dics.lists[DISCOUNT_DIC]
   })
 
   function open(index: number): void {

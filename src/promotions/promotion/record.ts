@@ -6,6 +6,7 @@
 //   const notice = saveNotice(form, { gifts: gifts.lines.value, goods: goods.lines.value })
 //   if (notice) return toast.text(notice)
 //   const params = reactive(promotionListQuery('full_subtract', '', orgId))
+import type { DicCode } from '@/core/dicCodes'
 import type { PageQuery, QueryParam } from '@/core/types'
 import type { EcProductSku, ProductRelationDto } from '@/core/widgets/goodsTypes'
 
@@ -202,7 +203,7 @@ export type ListKind = 'full_discount' | 'full_gift' | 'full_subtract' | 'limit_
 
 export interface ListInfo {
   /** Card labels in order, each with its field and the dictionary that decodes it. */
-  card: readonly (readonly [label: string, field: string, dic?: string])[]
+  card: readonly (readonly [label: string, field: string, dic?: DicCode])[]
   /** The 查看 link below the card. */
   viewLink: boolean
   /** The keyword goes without leading and trailing spaces. */

@@ -3,6 +3,7 @@
 // online). The back end owns codes, totals and statuses; this module holds what the screens
 // compute: the fund summary, the card buttons, the form's checks, body and goods lines.
 import { decimalText, plus } from '@/core/composables/decimal'
+import { text as shown } from '@/core/services/values'
 import { PAGING, pageQuery, type Paging } from '@/core/composables/usePagedList'
 import type { CardColumn, GoodsPickerConfig } from '@/core/widgets/goodsPicker'
 import { skuCondition } from '@/core/widgets/goodsPicker'
@@ -69,7 +70,6 @@ export interface CollectingGoldRecord {
 }
 
 /** A value as the screens show it: as received, empty text for nothing. */
-export const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** Region names joined without separator; a missing part adds nothing. */
 export function regionNames(r: { provinceName?: unknown; cityName?: unknown; areaName?: unknown; townName?: unknown }): string {

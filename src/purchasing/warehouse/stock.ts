@@ -3,6 +3,7 @@
 import { api } from '@/core/api/catalog'
 import { joinPath, seg } from '@/core/api/encode'
 import { PAGING, pageQuery } from '@/core/composables/usePagedList'
+import type { DicCode } from '@/core/dicCodes'
 import type { PageQuery, QueryParam } from '@/core/types'
 
 type Rec = Record<string, unknown>
@@ -26,13 +27,13 @@ export interface StockOrderKindTable {
   statusField: string
   codeField: string
   /** Card lines of an order: label and field; coded fields name their dictionary. */
-  orderLines: readonly { label: string; field: string; dic?: string }[]
+  orderLines: readonly { label: string; field: string; dic?: DicCode }[]
   productLines: readonly { label: string; field: string }[]
   title: string
   heading: string
   word: '入库' | '出库'
   refuseNotice: string
-  dics: readonly [type: string, status: string]
+  dics: readonly [type: DicCode, status: DicCode]
   urls: { query: string; lines: string; submit: string; confirm: string; refuse: string }
   linesCondition: string
   /** The 删除 control of a line: a link or a small button. */

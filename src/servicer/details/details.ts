@@ -1,6 +1,7 @@
 // What the servicer details show: eleven read-only lines from the handed row, or placeholder
 // words when no row came.
 import { dicName } from '@/core/composables/format'
+import { text } from '@/core/services/values'
 import type { DicEntry } from '@/core/types'
 import type { CsServicerInfo } from '@/core/records/servicer'
 
@@ -21,8 +22,6 @@ export const PLACEHOLDER: CsServicerInfo = {
   belongExperienceHallName: '所属体验馆名称',
   idNo: '身份证号',
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export interface DetailLine {
   label: string

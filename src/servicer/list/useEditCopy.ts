@@ -1,6 +1,7 @@
 // The edit copy of one servicer row shared by the invoice and transfer pop-ups: its field texts,
 // and the save of the whole copy after the pop-up's checks, one request at a time.
 import { ref } from 'vue'
+import { text as valueText } from '@/core/services/values'
 import { checkForm, type Check } from '@/core/composables/useForm'
 import { toast } from '@/core/services/notice'
 import { clone } from '@/core/services/tools'
@@ -20,8 +21,7 @@ export function useEditCopy() {
   }
 
   function text(field: string): string {
-    const v = copy.value[field]
-    return v === undefined || v === null ? '' : String(v)
+    return valueText(copy.value[field])
   }
 
   function setText(field: string, v: string): void {

@@ -1,5 +1,6 @@
 // Marker positions of the servicer map, built by the list screen from the rows loaded so far.
 import type { LngLat } from '@/core/platform/mapLayer'
+import { text } from '@/core/services/values'
 import type { CsServicerInfo } from '@/core/records/servicer'
 
 export interface MarkerPosition extends LngLat {
@@ -19,7 +20,7 @@ export function buildPositions(rows: readonly CsServicerInfo[]): MarkerPosition[
   return rows.map((row) => ({
     lat: coordinate(row.latitude),
     lng: coordinate(row.longitude),
-    address: row.servicerAddress == null ? '' : String(row.servicerAddress),
+    address: text(row.servicerAddress),
   }))
 }
 

@@ -1,6 +1,7 @@
 // Self-run settlement: the records as the back end sends them (only the fields read), the paged
 // queries the lists post, and the rules of applying, generating a payment slip and showing amounts.
 import { pageQuery, queryParam } from '@/core/composables/pageQuery'
+import { text as shown } from '@/core/services/values'
 import { decimal, isDecimal, sum } from '@/core/composables/decimal'
 import type { PageQuery } from '@/core/types'
 
@@ -121,7 +122,7 @@ const FORM_LABELS: Record<string, string> = {
 }
 
 /** The list's label of a review state; an unknown code shows itself. */
-export const formStatusLabel = (code: unknown): string => FORM_LABELS[String(code)] ?? (code === null || code === undefined ? '' : String(code))
+export const formStatusLabel = (code: unknown): string => FORM_LABELS[String(code)] ?? shown(code)
 
 const hasPayCode = (f: SelfrunSettlement): boolean => f.payCode !== undefined && f.payCode !== null && f.payCode !== ''
 
@@ -231,7 +232,6 @@ export const slipFormStatusLabel = (code: unknown): string => SLIP_FORM_LABELS[S
 // ---- display ----
 
 /** A value as text; missing or null is the empty text. */
-export const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** The head of a settlement form, amounts followed by "元" (a missing one shows "元" alone). */
 export const formHeadRows = (f: Partial<SelfrunSettlement>) => [

@@ -1,6 +1,7 @@
 // Dealing with one approval task: the opinion's checks, the body posted, and the payments of a
 // payment slip under review.
 import { pageQuery, queryParam } from '@/core/composables/pageQuery'
+import { isRecord } from '@/core/services/values'
 import type { PageQuery } from '@/core/types'
 
 export interface AuditResult {
@@ -34,14 +35,12 @@ export interface RouteTask {
   malformed: boolean
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * The task of an approval screen. A caller hands `flowParam` as an object; a link or the shell
  * gives it as JSON text, or gives `taskId` alone.
  */
 export function routeTask(flowParam: unknown, taskId: unknown): RouteTask {
-  if (isObject(flowParam)) return { flowParam, malformed: false }
+  if (isRecord(flowParam)) return { flowParam, malformed: false }
   const id = typeof taskId === 'string' && taskId !== '' ? taskId : undefined
   if (flowParam === undefined || flowParam === null) return { flowParam: id === undefined ? undefined : { taskId: id }, malformed: false }
   let parsed: unknown
@@ -50,7 +49,7 @@ export function routeTask(flowParam: unknown, taskId: unknown): RouteTask {
   } catch {
     parsed = undefined
   }
-  if (!isObject(parsed)) return { flowParam: undefined, malformed: true }
+  if (!isRecord(parsed)) return { flowParam: undefined, malformed: true }
   return { flowParam: taskIdOf(parsed) === undefined && id !== undefined ? { ...parsed, taskId: id } : parsed, malformed: false }
 }
 
