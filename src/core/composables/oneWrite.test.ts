@@ -9,7 +9,7 @@ import { EnvelopeError, TransportError } from '../api/errors'
 import { installHandoff, pushWith, routeQuery } from '../router/handoff'
 import { spentRows, useOneWrite } from './oneWrite'
 import { writeFailure } from '../api/failure'
-import { confirmWrite } from './useForm'
+import { confirmWrite } from './confirmWrite'
 
 /** A promise whose settling the test decides. */
 function held<T = unknown>() {

@@ -15,7 +15,8 @@ import { fetchData, upload } from '@/core/api/client'
 import { joinPath } from '@/core/api/encode'
 import { isPhoneNumber, type AdvisoryRule } from '@/core/composables/advisoryRules'
 import { dicName } from '@/core/composables/format'
-import { checkForm, useBusy, type Check } from '@/core/composables/useForm'
+import { checkForm, type Check } from '@/core/composables/checkForm'
+import { useConfirmWrite } from '@/core/composables/confirmWrite'
 import { debugLog } from '@/core/platform/log'
 import { countyCodeByName, pickedRegions, useStreetOptions, type PickedOption } from '@/core/regions'
 import { cache } from '@/core/services/cache'
@@ -134,7 +135,7 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
   const classPicker = reactive<PickerData>({ showPicker: false, columns: [] })
   const streetPicker = reactive<PickerData>({ showPicker: false, columns: [] })
   const areaShown = ref(false)
-  const { run, busy } = useBusy()
+  const { run, busy } = useConfirmWrite()
   // a saved shop is on its way home: a further tap would add it twice
   let saved = false
   watch(streets.options, (options) => { streetPicker.columns = options }, { immediate: true })

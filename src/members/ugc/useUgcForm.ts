@@ -9,7 +9,7 @@ import { api } from '@/core/api/catalog'
 import { fetchData } from '@/core/api/client'
 import { joinPath, withQuery } from '@/core/api/encode'
 import { failureNotice } from '@/core/api/failure'
-import { confirmWrite, useBusy } from '@/core/composables/useForm'
+import { confirmWrite, useConfirmWrite } from '@/core/composables/confirmWrite'
 import { useFileUpload } from '@/core/composables/useUpload'
 import { routeQuery } from '@/core/router/handoff'
 import { toast } from '@/core/services/notice'
@@ -135,7 +135,7 @@ export function useUgcForm(mode: GoodsMode) {
     if (record.ugcTagIds) dropTag(record.ugcTagIds, id)
   }
 
-  const { run, busy } = useBusy()
+  const { run, busy } = useConfirmWrite()
   let saved = false
   async function save(): Promise<void> {
     if (saved || !shown) return

@@ -1,7 +1,7 @@
 // Rules of the after-sales and member-order delivery screens, kept apart from the screens so
 // they can be table-tested.
 import { dicName } from '@/core/composables/format'
-import type { Check } from '@/core/composables/useForm'
+import type { Check } from '@/core/composables/checkForm'
 import type { DicEntry, PageQuery, QueryParam } from '@/core/types'
 import type { EcOrderAftersale, ReturnForm, SenderOrderGoods, SenderOrderLine } from './types'
 

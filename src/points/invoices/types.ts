@@ -1,7 +1,7 @@
 // Records of the invoice screens as the back end sends them, and the rules the screens share.
 import { api } from '@/core/api/catalog'
 import { joinPath } from '@/core/api/encode'
-import type { Check } from '@/core/composables/useForm'
+import type { Check } from '@/core/composables/checkForm'
 import type { ChannelFeePaySlip } from '@/settlement/channelFee/types'
 
 /** An invoice the service provider issues as the seller. */

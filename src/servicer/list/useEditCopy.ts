@@ -1,7 +1,7 @@
 // The edit copy of one servicer row shared by the invoice and transfer pop-ups: its field texts,
 // and the save of the whole copy after the pop-up's checks, one request at a time.
 import { ref } from 'vue'
-import { checkForm, type Check } from '@/core/composables/useForm'
+import { checkForm, type Check } from '@/core/composables/checkForm'
 import { toast } from '@/core/services/notice'
 import { clone } from '@/core/services/tools'
 import type { CsServicerInfo } from '@/core/records/servicer'

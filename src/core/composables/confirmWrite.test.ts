@@ -11,7 +11,7 @@ vi.mock('../api/client', () => ({
 }))
 
 import { EnvelopeError } from '../api/client'
-import { confirmWrite } from './useForm'
+import { confirmWrite } from './confirmWrite'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -43,7 +43,7 @@ describe('confirmWrite', () => {
     for (const reply of [null, undefined, '']) {
       expect(await confirmWrite({ write: async () => reply, needsResult: true, success: '提交成功', after })).toBe(false)
     }
-    expect(await confirmWrite({ write: async () => true, needsResult: true, success: '提交成功', plain: true, after, delay: 0 })).toBe(true)
+    expect(await confirmWrite({ write: async () => true, needsResult: true, success: '提交成功', notice: 'plain', after, delay: 0 })).toBe(true)
     vi.runAllTimers()
     expect(text.mock.calls).toEqual([['提交成功']])
     expect(success).not.toHaveBeenCalled()
