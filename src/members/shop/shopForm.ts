@@ -11,13 +11,13 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { api } from '@/core/api/catalog'
-import { fetchData, upload } from '@/core/api/client'
+import { fetchData } from '@/core/api/client'
 import { joinPath } from '@/core/api/encode'
 import { isPhoneNumber, type AdvisoryRule } from '@/core/composables/advisoryRules'
 import { dicName } from '@/core/composables/format'
 import { checkForm, type Check } from '@/core/composables/checkForm'
+import { useFileUpload, type FileUpload } from '@/core/composables/useFileUpload'
 import { useConfirmWrite } from '@/core/composables/confirmWrite'
-import { debugLog } from '@/core/platform/log'
 import { countyCodeByName, pickedRegions, useStreetOptions, type PickedOption } from '@/core/regions'
 import { cache } from '@/core/services/cache'
 import { notify, toast } from '@/core/services/notice'
@@ -25,9 +25,8 @@ import { storage } from '@/core/services/storage'
 import type { DicEntry, PageResult } from '@/core/types'
 import type { PickerData } from '@/core/widgets/PickerPop.vue'
 import { BLOCKED, useShopDistrict } from './district'
-import { joinedRegion, newShop, shopPicture, shopQuery, type CsServiceSelfDomain, type ShopPictureField } from './record'
+import { joinedRegion, newShop, SHOP_PICTURES, shopPicture, shopQuery, type CsServiceSelfDomain, type ShopPictureField } from './record'
 
-export const UPLOAD_FAILED = '上传失败'
 export const WRONG_TYPE = '只允许上传jpg/png格式的图片！'
 const PICTURE_TYPES = ['image/jpeg', 'image/png']
 
@@ -76,8 +75,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 
 /** One picture slot per field; a slot shows what its field holds, so a failed upload leaves it as it was. */
 function useShopPictures(form: CsServiceSelfDomain) {
-  const pending = new Set<Promise<void>>()
-
   /** Only jpg and png are sent. */
   function accept(file: File | File[]): boolean {
     const files = Array.isArray(file) ? file : [file]
@@ -86,23 +83,14 @@ function useShopPictures(form: CsServiceSelfDomain) {
     return false
   }
 
-  async function send(field: ShopPictureField, item: UploaderFileListItem): Promise<void> {
-    try {
-      const [first] = item.file ? await upload(item.file) : []
-      if (!first?.fileId) throw new Error('no uploaded file in the reply')
-      form[field] = first.fileId
-    } catch (e) {
-      debugLog('shopPicture', e instanceof Error ? e.message : String(e))
-      toast.text(UPLOAD_FAILED)
-    }
-  }
+  // each slot's upload goes through the API client and shows what its field holds
+  const slots = Object.fromEntries(
+    SHOP_PICTURES.map(({ field }) => [field, useFileUpload({ via: 'client', shows: 'record', write: (first) => { form[field] = first.fileId ?? null } })]),
+  ) as Record<ShopPictureField, FileUpload>
 
   /** The uploader's after-read for one slot. */
   function picked(field: ShopPictureField, items: UploaderFileListItem | UploaderFileListItem[]): void {
-    const item = Array.isArray(items) ? items[0] : items
-    if (!item) return
-    const run = send(field, item).finally(() => pending.delete(run))
-    pending.add(run)
+    slots[field].picked(items)
   }
 
   /** What the slot's uploader shows: the field's picture at 80 × 80, or nothing. */
@@ -110,7 +98,7 @@ function useShopPictures(form: CsServiceSelfDomain) {
     form[field] ? [{ url: shopPicture(form[field]), isImage: true, deletable: false }] : []
 
   async function settled(): Promise<void> {
-    while (pending.size) await Promise.all([...pending])
+    await Promise.all(Object.values(slots).map((slot) => slot.settled()))
   }
 
   return { accept, picked, shown, settled }

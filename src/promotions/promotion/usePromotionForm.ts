@@ -12,7 +12,7 @@
 // the record, sends `add` once (the button is busy meanwhile), then "保存成功" and the list.
 import { computed, reactive } from 'vue'
 import { useRouter } from 'vue-router'
-import { useFileUpload } from '@/core/composables/useUpload'
+import { useFileUpload } from '@/core/composables/useFileUpload'
 import { useOneWrite } from '@/core/composables/oneWrite'
 import { showWriteFailure } from '@/core/api/failure'
 import { toast } from '@/core/services/notice'
