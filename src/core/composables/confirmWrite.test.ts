@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { confirm, text, success } = vi.hoisted(() => ({ confirm: vi.fn(), text: vi.fn(), success: vi.fn() }))
-vi.mock('../services/notice', () => ({ toast: { text, success, fail: vi.fn() }, dialog: { confirm } }))
+const { confirm, text, success, notify } = vi.hoisted(() => ({ confirm: vi.fn(), text: vi.fn(), success: vi.fn(), notify: vi.fn() }))
+vi.mock('../services/notice', () => ({ toast: { text, success, fail: vi.fn() }, dialog: { confirm }, notify }))
 vi.mock('../api/client', () => ({
   EnvelopeError: class extends Error {
     constructor(public response: { data: { message?: string } }) {
@@ -11,7 +11,8 @@ vi.mock('../api/client', () => ({
 }))
 
 import { EnvelopeError } from '../api/client'
-import { confirmWrite } from './confirmWrite'
+import { TransportError } from '../api/errors'
+import { confirmWrite, useConfirmWrite } from './confirmWrite'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -60,5 +61,49 @@ describe('confirmWrite', () => {
     const write = vi.fn()
     expect(await confirmWrite({ confirm: { message: '您确定要提交, 是否继续？' }, declined: '取消提交', write })).toBe(false)
     expect([text.mock.calls, write.mock.calls.length]).toEqual([[['取消提交']], 0])
+  })
+})
+
+describe('a list action', () => {
+  /** A list whose reload the test finishes; `events` records what happened in order. */
+  function listScreen() {
+    const events: string[] = []
+    let finish!: () => void
+    const list = {
+      restart: vi.fn(() => {
+        events.push('reload')
+        return new Promise<void>((r) => { finish = () => { events.push('rows back'); r() } })
+      }),
+    }
+    notify.mockImplementation(({ message }: { message: string }) => events.push(message))
+    return { events, list, finish: () => finish(), write: useConfirmWrite(list) }
+  }
+
+  it.each([
+    ['first', ['reload', 'rows back', '提交成功']],
+    ['after', ['提交成功', 'reload', 'rows back']],
+  ] as const)('reload %s: the button stays taken until the rows are back, and a tap meanwhile sends nothing', async (reload, order) => {
+    const { events, list, finish, write } = listScreen()
+    const send = vi.fn(async () => 1)
+    const tap = () => write.confirm({ confirm: '确认提交吗？', write: send, success: '提交成功', notice: 'notify', reload }, 'row 1')
+    const first = tap()
+    await vi.waitFor(() => expect(list.restart).toHaveBeenCalledWith(true))
+    expect([write.busy('row 1'), await tap()]).toEqual([true, undefined])
+    finish()
+    expect(await first).toBe(true)
+    expect([events, send.mock.calls.length, confirm.mock.calls.length, write.busy()]).toEqual([order, 1, 1, false])
+  })
+
+  it.each([
+    ['a cancelled confirm sends nothing', () => confirm.mockRejectedValueOnce(new Error('cancel')), 0, []],
+    ['a refusal: the screen\'s text after the API client\'s message', () => undefined, 1, ['提交失败']],
+    ['a time-out: nothing after the API client\'s notice', () => undefined, 1, []],
+  ])('%s, reloads nothing and frees the control', async (what, arrange, sends, notices) => {
+    const { list, write } = listScreen()
+    arrange()
+    const error = what.includes('time-out') ? new TransportError('timeout of 30000ms exceeded', undefined, true) : new EnvelopeError({ data: { message: '已提交' } } as never)
+    const send = vi.fn(() => Promise.reject(error))
+    expect(await write.confirm({ confirm: '确认提交吗？', write: send, failure: '提交失败', notice: 'notify', reload: 'first' }, 'row 1')).toBe(false)
+    expect([send.mock.calls.length, notify.mock.calls.map(([n]) => (n as { message: string }).message), list.restart.mock.calls.length, write.busy()]).toEqual([sends, notices, 0, false])
   })
 })
