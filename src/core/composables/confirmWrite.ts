@@ -110,7 +110,8 @@ export async function confirmWrite<T>(options: WriteOptions<T>): Promise<boolean
     else turn.done()
   }
   const success = o.success
-  const said = () => { if (success) later(() => look.success(success)) }
+  // a screen left while its write was under way says nothing more
+  const said = () => { if (success && here()) later(() => look.success(success)) }
   const after = o.after
   if (after && o.delay === 'now') {
     if (!o.noticeLast) said()
