@@ -17,12 +17,18 @@ export interface Reloadable {
   restart: (clearRows?: boolean) => Promise<void>
 }
 
+/** How a write's success and failure notices show. */
+export interface NoticeShow {
+  success: (text: string) => void
+  failure: (text: string) => void
+}
+
 /**
  * How the notices show: 'toast' a success toast and a text notice for a failure; 'plain' text
  * notices for both; 'fail' a success toast and a failure toast; 'notify' Vant notifications
- * (success, danger).
+ * (success, danger); or the two as given.
  */
-export type NoticeLook = 'toast' | 'plain' | 'fail' | 'notify'
+export type NoticeLook = 'toast' | 'plain' | 'fail' | 'notify' | NoticeShow
 
 export interface WriteOptions<T> {
   /** Confirm text; leave out for writes that go at once. An object: the dialog exactly as given (a title alone, or a message alone). */
@@ -59,7 +65,7 @@ export interface WriteOptions<T> {
   stays?: boolean
 }
 
-const SHOW: Record<NoticeLook, { success: (text: string) => void; failure: (text: string) => void }> = {
+const SHOW: Record<Exclude<NoticeLook, NoticeShow>, NoticeShow> = {
   toast: { success: (t) => toast.success(t), failure: (t) => toast.text(t) },
   plain: { success: (t) => toast.text(t), failure: (t) => toast.text(t) },
   fail: { success: (t) => toast.success(t), failure: (t) => toast.fail(t) },
@@ -82,7 +88,7 @@ function expanded<T>(o: WriteOptions<T>): WriteOptions<T> {
  */
 export async function confirmWrite<T>(options: WriteOptions<T>): Promise<boolean> {
   const o = expanded(options)
-  const look = SHOW[o.notice ?? 'toast']
+  const look = typeof o.notice === 'object' ? o.notice : SHOW[o.notice ?? 'toast']
   const later = (show: () => void) => (o.noticeDelay ? void setTimeout(show, o.noticeDelay) : show())
   if (o.confirm) {
     try {
