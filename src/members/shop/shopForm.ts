@@ -17,7 +17,7 @@ import { isPhoneNumber, type AdvisoryRule } from '@/core/composables/advisoryRul
 import { dicName } from '@/core/composables/format'
 import { checkForm, type Check } from '@/core/composables/checkForm'
 import { useFileUpload, type FileUpload } from '@/core/composables/useFileUpload'
-import { useConfirmWrite } from '@/core/composables/confirmWrite'
+import { confirmWrite, useConfirmWrite } from '@/core/composables/confirmWrite'
 import { countyCodeByName, pickedRegions, useStreetOptions, type PickedOption } from '@/core/regions'
 import { cache } from '@/core/services/cache'
 import { notify, toast } from '@/core/services/notice'
@@ -247,19 +247,14 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
       await pictures.settled()
       if (form.headId) form.headImg = form.headId
       const address = empty(form.id) ? api.CsServiceSelfDomainController.add : joinPath(api.CsServiceSelfDomainController.edit, String(form.id))
-      let reply: unknown
-      try {
-        reply = await fetchData<unknown>(address, { ...form }, 'post')
-      } catch {
-        // the API client has shown the back end's message; the form stays for another try
-        return
-      }
-      if (empty(reply)) return
-      saved = true
-      turn.done()
-      if (!turn.here()) return
-      toast.success('操作成功')
-      setTimeout(() => { if (turn.here()) go('/') }, 1000)
+      // a refusal shows the API client's notice alone; the form stays for another try
+      saved = await confirmWrite({
+        turn,
+        write: () => fetchData<unknown>(address, { ...form }, 'post'),
+        needsResult: true,
+        success: '操作成功',
+        after: () => go('/'),
+      })
     }).then(() => undefined)
   }
 
