@@ -118,12 +118,13 @@ const inSharedUnit = (id: string) => Object.values(SHARED_UNITS).some((t) => t.t
 
 /**
  * Code that several screens share goes by which screens use it. What the screen after sign-in
- * uses of it, and what most screens use, is one unit that loads with that screen; the toolkit's
- * parts that several screens use are a second; the helpers and widgets that several screens of
- * one subsystem alone use are a unit of that subsystem. The rest stays in the small units the
- * bundler cuts by which screens use it.
+ * uses of it, and what ten screens or more use, is one unit that loads with that screen (so the
+ * screens after it open with a few files: a lower bar grows the home screen's load, a higher one
+ * leaves screens with a dozen small files); the Vant parts that several screens use are a second;
+ * the helpers and widgets that several screens of one subsystem alone use are a unit of that
+ * subsystem. The rest stays in the small units the bundler cuts by which screens use it.
  */
-const COMMON_FROM = 30
+const COMMON_FROM = 10
 const TOOLKIT_FROM = 8
 const SUBSYSTEM_FROM = 6
 /** The screen after sign-in. */

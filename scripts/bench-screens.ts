@@ -51,6 +51,10 @@ export async function benchScreens(browser: Browser, refDir: string, port = 0): 
     })
     const user = ((await r.json()) as { result: Record<string, unknown> }).result
     console.log('\nscreens opened after sign-in (home shown first): files fetched, gzip')
+    const m = readManifest(dist)
+    const start = filesFor(m, Object.keys(m).filter((k) => m[k]!.isEntry))
+    const home = [...filesFor(m, [HOME])].filter((f) => !start.has(f))
+    console.log(`  home, after the start page: ${home.length} files ${(gz(dist, home) / 1024).toFixed(1)} KB`)
     for (const s of SCREENS) {
       const { context, page } = await slowPhone(browser, (c) =>
         c.addInitScript(([token, info]) => {
@@ -61,6 +65,17 @@ export async function benchScreens(browser: Browser, refDir: string, port = 0): 
       try {
         await page.goto(`${base}/#/`)
         await page.waitForLoadState('networkidle')
+        // what home loads when the page is idle (notices, the date library) is not the screen's
+        await page.waitForFunction(
+          () => {
+            const w = window as unknown as { __home?: { count: number; at: number } }
+            const count = performance.getEntriesByType('resource').length
+            if (w.__home?.count !== count) w.__home = { count, at: performance.now() }
+            return performance.now() - w.__home.at > 1500
+          },
+          undefined,
+          { polling: 100, timeout: 60_000 },
+        )
         const before = await page.evaluate(() => performance.getEntriesByType('resource').length)
         await page.evaluate((p) => (location.hash = `#${p}`), s.path)
         // the screen's files are asked for together; done once none has come for half a second

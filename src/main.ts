@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import App from './App.vue'
+import App from './app/App.vue'
 import { createAppRouter } from './core/router'
 import { registries } from './app/registries'
 import { installServices, loadDateHelper } from './core/install'

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { buildCatalog } from '../../src/core/api/catalog'
+import { addressOf, buildCatalog, CATALOG_TABLE } from '../../src/core/api/catalog'
 import { domains } from '../domains/index'
 import { menuNodes } from '../seeds/menu'
 import { catalogPaths, pathsAbove } from './catalog'
@@ -25,20 +25,47 @@ const declared = domains.flatMap((domain) =>
   })),
 )
 
+const catalog = buildCatalog('')
+
+/** The back-end path of a catalog address: relative entries from the root, query texts cut off. */
+const pathOf = (address: string) => (address.startsWith('api/') ? `/${address}` : address).split('?')[0]!
+
+/** The client's own code (tests left out), each file's text without its comments. */
+function clientSources(): { file: string; text: string }[] {
+  const root = fileURLToPath(new URL('../../src', import.meta.url))
+  return (readdirSync(root, { recursive: true }) as string[])
+    .filter((file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$/.test(file) && !/^core[/\\]api[/\\]catalog\.ts$/.test(file))
+    .map((file) => ({
+      file,
+      text: readFileSync(`${root}/${file}`, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/(^|[^:])\/\/.*$/gm, '$1')
+        .replace(/<!--[\s\S]*?-->/g, ''),
+    }))
+}
+
+/** Every catalog operation the client's code names as `api.X.y`, with the files naming it. */
+function operationsTheClientNames(): Map<string, string[]> {
+  const named = new Map<string, string[]>()
+  for (const { file, text } of clientSources()) {
+    for (const m of text.matchAll(/(?<![\w.$/])api\.(\w+)\.(\w+)/g)) {
+      const name = `${m[1]}.${m[2]}`
+      named.set(name, [...new Set([...(named.get(name) ?? []), file])])
+    }
+  }
+  return named
+}
+
 /** Method of each catalog operation that a screen sends directly, as `fetchData(api.X.y..., method)` shows it. */
 function methodsTheClientSends(): Map<string, Set<string>> {
-  const root = fileURLToPath(new URL('../../src', import.meta.url))
-  const catalog = buildCatalog('')
   const sent = new Map<string, Set<string>>()
   const note = (controller: string, key: string, method: string) => {
-    const address = catalog[controller]?.[key]
+    const address = addressOf(catalog, controller, key)
     if (!address) return
-    const path = (address.startsWith('api/') ? `/${address}` : address).split('?')[0]!
+    const path = pathOf(address)
     sent.set(path, (sent.get(path) ?? new Set()).add(method.toUpperCase()))
   }
-  for (const file of readdirSync(root, { recursive: true }) as string[]) {
-    if (!/\.(ts|vue)$/.test(file) || /\.test\.ts$/.test(file)) continue
-    const text = readFileSync(`${root}/${file}`, 'utf8')
+  for (const { text } of clientSources()) {
     for (const call of text.matchAll(/fetchData(?:<[^(]*?>)?\(\s*(?:joinPath\(|withQuery\()?\s*api\.(\w+)\.(\w+)/g)) {
       // the call's arguments, up to its closing parenthesis
       let depth = 0
@@ -73,6 +100,28 @@ describe('the catalog and the declared operations', () => {
       return ops.length === 0 ? [] : [...methods].filter((m) => !ops.some((op) => op.methods.includes(m as Method))).map((m) => `${m} ${path}`)
     })
     expect(mismatches).toEqual([])
+  })
+
+  it('serves every catalog operation the client names, none of them marked as sent by no screen', () => {
+    const named = operationsTheClientNames()
+    // the scan must find the screens' names, or this test checks nothing
+    expect(named.has('Frame.login')).toBe(true)
+    const unsent = new Set(
+      CATALOG_TABLE.flatMap(([controller, , operations]) =>
+        operations.trim().split(/\s+/).map((token) => token.split('=')[0]!).filter((key) => key.endsWith('°')).map((key) => `${controller}.${key.slice(0, -1)}`),
+      ),
+    )
+    const faults = [...named].flatMap(([name, files]) => {
+      const [controller, key] = name.split('.') as [string, string]
+      const address = addressOf(catalog, controller, key)
+      if (address === undefined) return [`${name} is not in the catalog (${files.join(', ')})`]
+      if (unsent.has(name)) return [`${name} is marked as sent by no screen (${files.join(', ')})`]
+      // the two route paths of the audit screens are never sent
+      if (!address.startsWith('/api/') && !address.startsWith('api/')) return []
+      const path = pathOf(address)
+      return declared.some((op) => pathsAbove(op.path).includes(path)) ? [] : [`${name} (${path}) is not served (${files.join(', ')})`]
+    })
+    expect(faults).toEqual([])
   })
 
   it('guards operations only with codes of the permission menu', () => {

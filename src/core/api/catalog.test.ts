@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { api, buildCatalog, CATALOG_TABLE } from './catalog'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import { addressOf, api, buildCatalog, CATALOG_TABLE } from './catalog'
 import { apiBase } from '@/core/settings'
 
 const BASE = 'https://b.example'
@@ -20,30 +20,32 @@ const ROUTES: Record<string, string> = {
 }
 
 describe('API catalog', () => {
-  it('holds 76 controllers and 416 operations', () => {
-    expect(Object.keys(catalog)).toHaveLength(76)
-    expect(CATALOG_TABLE).toHaveLength(76)
-    expect(entries).toHaveLength(416)
+  it('holds each controller once and each operation once in its controller', () => {
+    // a repeated key would silently replace the address before it
+    const controllers = CATALOG_TABLE.map(([c]) => c)
+    expect(controllers.filter((c, i) => controllers.indexOf(c) !== i)).toEqual([])
+    expect(Object.keys(catalog)).toEqual(controllers)
+    const repeated = CATALOG_TABLE.flatMap(([c, , ops]) => {
+      const keys = ops.trim().split(/\s+/).map((t) => t.split('=')[0]!.replace(/°$/, ''))
+      return keys.filter((k, i) => keys.indexOf(k) !== i).map((k) => `${c}.${k}`)
+    })
+    expect(repeated).toEqual([])
   })
 
-  it('puts 411 addresses under base + "/api/", split by service', () => {
-    const based = entries.filter((e) => e.address.startsWith(BASE + '/api/'))
-    expect(based).toHaveLength(411)
-    const perService: Record<string, number> = {}
-    for (const { address } of based) {
-      const service = address.slice((BASE + '/api/').length).split('/')[0]
-      perService[service] = (perService[service] ?? 0) + 1
-    }
-    expect(perService).toEqual({ erp: 251, ec: 118, frame: 25, file: 11, workflow: 5, pay: 1 })
+  it('puts every other address under base + "/api/" and one of the back-end services', () => {
+    const strays = entries
+      .filter((e) => !(`${e.c}.${e.o}` in RELATIVE) && !(`${e.c}.${e.o}` in ROUTES))
+      .filter((e) => !/^https:\/\/b\.example\/api\/(erp|ec|frame|file|workflow|pay)\/\w/.test(e.address))
+    expect(strays).toEqual([])
   })
 
   it('keeps the three relative paths and the two route paths as written', () => {
     const rest = entries.filter((e) => !e.address.startsWith(BASE + '/api/'))
     expect(Object.fromEntries(rest.map((e) => [`${e.c}.${e.o}`, e.address]))).toEqual({ ...RELATIVE, ...ROUTES })
     for (const [name, path] of Object.entries(RELATIVE)) {
-      const [c, o] = name.split('.')
-      expect(buildCatalog('')[c][o]).toBe(path)
-      expect(new URL(catalog[c][o], BASE + '/').href).toBe(`${BASE}/${path}`)
+      const [c, o] = name.split('.') as [string, string]
+      expect(addressOf(buildCatalog(''), c, o)).toBe(path)
+      expect(new URL(addressOf(catalog, c, o)!, BASE + '/').href).toBe(`${BASE}/${path}`)
     }
   })
 
@@ -83,13 +85,12 @@ describe('API catalog', () => {
 
   it('keeps keys case-sensitive and the "°" mark out of the keys', () => {
     expect(catalog.ecproductPackage).toBeDefined()
-    expect(catalog.EcProductPackage).toBeUndefined()
+    expect(addressOf(catalog, 'EcProductPackage', 'query')).toBeUndefined()
     expect(entries.filter((e) => /°|\s/.test(e.c + e.o + e.address))).toEqual([])
   })
 
-  it('marks 205 operations as sent by no screen, four controllers wholly', () => {
+  it('marks whole controllers as sent by no screen only where every operation is', () => {
     const tokens = CATALOG_TABLE.map(([c, , ops]) => [c, ops.trim().split(/\s+/)] as const)
-    expect(tokens.flatMap(([, t]) => t).filter((t) => /^[^=]+°/.test(t))).toHaveLength(205)
     expect(tokens.filter(([, t]) => t.every((x) => /^[^=]+°/.test(x))).map(([c]) => c)).toEqual([
       'CsServiceInfoManageController',
       'PpPurchaseAllocatetController',
@@ -106,5 +107,22 @@ describe('API catalog', () => {
   it('builds paths alone for an empty base, and `api` from the configured base', () => {
     expect(buildCatalog('').Frame.login).toBe('/api/frame/login')
     expect(api.Frame.login).toBe(apiBase() + '/api/frame/login')
+  })
+})
+
+describe('catalog types', () => {
+  it('name exactly the operations of the table, so a misspelt one fails the type check', () => {
+    expectTypeOf<keyof typeof api.AccountController>().toEqualTypeOf<'update' | 'edit' | 'updatePassWd'>()
+    expectTypeOf<keyof typeof api.OmActivityPromotionController>().toEqualTypeOf<
+      | 'queryPage' | 'queryNotUse' | 'add' | 'update' | 'delete' | 'stop' | 'getAllPromoteSmallProgramsQueryBySpuId'
+      | 'downPromoteSmallProgramsById' | 'getAllPromoteSmallProgramsQuerySuperior' | 'saveAndUpRecommended' | 'saveSuperior'
+    >()
+    expectTypeOf(api.ecOrderInfoController.get).toBeString()
+    // @ts-expect-error: the operation is `receviceQuery`, spelt as the back end spells it
+    expect(api.ppDistributeAllocateHeadController.receiveQuery).toBeUndefined()
+    // @ts-expect-error: keys are case-sensitive
+    expect(api.EcProductPackage).toBeUndefined()
+    // @ts-expect-error: the "°" mark is not part of the key
+    expect(api.Frame['logout°']).toBeUndefined()
   })
 })

@@ -14,11 +14,9 @@
 
 import { apiBase } from '@/core/settings'
 
-export type Catalog = Record<string, Record<string, string>>
-
 type Row = readonly [controller: string, prefix: string, operations: string]
 
-export const CATALOG_TABLE: readonly Row[] = [
+export const CATALOG_TABLE = [
   ['AccountController', '/api/frame/', `
     update=app/service/fwAccount/update edit°=fwAccount/edit
     updatePassWd=app/service/fwAccount/updateFwAccountPassForServiceApp`],
@@ -231,12 +229,27 @@ export const CATALOG_TABLE: readonly Row[] = [
   ['config', '/api/frame/config/', `query=queryConfig`],
   ['yunxin', '/api/frame/fwYunXinGroup/', `query=config`],
   ['LogisticsApp', '/api/ec/clientAppLogistics/', `getLogisticsMerge`],
-]
+] as const satisfies readonly Row[]
+
+// The operation keys of a row, read from its text the way `buildCatalog` reads it, so that a
+// misspelt `api.X.y` fails the type check.
+type Spaced<S extends string> = S extends `${infer A}\n${infer B}` ? Spaced<`${A} ${B}`> : S
+type Unmarked<K extends string> = K extends `${infer Key}°` ? Key : K
+type KeyOf<Token extends string> = Unmarked<Token extends `${infer K}=${string}` ? K : Token>
+type Keys<S extends string, Found extends string = never> = S extends `${infer Token} ${infer Rest}`
+  ? Keys<Rest, Found | KeyOf<Token>>
+  : Exclude<Found | KeyOf<S>, ''>
+type Table = typeof CATALOG_TABLE
+
+/** Controller key -> operation key -> address, with exactly the keys of the table. */
+export type Catalog = {
+  readonly [R in Table[number] as R[0]]: { readonly [K in Keys<Spaced<R[2]>>]: string }
+}
 
 /** Builds the catalog for an API base address: scheme and host, no trailing "/" (may be ""). */
 export function buildCatalog(base: string): Catalog {
-  const catalog: Catalog = {}
-  for (const [controller, prefix, operations] of CATALOG_TABLE) {
+  const catalog: Record<string, Readonly<Record<string, string>>> = {}
+  for (const [controller, prefix, operations] of CATALOG_TABLE as readonly Row[]) {
     const ops: Record<string, string> = {}
     for (const token of operations.trim().split(/\s+/)) {
       const eq = token.indexOf('=')
@@ -246,9 +259,20 @@ export function buildCatalog(base: string): Catalog {
       else if (target.startsWith('route:')) ops[key] = target.slice(6)
       else ops[key] = base + prefix + target
     }
-    catalog[controller] = Object.freeze(ops) as Record<string, string>
+    catalog[controller] = Object.freeze(ops)
   }
   return Object.freeze(catalog) as Catalog
+}
+
+/**
+ * The address of an operation named at run time, e.g. from a "Controller.operation" text; undefined
+ * when the catalog has no such operation. Code that names an operation writes `api.X.y` instead.
+ */
+export function addressOf(catalog: Catalog, controller: string, operation: string): string | undefined {
+  const ops: Readonly<Record<string, string>> | undefined = Object.hasOwn(catalog, controller)
+    ? (catalog as unknown as Record<string, Readonly<Record<string, string>>>)[controller]
+    : undefined
+  return ops && Object.hasOwn(ops, operation) ? ops[operation] : undefined
 }
 
 /** The catalog of the configured back end, built once at start-up. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import md5 from 'blueimp-md5'
 
 const notices = vi.hoisted(() => ({ log: [] as string[] }))
@@ -199,9 +199,9 @@ describe('methods', () => {
     expect(path(sent[0])).toBe('/m?a=1&parentId=5')
     expect(bodies[0]).toBe('')
   })
-  it('"GET" sends no data; "post" sends a JSON body with the charset', async () => {
+  it('"get" without data sends neither query nor body; "post" sends a JSON body with the charset', async () => {
     serve({ data: { success: true } })
-    await fetchData('/m', { a: 1 }, 'GET')
+    await fetchData('/m', undefined, 'get')
     expect(sent[0].method).toBe('GET')
     expect(path(sent[0])).toBe('/m')
     expect(bodies[0]).toBe('')
@@ -209,9 +209,17 @@ describe('methods', () => {
     expect(sent[1].method).toBe('POST')
     expect(JSON.parse(bodies[1])).toEqual({ page: 1 })
     expect(sent[1].headers.get('content-type')).toBe('application/json;charset=UTF-8')
-    await fetchData('/m', [1, 2], 'PUT')
+    await fetchData('/m', [1, 2], 'put')
     expect(sent[2].method).toBe('PUT')
     expect(JSON.parse(bodies[2])).toEqual([1, 2])
+    await fetchData('/m', { downResult: 'x' }, 'delete')
+    expect(sent[3].method).toBe('DELETE')
+    expect(JSON.parse(bodies[3])).toEqual({ downResult: 'x' })
+  })
+  it('takes each method in one spelling only', () => {
+    expectTypeOf<Parameters<typeof fetchData>[2]>().toEqualTypeOf<'get' | 'post' | 'put' | 'delete' | undefined>()
+    // @ts-expect-error: "GET" is spelt "get"
+    expectTypeOf(fetchData).toBeCallableWith('/m', {}, 'GET')
   })
 })
 
@@ -236,7 +244,7 @@ describe('debug log', () => {
   it('never holds headers or bodies', async () => {
     localStorage.setItem('token', 'SECRET-TOKEN')
     serve({ status: 500, data: {} })
-    await fetchData('/login', { acctPwdTemp: 'pa55word' }, 'POST').catch(() => undefined)
+    await fetchData('/login', { acctPwdTemp: 'pa55word' }, 'post').catch(() => undefined)
     const text = JSON.stringify(logEntries())
     expect(text).not.toContain('SECRET-TOKEN')
     expect(text).not.toContain('pa55word')

@@ -6,12 +6,12 @@ import { debugLog } from '../platform/log'
 import { isOnline } from '../platform/online'
 import { holdTaps, releaseTaps } from '../services/busy'
 import { EnvelopeError, OfflineError, TransportError, type HttpReply } from './errors'
-import type { HttpRequest } from './http'
+import type { HttpRequest, Method } from './http'
 import type { UploadedFile } from '../types'
 
 export { EnvelopeError, OfflineError, TransportError, TIMEOUT_NOTICE } from './errors'
 export type { HttpReply } from './errors'
-export type { HttpRequest } from './http'
+export type { HttpRequest, Method } from './http'
 
 let loaded: Promise<typeof import('./http')> | undefined
 function loadHttp(): Promise<typeof import('./http')> {
@@ -45,28 +45,25 @@ function describe(err: unknown): string {
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /**
- * One signed request. "get" sends `data` as query parameters; any other method sends it as a
- * JSON body ("GET" makes a GET without data).
+ * One signed request. "get" sends a record `data` as query parameters; the other methods send
+ * `data` as a JSON body.
  * @example const page = await fetchData<PageResult>(api.ecOrderInfoController.query, params, 'post')
  */
-export function fetchData<T = unknown>(address: string, data?: unknown, method = 'get'): Promise<T> {
+export function fetchData<T = unknown>(address: string, data?: unknown, method: Method = 'get'): Promise<T> {
   if (!isOnline()) {
     const err = new OfflineError()
     debugLog('fetchData', address, describe(err))
     return Promise.reject(err)
   }
-  const verb = method.toLowerCase()
   const request: HttpRequest =
     method === 'get'
-      ? { url: address, method: 'get', params: isRecord(data) ? data : undefined }
-      : verb === 'get'
-        ? { url: address, method: 'get' }
-        : {
-            url: address,
-            method: verb,
-            json: data,
-            headers: verb === 'post' && data !== undefined ? { 'Content-Type': 'application/json;charset=UTF-8' } : undefined,
-          }
+      ? { url: address, method, params: isRecord(data) ? data : undefined }
+      : {
+          url: address,
+          method,
+          json: data,
+          headers: method === 'post' && data !== undefined ? { 'Content-Type': 'application/json;charset=UTF-8' } : undefined,
+        }
   return $http(request).then(
     (reply) => reply.data as T,
     (err: unknown) => {

@@ -12,10 +12,13 @@ import { signedHeaders } from './sign'
 import { EnvelopeError, TIMEOUT_NOTICE, TransportError, type HttpReply } from './errors'
 import type { ApiResponse } from '../types'
 
+/** The methods the back end takes, spelt one way; sent upper-case, as the Fetch API writes them. */
+export type Method = 'get' | 'post' | 'put' | 'delete'
+
 export interface HttpRequest {
   url: string
-  /** Read without regard to case; "GET" when left out. */
-  method?: string
+  /** "get" when left out. */
+  method?: Method
   /** Query parameters; fields without a value are left out. */
   params?: Record<string, unknown>
   /** Sent as the JSON body when not undefined. */

@@ -26,7 +26,7 @@
 // After every request the toolkit list looks at its end again, so a page that leaves the end
 // in view is followed by the next one at once (when the guard lets it).
 import { computed, reactive, shallowReactive, shallowRef } from 'vue'
-import { fetchData } from '../api/client'
+import { fetchData, type Method } from '../api/client'
 import { failureNotice } from '../api/failure'
 import { cache } from '../services/cache'
 import { toast } from '../services/notice'
@@ -87,7 +87,7 @@ export interface PagedListOptions<R extends Row = Row> {
   onFail?: (error: unknown) => void
   /** Debug-log label. */
   label?: string
-  method?: string
+  method?: Method
   /** Called with each page's rows as now placed. */
   onPage?: (rows: R[], reply: PageResult<R>) => void
   // ---- finance list options (see FINANCE LISTS at the top) ----

@@ -2,8 +2,8 @@
 // entry's state, never as text in the address (the router would drop them or show "[object Object]").
 //
 // Screens navigate as usual — `router.push({ path: '/orderManageDetails', query: { id, item: row } })`
-// or `router.push({ name: 'trackingNumberView', params: { item } })` — and read with
-// `routeQuery('item')` / `routeParam('item')`.
+// or `router.push({ name: 'trackingNumberView', params: { item } })` — and read a query's record
+// through ./handed (`handedRow('item')`), a parameter with `routeParam('item')`.
 //
 // After a reload, or when the entry is reached again through back/forward, the browser keeps the
 // entry's state, so the record is still there; a deep link typed or opened from outside has no

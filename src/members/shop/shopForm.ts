@@ -2,7 +2,7 @@
 // record or the newest stored shop), the region and street choices, the five picture slots,
 // the advisory format rules and the save.
 //
-//   const shop = useShopForm(routeQuery<CsServiceSelfDomain>('media'))
+//   const shop = useShopForm(handedRow('media'), (path) => void router.push(path))
 //   void shop.start()
 //   <van-field :model-value="shop.texts.region" @click="shop.areaShown.value = true" />
 //

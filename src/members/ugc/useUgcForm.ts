@@ -7,31 +7,25 @@ import { reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/core/api/catalog'
 import { fetchData } from '@/core/api/client'
-import { joinPath, withQuery } from '@/core/api/encode'
+import { joinPath } from '@/core/api/encode'
 import { failureNotice } from '@/core/api/failure'
+import { filesApi } from '@/core/api/files'
 import { confirmWrite, useConfirmWrite } from '@/core/composables/confirmWrite'
 import { useFileUpload } from '@/core/composables/useFileUpload'
-import { routeQuery } from '@/core/router/handoff'
+import { handedRow, present } from '@/core/router/handed'
 import { toast } from '@/core/services/notice'
 import { useGoodsPicker } from '@/core/widgets/goodsPicker'
 import type { UploadedFile } from '@/core/types'
+import { ugcApi } from './api'
 import {
   dropTag, LINE_COLUMNS, newUgcContent, pickerColumns, ugcGoodsConditions, ugcSaveNotice, uploadField, withStoredLines,
   type GoodsMode, type OmUgcContent, type TagPickerData, type UgcTag,
 } from './record'
 
-interface FileRecord {
-  id?: string
-  fileId?: string
-  path?: string
-  fileName?: string
-}
-
 type Rec = Record<string, unknown>
 type Id = string | number
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const usableId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id.trim() !== '')
 
 function told(e: unknown): void {
   const text = failureNotice(e)
@@ -41,8 +35,7 @@ function told(e: unknown): void {
 export function useUgcForm(mode: GoodsMode) {
   const route = useRoute()
   const router = useRouter()
-  const handed = mode === 'edit' ? routeQuery<unknown>('item', route.query) : undefined
-  const row = handed !== null && typeof handed === 'object' && !Array.isArray(handed) ? (handed as OmUgcContent) : undefined
+  const row = mode === 'edit' ? handedRow<OmUgcContent>() : undefined
   /** Opened without its row (typed address, reload without state): bar only, nothing asked. */
   const shown = mode === 'add' || !!row
   // a copy: the handed row belongs to the history entry, which the next navigation stores again
@@ -90,7 +83,6 @@ export function useUgcForm(mode: GoodsMode) {
   })
 
   const get = <T>(address: string) => fetchData<T>(address, undefined, 'get')
-  const files = (id: unknown) => get<FileRecord[]>(withQuery(api.imageFile.getFilesByFileIds, { ids: String(id) })).then((r) => listOf<FileRecord>(r))
 
   function load(): void {
     if (!shown) return
@@ -98,15 +90,15 @@ export function useUgcForm(mode: GoodsMode) {
     void get<UgcTag[]>(api.OmUgcTagController.find).then((r) => {
       tags.columns = listOf<UgcTag>(r)
     }, told)
-    if (mode !== 'edit' || !usableId(id)) return
+    if (mode !== 'edit' || !present(id)) return
     // an empty file id has no file to look up
-    if (usableId(record.bannerFileId)) {
-      void files(record.bannerFileId).then((r) => {
+    if (present(record.bannerFileId)) {
+      void filesApi.byIds(record.bannerFileId).then((r) => {
         if (r[0]?.path && !cover.files.value.length) coverPath.value = r[0].path
       }, told)
     }
-    if (usableId(record.fileId)) {
-      void files(record.fileId).then((r) => {
+    if (present(record.fileId)) {
+      void filesApi.byIds(record.fileId).then((r) => {
         const first = r[0]
         if (!first || video.files.value.length) return
         video.files.value = [{ url: first.path, isImage: false, status: 'done', file: new File([], first.fileName ?? String(first.id ?? first.fileId ?? '')) }]
@@ -115,9 +107,9 @@ export function useUgcForm(mode: GoodsMode) {
     void get<Id[]>(joinPath(api.OmUgcContentTagRelationController.getUgcTagIdsByUgcContentId, id)).then((r) => {
       record.ugcTagIds = listOf<Id>(r)
     }, told)
-    void get<Rec[]>(joinPath(api.omUgcContentCommodityRelationController.ugcBindProductList, id)).then((r) => {
+    void ugcApi.boundGoods(id).then((r) => {
       // rows picked before the stored lines came stay after them
-      goods.lines.value = withStoredLines(listOf<Rec>(r), goods.lines.value)
+      goods.lines.value = withStoredLines(r, goods.lines.value)
     }, told)
   }
 
@@ -148,8 +140,8 @@ export function useUgcForm(mode: GoodsMode) {
       }
       record.productRelationDtos = goods.lines.value
       const id = record.id
-      if (mode === 'edit' && !usableId(id)) return
-      const address = mode === 'add' || !usableId(id) ? api.OmUgcContentController.add : joinPath(api.OmUgcContentController.edit, id)
+      if (mode === 'edit' && !present(id)) return
+      const address = mode === 'add' || !present(id) ? api.OmUgcContentController.add : joinPath(api.OmUgcContentController.edit, id)
       saved = await confirmWrite({
         write: () => fetchData<unknown>(address, record, 'post'),
         needsResult: 'truthy',

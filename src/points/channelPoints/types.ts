@@ -1,7 +1,7 @@
 // Records of the channel points family as the back end sends them (only the fields read), the
 // button codes, and which step each record is open to: the buttons and the refusals of a step
 // tested without its button ask the same question.
-import { openToSubmission } from '@/settlement/channelFee/types'
+import { openToSubmission } from '@/core/finance/records'
 import { decimal, decimalText } from '@/core/composables/decimal'
 
 export interface ChannelPointsApplyDetail {

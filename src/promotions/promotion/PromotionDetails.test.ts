@@ -106,14 +106,14 @@ describe('promotion details', () => {
     }
   })
 
-  it("a failed request: the back end's message, the titles without cards or end text", async () => {
+  it("a failed request: no notice of its own beside the API client's, the titles without cards or end text", async () => {
     const d = await open('full_gift', ROW, new EnvelopeError({ data: { message: '记录不存在' } }))
-    expect(text).toHaveBeenCalledWith('记录不存在')
+    expect(text).not.toHaveBeenCalled()
     expect(d.headings()).toEqual(['促销信息', '赠品信息', '商品信息'])
     expect(d.wrapper.findAll('.sku-card')).toHaveLength(1)
     expect(d.wrapper.text()).not.toContain('暂无更多数据')
     await open('full_gift', ROW, new Error('Network Error'))
-    expect(text).toHaveBeenCalledTimes(1)
+    expect(text).not.toHaveBeenCalled()
   })
 })
 

@@ -39,7 +39,8 @@ beforeEach(() => {
 describe('filling a notice', () => {
   it('sends nothing while the notice has not come, nor after it failed', async () => {
     const wrapper = await open(Promise.reject(new EnvelopeError({ data: { message: '通知不存在' } })))
-    expect(text).toHaveBeenCalledWith('通知不存在')
+    // the API client has shown the back end's message: the screen does not repeat it
+    expect(text).not.toHaveBeenCalled()
     await wrapper.find('.frame-save button').trigger('click')
     await flushPromises()
     expect(fills()).toEqual([])

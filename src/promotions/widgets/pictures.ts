@@ -4,10 +4,8 @@
 //   const pictures = useFilePictures(row?.fileIds)
 //   <img v-for="src in pictures" :src="src" width="100" height="100" />
 import { shallowRef, type ShallowRef } from 'vue'
-import { api } from '@/core/api/catalog'
-import { fetchData } from '@/core/api/client'
-import { withQuery } from '@/core/api/encode'
 import { failureMessage } from '@/core/api/failure'
+import { filesApi } from '@/core/api/files'
 import { toast } from '@/core/services/notice'
 
 /** The `path` of each file record of a reply, in order. */
@@ -23,7 +21,7 @@ export function useFilePictures(fileIds: unknown): ShallowRef<string[]> {
   const pictures = shallowRef<string[]>([])
   const ids = typeof fileIds === 'string' ? fileIds.trim() : ''
   if (ids) {
-    fetchData(withQuery(api.imageFile.getFilesByFileIds, { ids })).then(
+    filesApi.byIds(ids).then(
       (reply) => {
         pictures.value = picturePaths(reply)
       },

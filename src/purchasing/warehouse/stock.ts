@@ -44,7 +44,8 @@ export const TAB_CODES = ['', 'WAIT_SUBMIT', 'SUBMIT', 'ALREADY', 'REFUSE'] as c
 function kindTable(kind: StockOrderKind): StockOrderKindTable {
   const input = kind === 'input'
   const word = input ? '入库' : '出库'
-  const c = input ? api.WhStockInputController : api.WhStockOutputController
+  const i = api.WhStockInputController
+  const o = api.WhStockOutputController
   return {
     kind,
     detailsPath: input ? '/inboundOrderDetails' : '/outputOrderDetails',
@@ -85,11 +86,11 @@ function kindTable(kind: StockOrderKind): StockOrderKindTable {
     refuseNotice: `拒绝${word}成功`,
     dics: input ? ['stock_input_type', 'stock_input_status'] : ['stock_output_type', 'stock_output_status'],
     urls: {
-      query: c.query,
-      lines: input ? c.queryByInputId : c.queryByOutputId,
-      submit: input ? c.submitInput : c.submitOutput,
-      confirm: input ? c.appExecuteInput : c.appExecuteOutput,
-      refuse: input ? c.appRefuseInput : c.appRefuseOutput,
+      query: input ? i.query : o.query,
+      lines: input ? i.queryByInputId : o.queryByOutputId,
+      submit: input ? i.submitInput : o.submitOutput,
+      confirm: input ? i.appExecuteInput : o.appExecuteOutput,
+      refuse: input ? i.appRefuseInput : o.appRefuseOutput,
     },
     linesCondition: input ? 'whStockInput.id' : 'whStockOutput.id',
     deleteAs: input ? 'link' : 'button',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PLACEHOLDER, detailLines, handedRow } from './details'
+import { PLACEHOLDER, detailLines } from './details'
 
 const DICS = {
   servicer_type: [{ code: '7', name: '体验馆' }],
@@ -22,8 +22,6 @@ describe('servicer details', () => {
   })
 
   it('shows the placeholder words when no row came, and decodes nothing without dictionaries', () => {
-    expect(handedRow('[object Object]')).toBeUndefined()
-    expect(handedRow(undefined)).toBeUndefined()
     expect(values(detailLines(PLACEHOLDER, {}))).toEqual({
       '服务商类型：': '', '微信号：': '微信号', '姓名：': '姓名', '电话：': '电话', '区域：': '省市区域县', '所属运营商：': '所属运营商',
       '所属体验馆：': '所属体验馆名称', '身份证号：': '身份证号', '身份确认：': '', '是否有实体店：': '', '大区：': '',

@@ -22,11 +22,6 @@ export const PLACEHOLDER: CsServicerInfo = {
   idNo: '身份证号',
 }
 
-/** The handed row when it is a record, else undefined (a typed address, a reload from elsewhere). */
-export function handedRow(item: unknown): CsServicerInfo | undefined {
-  return item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as CsServicerInfo) : undefined
-}
-
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export interface DetailLine {

@@ -1,7 +1,8 @@
 // Check marks of the settlement-form list, kept beside the rows by form id, so they work
 // whatever the rows' reactivity.
 import { reactive } from 'vue'
-import { openToSubmission, type ChannelFeeSettlement } from './types'
+import { openToSubmission } from '@/core/finance/records'
+import type { ChannelFeeSettlement } from './types'
 
 export function useMarks() {
   const marked = reactive(new Set<unknown>())

@@ -34,34 +34,11 @@ export interface ChannelFeeSettlement {
   [field: string]: unknown
 }
 
-export interface ChannelFeePaySlip {
-  id?: number
-  code?: string
-  profitChannelProvider?: string
-  sumAmount?: number | string
-  flowStatus?: string | null
-  payStatus?: string
-  createTime?: string
-  auditMinusAmount?: number | string
-  needAmount?: number | string
-  actualAmount?: number | string
-  collectionAccount?: string
-  openingBank?: string
-  receivingAccount?: string
-  type?: string
-  [field: string]: unknown
-}
-
 export const PERMISSIONS = {
   apply: '/serviceApp/service/channel/service/charge/sameCity/apply',
   applyAll: '/serviceApp/service/channel/service/charge/sameCity/batchApply',
   submitForm: '/serviceApp/service/channel/service/profit/sameCity/submit',
 } as const
-
-/** Forms and slips under review or approved are closed to submission. */
-export function openToSubmission(flowStatus: unknown): boolean {
-  return flowStatus !== 'AUDITING' && flowStatus !== 'AUDITED_PASS'
-}
 
 /** A fee line's amount as shown: missing, null, zero or empty show 0. */
 export function feeAmount(amount: unknown): unknown {
