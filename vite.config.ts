@@ -10,7 +10,7 @@ import { startPageCsp } from './scripts/vite-csp.ts'
 
 const demoPort = Number(process.env.DEMO_API_PORT || 8787)
 
-/** Every toolkit part and its style entry, as the auto-import plugin names them. */
+/** Every Vant component and its style entry, as the auto-import plugin names them. */
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 const vantStyles = readdirSync(vantDir)
   .filter((part) => existsSync(`${vantDir}/${part}/style/index.mjs`))
@@ -48,7 +48,7 @@ const atStartup = loadedWith((_id, m) => m.isEntry)
 const forFirstScreen = loadedWith((id, m) => m.isEntry || FIRST_SCREEN.test(id))
 
 /**
- * The toolkit's resolver, each control taken from its own folder rather than the kit's index, so
+ * Vant's resolver, each control taken from its own folder rather than Vant's index, so
  * that the module graph tells which parts of the kit each screen uses.
  */
 function vantParts(): ComponentResolver {
@@ -209,9 +209,9 @@ export default defineConfig({
     preloadFirstScreen(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // every component is written with <script setup>; the toolkit needs no options API either
+  // every component is written with <script setup>; Vant needs no options API either
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  // Pre-bundled at dev-server start: the scanner cannot see the toolkit's parts and styles that
+  // Pre-bundled at dev-server start: the scanner cannot see Vant's parts and styles that
   // the auto-import plugin adds to each screen, nor libraries only some screens load, and each one
   // found on a first visit would make the dev server reload the page.
   optimizeDeps: {

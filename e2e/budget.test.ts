@@ -38,7 +38,7 @@ test('libraries for some screens only load with those screens', () => {
   expect(client).toContain('271733879')
   // the QR encoder comes with the authorisation pop-up of the servicer list, not with the list
   const QR = 'too big to be stored in a QR Code'
-  expect(text(lazy('servicer/list/ChannelInfor.vue'))).not.toContain(QR)
+  expect(text(lazy('servicer/list/ChannelInfo.vue'))).not.toContain(QR)
   expect(text(lazy('servicer/qr/QrCode.vue'))).toContain(QR)
 })
 

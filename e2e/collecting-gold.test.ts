@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { alterRows, withSession, pageErrors, pull, settled, readmeShot } from './support'
+import { alterRows, withSession, pageErrors, pull, quiet, settled, readmeShot } from './support'
 
 // One demo back end for the file, in file order: the saves add records, submitting moves one.
 test.describe.configure({ mode: 'serial' })
@@ -95,7 +95,7 @@ test('the fund summary, the records with their buttons, paging and search', asyn
     page: 1,
     queryParamList: [{ field: 'collectingGoldCode', value: 'JCJ20260302002' }, { field: 'orgId', logic: '=', value: 1001, persistent: true }],
   })
-  // a pull keeps the text typed and asks with it
+  // a pull-refresh keeps the text typed and asks with it
   await page.getByPlaceholder('请输入单号').fill('JCJ202603020011')
   const asked = queries.length
   await pull(page)
@@ -122,6 +122,7 @@ test('a provider without collecting-gold data, and a used amount that cannot be 
 
 test('a goods application submitted for review, the list not asked again', async ({ page, request }) => {
   await withSession(page, request)
+  await page.clock.install()
   await page.goto('/#/collectingGold')
   await expect(cards(page)).toHaveCount(10)
   await settled(page)
@@ -132,7 +133,9 @@ test('a goods application submitted for review, the list not asked again', async
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
   expect(submits.map((s) => s.body)).toEqual([[57]])
-  await page.waitForTimeout(1200)
+  // past the notice and anything a screen does after it
+  await page.clock.runFor(2000)
+  await quiet(page)
   expect(queries).toEqual([])
 })
 
@@ -205,6 +208,7 @@ test('a refused consignee keeps the form; cancelling the area keeps the confirme
   await withSession(page, request)
   // the form starts from the servicer record; the loading notice holds the taps until then
   const started = page.waitForResponse((r) => r.url().includes('/csServicerInfo/edit/1001'))
+  await page.clock.install()
   await page.goto('/#/addGoldGoods?name=新增集采金抵扣单&collectingGoldType=ORDER_DEDUCTION&sysType=SERVICE_PROVIDER')
   await started
   await settled(page)
@@ -223,7 +227,9 @@ test('a refused consignee keeps the form; cancelling the area keeps the confirme
   await pickGoods(page, ['绿豆 · 集采'])
   await page.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('收货人黑名单客户存在未付款的抵扣单，请先完成支付')).toBeVisible()
-  await page.waitForTimeout(1200)
+  // past the notice, when a saved form would go back
+  await page.clock.runFor(2000)
+  await quiet(page)
   await expect(page).toHaveURL(/addGoldGoods/)
   await expect(page.getByPlaceholder('请输入收货人')).toHaveValue('黑名单客户')
   await expect(page.locator('.goods-section > .sku-card')).toHaveCount(1)

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { withSession, pageErrors, DEMO, LIMITED, readmeShot } from './support'
+import { withSession, pageErrors, quiet, DEMO, LIMITED, readmeShot } from './support'
 
 // One demo back end for the file, in file order: the later tests publish, take down and delete.
 test.describe.configure({ mode: 'serial' })
@@ -65,7 +65,7 @@ test('goods list without the button permissions: no buttons, and a tap opens not
   await expect(tab(page, '全部(14)')).toBeVisible()
   await expect(cards(page).getByRole('button')).toHaveCount(0)
   await card(page, '五常稻花香大米').locator('.goods-card__upper').click()
-  await page.waitForTimeout(300)
+  await quiet(page)
   await expect(page).toHaveURL(/#\/selfOperatedCommodity/)
   expect(errors).toEqual([])
 })

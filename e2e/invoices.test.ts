@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { alterRows, withSession, pageErrors, settled, shot, DEMO, readmeShot } from './support'
+import { alterRows, withSession, pageErrors, quiet, settled, shot, DEMO, readmeShot } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -84,7 +84,7 @@ test('issued invoices: trimmed search, two pages, the slips of each kind, silent
   const before = slips.length + feeSlips.length
   await card(page, 'open-invoice', 11).locator('.field-rows').click()
   await expect(page.getByText('发票单及发票明细')).toBeVisible()
-  await page.waitForTimeout(300)
+  await quiet(page)
   await expect(page.getByText('暂无更多数据')).toHaveCount(0)
   expect(slips.length + feeSlips.length).toBe(before)
   expect(errors).toEqual([])

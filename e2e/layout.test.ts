@@ -1,7 +1,7 @@
 // Layout on a 375 px phone: what is shown is whole, readable and inside its box.
 import { test, expect, type Locator } from '@playwright/test'
-import { SELF_RUN } from '../server/domains/orders'
-import { withSession } from './support'
+import { SELF_RUN } from '../server/seeds/orders'
+import { animationsDone, withSession } from './support'
 
 test.use({ viewport: { width: 375, height: 760 } })
 
@@ -70,7 +70,7 @@ test('the phone-code fields keep "+86", placeholders and the code link off the b
     expect(outer.x + outer.width - (send.x + send.width)).toBeGreaterThanOrEqual(8)
     const code = await box(page.getByPlaceholder('请输入验证码'))
     expect(code.x - outer.x).toBeGreaterThanOrEqual(8)
-    // the toolkit's own hairline is off: the field's border is the only line under it
+    // Vant's own hairline is off: the field's border is the only line under it
     expect(await field.evaluate((e) => getComputedStyle(e, '::after').display)).toBe('none')
   }
 })
@@ -111,8 +111,15 @@ test('the chart tooltip stays inside the chart', async ({ page }) => {
     await page.mouse.down()
     await page.mouse.up()
     await expect(tip).toBeVisible()
-    await page.waitForTimeout(450) // the tooltip glides to its place
-    const t = await box(tip)
+    // the tooltip glides to its place: measured once its transition has ended and a frame moves it no more
+    let t = await box(tip)
+    await expect(async () => {
+      await animationsDone(page)
+      const before = await box(tip)
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+      t = await box(tip)
+      expect(t).toEqual(before)
+    }).toPass()
     expect(t.x).toBeGreaterThanOrEqual(area.x - 1)
     expect(t.x + t.width).toBeLessThanOrEqual(area.x + area.width + 1)
   }

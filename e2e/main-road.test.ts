@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { menuNodes } from '../server/seeds/menu'
 import { unreadBadge } from '../src/core/widgets/homeNav'
-import { DEMO, LIMITED, pageErrors, withSession, readmeShot } from './support'
+import { DEMO, LIMITED, pageErrors, quiet, withSession, readmeShot } from './support'
 import {
   consoleLines,
   cookie,
@@ -115,7 +115,7 @@ test('privacy pop-up: a tap outside asks again, "暂不使用" signs out without
   // prefilled, but without consent it does not sign in by itself
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue('demo')
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue(DEMO.password)
-  await page.waitForTimeout(800)
+  await quiet(page)
   expect(bodies).toHaveLength(1)
   await expectHash(page, '#/login')
 
@@ -277,7 +277,7 @@ test('personal centre: the account, its links, and sign-out with its dialog', as
   expect(await cookie(page, 'agree_')).toBe('true')
   // prefilled from the remembered sign-in, and no sign-in by itself
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue('demo')
-  await page.waitForTimeout(800)
+  await quiet(page)
   await expectHash(page, '#/login')
 })
 
@@ -333,7 +333,7 @@ test('in the shell: sign-in notice after 1000 ms, upgrade dialog, automatic sign
   await last.goto('/#/login')
   await expect(last.getByPlaceholder('请输入账号')).toHaveValue('demo')
   await expect(last.getByPlaceholder('请输入密码')).toHaveValue(DEMO.password)
-  await last.waitForTimeout(800)
+  await quiet(last)
   expect(bodies).toHaveLength(2)
   await expectHash(last, '#/login')
   await expectNoPasswordKept(last, log)

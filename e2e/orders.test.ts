@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { orderSeeds, deliverySeeds, OWN_ORG, SELF_RUN, SHOWCASE } from '../server/domains/orders'
+import { orderSeeds, deliverySeeds, OWN_ORG, SELF_RUN, SHOWCASE } from '../server/seeds/orders'
 import { withSession, pageErrors, readmeShot } from './support'
 
 const own = orderSeeds.filter((o) => o.servicerInfoId === OWN_ORG)

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { incomeRows } from '../server/domains/pointsAccount'
-import { withSession, pageErrors, settled, readmeShot, animationsDone } from './support'
+import { incomeRows } from '../server/seeds/pointsAccount'
+import { withSession, pageErrors, quiet, settled, readmeShot, animationsDone } from './support'
 
 // One demo back end for the file, in file order: the withdrawal empties the balance that the
 // recharge screen showed, and adds a ledger entry.
@@ -55,7 +55,7 @@ test('Alipay: tier 5000 submits the rebuilt form; a hostile reply runs nothing a
   await frame.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expect.poll(() => pays.length).toBe(1)
   await settled(page)
-  await page.waitForTimeout(500)
+  await quiet(page)
   expect(pays[0]!.postDataJSON()).toMatchObject({ point: '30000', totalFee: '3000', payType: 1 })
   expect(payFrame(page).url()).toMatch(/#\/integralManagePay$/)
   expect(outside).toHaveLength(0)
@@ -91,11 +91,11 @@ test('ledger: tabs built anew, pages of ten by the total rows, display fields', 
   await expect(rows.first().locator('.ledger-row__title')).toHaveText(/^(积分充值|其他)\(交易单号:JF\d+\)$/)
   await settled(page)
   await readmeShot(page, 'integral-details')
-  for (let i = 0; i < 4 && (await rows.count()) < 25; i++) {
+  // each page comes once the list's end is in view again
+  await expect(async () => {
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
-  }
-  await expect(rows).toHaveCount(25)
+    await expect(rows).toHaveCount(25, { timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
   await expect(page.getByText('我是有底线的')).toBeVisible()
   expect(asked.map((r) => r.postDataJSON().page)).toEqual([1, 2, 3])
 
@@ -126,7 +126,7 @@ test('withdrawal: one point over is refused, the whole balance goes, back after 
   await amount.fill('12881')
   await page.getByRole('button', { name: '确认提现' }).click()
   await expect(page.getByText('提现积分不能大于当前剩余积分')).toBeVisible()
-  await page.waitForTimeout(300)
+  await quiet(page)
   expect(sent).toHaveLength(0)
 
   await page.getByText('全部提现').click()
@@ -173,7 +173,7 @@ test('funds: nothing under the bar until the summary comes; margin pages; the co
   await page.route('**/serviceinfo/get/**', async (route) => { await held; await route.continue() })
   await page.goto('/#/fundManage')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('资金管理')
-  await page.waitForTimeout(300)
+  await quiet(page, /\/serviceinfo\/get\//)
   await expect(page.getByRole('button', { name: '保证金明细' })).toHaveCount(0)
   await expect(page.getByText('服务商编号')).toHaveCount(0)
   release()
@@ -247,7 +247,7 @@ test('income: a failing totals query closes the dialog; nothing is posted, no su
   await page.getByRole('button', { name: '全部提现' }).click()
   await expect(page.getByText('收益汇总查询失败')).toBeVisible()
   await expect(page.locator('.income-withdrawal__dialog')).toBeHidden()
-  await page.waitForTimeout(500)
+  await quiet(page)
   expect(posted).toHaveLength(0)
   await expect(page.getByText('申请提现成功')).toHaveCount(0)
   await expect(page.locator('.withdrawal-list__card')).toHaveCount(1)

@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page, type APIRequestContext, type Request } from '@playwright/test'
-import { pointsFormRows, pointsLineRows, pointsSlipRows } from '../server/domains/points'
+import { pointsFormRows, pointsLineRows, pointsSlipRows } from '../server/seeds/points'
 import { formButtons } from '../src/points/channelPoints/types'
-import { withSession, pageErrors, pull, settled, DEMO, LIMITED, readmeShot, animationsDone } from './support'
+import { withSession, pageErrors, pull, quiet, settled, DEMO, LIMITED, readmeShot, animationsDone } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -66,7 +66,7 @@ test('points details: the field text goes with every page, apply from the pop-up
   expect(applied[0]!.postDataJSON()).toEqual([1])
   await settled(page)
   const before = asked.length
-  await page.waitForTimeout(300)
+  await quiet(page)
   expect(asked).toHaveLength(before)
   await expect(field(line, '是否申请结算')).toHaveText('否')
   await pull(page)

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, pull, settled, readmeShot } from './support'
+import { withSession, pageErrors, pull, quiet, settled, readmeShot } from './support'
 import { KEPT_MESSAGE, REFUSED_MESSAGE } from '../server/domains/purchasing'
 
 // Runs in file order on one demo back end: the receipt and the set-to-normal change its records.
@@ -155,7 +155,7 @@ test("a head's lines from its shipping number; typed in, the screen sends nothin
   await expect(typed.locator('.van-nav-bar__title')).toHaveText('订单详情')
   await expect(typed.locator('.van-nav-bar__left')).toBeVisible()
   await expect(typed.getByText('暂无更多信息')).toBeVisible()
-  await typed.waitForTimeout(300)
+  await quiet(typed)
   expect(sent).toEqual([])
   expect([...errors, ...typedErrors]).toEqual([])
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { DEMO, pageErrors } from './support'
+import { DEMO, pageErrors, quiet } from './support'
 import { consoleLines, expectHash, keptOnDevice, signInBodies, signInOnScreen } from './support-main'
 
 const DEMO_BODY = { acctName: DEMO.acctName, acctPwd: Buffer.from(DEMO.password).toString('base64'), acctPwdTemp: DEMO.password }
@@ -87,7 +87,7 @@ test('without the shell, a new page with the same storage and a spoilt token sig
   await last.goto('/#/login')
   await expect(last.getByPlaceholder('请输入账号')).toHaveValue(DEMO.acctName)
   await expect(last.getByPlaceholder('请输入密码')).toHaveValue('')
-  await last.waitForTimeout(500)
+  await quiet(last)
   await expectHash(last, '#/login')
   expect(bodies).toHaveLength(2)
   await expectNoPasswordAnywhere(last, log)

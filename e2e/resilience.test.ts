@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Route } from '@playwright/test'
-import { withSession, pageErrors } from './support'
-import { orderSeeds } from '../server/domains/orders'
+import { withSession, pageErrors, quiet } from './support'
+import { orderSeeds } from '../server/seeds/orders'
 
 // Failing and offline pages, taps during a request, screens that follow their address and a
 // screen whose code cannot load. Nothing here changes the demo back end's records for good.
@@ -48,8 +48,8 @@ test('own goods: a failing page 2 is asked once and shows the retry text; the re
   await expect(goodsCards(page)).toHaveCount(10)
   await scrollToEnd(page)
   await expect(page.getByText(RETRY_TEXT)).toBeVisible()
-  // time enough for a list that asks again at once to ask many times
-  await page.waitForTimeout(1000)
+  // a list that asked again at once would still be asking here
+  await quiet(page)
   expect(seen.asked).toEqual([1, 2])
   expect(seen.counts()).toBe(2)
   await expect(goodsCards(page)).toHaveCount(10)
@@ -102,22 +102,31 @@ test('own goods: offline at the end of the list nothing is asked and the page ke
 test('three quick taps on 保存 right after a notice send one request', async ({ page, request }) => {
   await withSession(page, request)
   const sent: unknown[] = []
+  const replies: (() => void)[] = []
   await page.route('**/api/frame/app/service/fwAccount/update', async (route: Route) => {
     sent.push(route.request().postDataJSON())
-    // a phone network: the reply takes a while
-    await new Promise((r) => setTimeout(r, 600))
+    // a phone network: the reply takes a while, here until the test lets it come
+    await new Promise<void>((r) => replies.push(r))
     await route.continue()
   })
   await page.goto('/#/changeNickName?userName=星河运营')
   const save = page.getByRole('button', { name: '保存' })
   await save.click()
+  await expect.poll(() => replies.length).toBe(1)
+  replies[0]!()
   await expect(page.getByText('修改成功')).toBeVisible()
   expect(sent).toHaveLength(1)
-  // within the notice's reading time: three taps, one request
+  // within the notice's reading time: three taps, one request, held while the taps land
   await page.locator('.account-change__action button').click({ clickCount: 3, delay: 40 })
+  await expect.poll(() => replies.length).toBe(2)
+  const answered = page.waitForResponse('**/api/frame/app/service/fwAccount/update')
+  replies[1]!()
+  await answered
   await expect(page.getByText('修改成功')).toBeVisible()
-  await page.waitForTimeout(800)
+  // a further request would wait here, held, and be counted
+  await quiet(page, /fwAccount\/update/)
   expect(sent).toHaveLength(2)
+  for (const reply of replies) reply()
 })
 
 test('/message restarts its list when only the query changes', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { HOSTILE_GOODS } from '../server/domains/goods'
+import { HOSTILE_GOODS } from '../server/seeds/goods'
 import { pageErrors, withSession } from './support'
 
 const OUTSIDE = 'evil.example'

@@ -1,13 +1,13 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { PICTURE_IDS } from '../server/seeds/pictures'
-import { apiLogin, sign, withSession, pageErrors, settled, readmeShot } from './support'
+import { animationsDone, apiLogin, sign, withSession, pageErrors, quiet, settled, readmeShot } from './support'
 
 // Screens with fixed sample content: they ask the back end for nothing.
 
 const notice = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
 const noNotice = async (page: Page) => {
-  await page.waitForTimeout(500)
+  await quiet(page)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 }
 /** A tap that passes its checks: once the last notice has gone, none follows. */
@@ -376,7 +376,7 @@ test('customer-side shop page: no banner, a still banner, and a turning carousel
   await expect(dots.nth(1)).toHaveClass(/current/)
   // the slide's move is a transition in page time and in real time
   await page.clock.runFor(600)
-  await page.waitForTimeout(600)
+  await animationsDone(page)
   await readmeShot(page, 'customer-shop-page')
   await page.clock.runFor(3000)
   await expect(dots.nth(0)).toHaveClass(/current/)

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
-import { withSession, pageErrors, DEMO, readmeShot } from './support'
+import { withSession, pageErrors, quiet, DEMO, readmeShot } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -64,6 +64,9 @@ test('a form submits behind its confirm and reads "审核中" until the reload',
   const errors = pageErrors(page)
   await openTile(page, request, '自营商品结算单')
   await expect(cards(page, 'self-form')).toHaveCount(5)
+  // the list's next page and its loading notice (which holds the taps) are over before a tap
+  await quiet(page)
+  await settled(page)
   await expect(card(page, 'self-form', 25)).toContainText('结算单审核状态待审核')
   await card(page, 'self-form', 25).getByRole('button', { name: '提交结算单' }).click()
   await expect(page.getByText('确认提交审核当前数据吗？')).toBeVisible()
@@ -80,6 +83,9 @@ test('one slip for ticked forms: refusals in list order, then three approved for
   const queries = bodies(page, '/finSettleSelfrunOrder/queryPage')
   await openTile(page, request, '自营商品结算单')
   await expect(cards(page, 'self-form')).toHaveCount(5)
+  // the list's next page and its loading notice (which holds the taps) are over before a tap
+  await quiet(page)
+  await settled(page)
   const generate = async () => {
     await page.locator('.finance-bottom').getByRole('button', { name: '生成付款单' }).click()
     await expect(page.getByText('确认要生成付款单吗？')).toBeVisible()

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { alterRows, withSession, pageErrors, DEMO, LIMITED, readmeShot } from './support'
+import { alterRows, withSession, pageErrors, quiet, DEMO, LIMITED, readmeShot } from './support'
 
 // One demo back end for the file, in file order: the invoice test saves a record.
 test.describe.configure({ mode: 'serial' })
@@ -131,7 +131,7 @@ test('servicer details opened by address alone: bar, back arrow and placeholder 
   await expect(page.locator('.van-nav-bar__left')).toBeVisible()
   await expect(page.locator('.van-field', { hasText: '区域：' }).locator('textarea')).toHaveValue('省市区域县')
   await expect(page.locator('.van-field', { hasText: '所属体验馆：' }).locator('textarea')).toHaveValue('所属体验馆名称')
-  await page.waitForTimeout(300)
+  await quiet(page)
   expect(sent).toEqual([])
   expect(errors).toEqual([])
 })

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
-import { applySeedRows, formSeedRows } from '../server/domains/settlement'
-import { withSession, pageErrors, pull, settled, DEMO, LIMITED, readmeShot } from './support'
+import { applySeedRows, formSeedRows } from '../server/seeds/settlement'
+import { withSession, pageErrors, pull, quiet, settled, DEMO, LIMITED, readmeShot } from './support'
 
 // One demo back end for the file, in file order: later tests see the applications and submissions of earlier ones.
 test.describe.configure({ mode: 'serial' })
@@ -246,7 +246,7 @@ test('flow history: newest step first; without a flow id nothing is asked', asyn
   await page.goto('/#/viewProgress')
   await page.reload()
   await expect(page.getByText('流程进度查看')).toHaveCount(2)
-  await page.waitForTimeout(300)
+  await quiet(page)
   await expect(steps).toHaveCount(0)
   expect(asked).toHaveLength(1)
   expect(errors).toEqual([])
@@ -260,8 +260,8 @@ test('details opened by address alone show their bar and send nothing', async ({
     await page.goto(`/#/${path}`)
     await expect(page.locator('.van-nav-bar__title')).toHaveText(title)
     await expect(page.locator('.van-nav-bar__left')).toBeVisible()
+    await quiet(page)
   }
-  await page.waitForTimeout(300)
   expect(sent).toEqual([])
   expect(errors).toEqual([])
 })

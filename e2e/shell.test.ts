@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { apiLogin, pageErrors, sign, withSession, readmeShot } from './support'
+import { apiLogin, pageErrors, quiet, sign, withSession, readmeShot } from './support'
 import { squarePng } from '../server/seeds/pictures'
 import { PUSH_TARGETS } from '../src/core/push'
 
@@ -42,7 +42,7 @@ test('a push replaces the shown screen with its code’s list; a bad payload cha
 
   for (const bad of ['{"linkUrl":', 'null', '[]', '{"linkUrl":"AddMember"}', '{"linkUrl":"orderShip"}', '']) {
     await push(bad)
-    await page.waitForTimeout(100)
+    await quiet(page)
     await expect(page).toHaveURL(/#\/notice$/)
   }
   expect(errors).toEqual([])
@@ -103,7 +103,7 @@ test('a message tapped is marked read; the chat room opens the chat page in a fr
   let sent = 0
   page.on('request', (r) => { if (r.url().includes('updateIsReadMessage')) sent += 1 })
   await page.locator('.message__row', { hasText: '欢迎使用Velmora服务商平台' }).click()
-  await page.waitForTimeout(300)
+  await quiet(page)
   expect(sent).toBe(0)
 
   await page.getByText('聊天室').click()
@@ -265,7 +265,7 @@ test('a payment address outside the allowed ones is not followed', async ({ page
     payInfo: 'https://evil.example/pay?x=1', payType: 2, record: { id: 1 }, returnPath: '/paymentResultsContent',
   }))
   expect(outcome).toBe('refused')
-  await page.waitForTimeout(200)
+  await quiet(page)
   await expect(page).toHaveURL(/#\/notice$/)
   expect(await page.evaluate(() => localStorage.getItem('formData'))).toBeNull()
 })

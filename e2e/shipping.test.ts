@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { alterRows, withSession, pageErrors, pull, settled, readmeShot } from './support'
+import { alterRows, withSession, pageErrors, pull, quiet, settled, readmeShot } from './support'
 
 // Runs in file order on one demo back end: the shipments and the reissue add heads.
 test.describe.configure({ mode: 'serial' })
@@ -242,7 +242,7 @@ test('opened by address alone, the screens that need a handed record send nothin
   for (const path of ['/unOrderDetails', '/orderDetails', '/delivery', '/deliveryList', '/ppInvoiceDetails', '/reissue', '/experienceInvoiceDetail']) {
     await page.goto(`/#${path}`)
     await expect(page.locator('.van-nav-bar__left')).toBeVisible()
-    await page.waitForTimeout(200)
+    await quiet(page)
   }
   await expect(page.getByRole('button', { name: '确认发货' })).toHaveCount(0)
   expect(sent).toEqual([])

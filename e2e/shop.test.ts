@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { withSession, pageErrors, settled, shot } from './support'
+import { withSession, pageErrors, quiet, settled, shot } from './support'
 
 // Private-domain shops on the demo back end, the maps on the stand-in. `shopnew` starts without a
 // shop and opens one here, so the file runs in order.
@@ -171,7 +171,7 @@ test('a stored shop in another region opens with its own; a preview round trip b
   // a tap and a vertical swipe stay
   await swipe(page, 0, 0)
   await swipe(page, 10, -150)
-  await page.waitForTimeout(300)
+  await quiet(page)
   await expect(page).toHaveURL(/#\/prePrivateDomainDetails$/)
   await swipe(page, -150, 10)
   await expect(page).toHaveURL(/#\/addPrivateDomainManage$/)

@@ -1,6 +1,6 @@
 // Shared browser-test helpers: a real sign-in against the demo back end and a signed request
 // made the way the client makes it.
-import { expect, type Page, type APIRequestContext, type PageScreenshotOptions } from '@playwright/test'
+import { expect, type Page, type APIRequestContext, type PageScreenshotOptions, type Request } from '@playwright/test'
 
 export const DEMO = { acctName: 'demo', password: 'Demo@2026' }
 export const LIMITED = { acctName: 'limited', password: 'Demo@2026' }
@@ -22,6 +22,8 @@ export async function apiLogin(request: APIRequestContext, who = DEMO): Promise<
 
 /** Puts a signed-in session into the page's storage before the client starts. */
 export async function withSession(page: Page, request: APIRequestContext, who = DEMO): Promise<Record<string, unknown>> {
+  // from the first request on, so that `quiet` knows every request still unanswered
+  inFlight(page)
   const user = await apiLogin(request, who)
   await page.addInitScript(([token, info]) => {
     if (!localStorage.getItem('token')) {
@@ -50,6 +52,51 @@ export function pageErrors(page: Page): Error[] {
 
 // the loading notice fades out after the last reply; screenshots wait for it
 export const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
+
+const open = new WeakMap<Page, Set<Request>>()
+/** The page's requests not yet answered, followed from the first call on. */
+function inFlight(page: Page): Set<Request> {
+  let requests = open.get(page)
+  if (!requests) {
+    const set = new Set<Request>()
+    page.on('request', (r) => set.add(r))
+    page.on('requestfinished', (r) => set.delete(r))
+    page.on('requestfailed', (r) => set.delete(r))
+    open.set(page, requests = set)
+  }
+  return requests
+}
+
+let marks = 0
+/**
+ * The settled point of a check that something did not happen: the page has run the tasks it had
+ * queued, every request it had sent is answered (and what those replies set off has run), and a
+ * request of its own sent after all that has been seen here, so the request events before it have
+ * all come in. What a timer does later is not waited for: such tests move the page's clock
+ * (`page.clock.runFor`) first. `besides` names requests the test holds on purpose.
+ */
+export async function quiet(page: Page, besides?: RegExp): Promise<void> {
+  const requests = inFlight(page)
+  for (;;) {
+    const mark = `/favicon.ico?quiet=${++marks}`
+    const seen = page.waitForRequest((r) => r.url().endsWith(mark))
+    // two turns of the event loop (a message port: the clock fakes timers and frames, not this)
+    await page.evaluate(async (m) => {
+      const turn = () => new Promise<void>((resolve) => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve()
+        channel.port2.postMessage(0)
+      })
+      await turn()
+      await turn()
+      void fetch(m).catch(() => undefined)
+    }, mark)
+    await seen
+    const pending = [...requests].filter((r) => !r.url().includes('/favicon.ico?quiet=') && !besides?.test(r.url()))
+    if (!pending.length) return
+    await expect.poll(() => pending.some((r) => requests.has(r))).toBe(false)
+  }
+}
 
 /** A finger pulling the list down from its top. */
 export async function pull(page: Page): Promise<void> {

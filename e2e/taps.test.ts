@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession } from './support'
+import { quiet, withSession } from './support'
 
 /** Holds every request to `pattern` until `release()`; counts them as they arrive. */
 async function hold(page: Page, pattern: string) {
@@ -37,7 +37,7 @@ test('taps stay blocked while a request is under way, also right after a notice 
   await expect.poll(() => update.seen.count).toBe(1)
   await expect(page.locator('.van-toast--loading')).toBeVisible()
   await expect(page.locator('.app-busy')).toBeVisible()
-  // the toolkit's page-wide class is not used
+  // Vant's page-wide class is not used
   expect(await page.evaluate(() => document.body.className)).not.toContain('unclickable')
   update.release()
   await expect(page.getByText('修改成功')).toBeVisible()
@@ -49,7 +49,7 @@ test('taps stay blocked while a request is under way, also right after a notice 
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(page.locator('.app-busy')).toBeVisible()
-  await page.waitForTimeout(300)
+  await quiet(page, /fwAccount\/update/)
   expect(update.seen.count).toBe(2)
   update.release()
   await expect(page.locator('.app-busy')).toBeHidden()

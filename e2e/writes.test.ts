@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { alterRows, withSession, pageErrors, settled } from './support'
-import { SELF_RUN } from '../server/domains/orders'
+import { alterRows, withSession, pageErrors, quiet, settled } from './support'
+import { SELF_RUN } from '../server/seeds/orders'
 
 // One write per intent, over the client's writes. The writes are answered here (a success envelope,
 // or held), so the demo back end's data stay as seeded and the table can run in any order; the
@@ -78,8 +78,9 @@ interface Row {
 async function pickFirstDay(page: Page, label: string): Promise<void> {
   const wheel = page.locator('.van-picker:visible')
   await page.getByLabel(label).click()
-  await wheel.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^01$/ }).dispatchEvent('click')
-  await later(page, 400)
+  const day = wheel.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^01$/ })
+  await day.dispatchEvent('click')
+  await expect(day).toHaveClass(/van-picker-column__item--selected/)
   await wheel.locator('.van-picker__confirm').click()
   await expect(wheel).toHaveCount(0)
 }
@@ -202,8 +203,8 @@ const ROWS: Row[] = [
     gap: 350,
     write: /\/activityneed\/add$/,
     open: async (page) => {
-      await page.goto('/#/activity')
-      await page.getByText('新增').click()
+      // straight to the form: the list's code is still to load when the form leaves for it
+      await page.goto('/#/activityAdd')
       await page.getByPlaceholder('请输入需求标题').fill('一次就好')
       return page.getByRole('button', { name: '保存' })
     },
@@ -244,6 +245,7 @@ for (const row of ROWS) {
   test(`${row.name}: a double tap ${gap} ms apart and a tap after the notice send one write`, async ({ page }) => {
     const errors = pageErrors(page)
     await withSession(page, page.request, row.who)
+    await page.clock.install()
     const writes = await answer(page, row.write, row.result ?? true)
     const control = await row.open(page)
     await expect(control).toBeVisible()
@@ -258,12 +260,21 @@ for (const row of ROWS) {
     } else {
       await doubleTap(page, control, gap)
     }
+    // with a success notice, the page's clock stands from the write until the tap after the
+    // notice: what follows the notice a second later (a re-query, a way on) comes after that tap
+    const paused = !!row.success
+    if (paused) {
+      // a form's write waits for its checks and, when it leaves, for slow scripts
+      await expect.poll(writes.count, { timeout: 15_000 }).toBe(1)
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+    }
     if (row.success) await expect(notice(page, row.success)).toBeVisible()
     else await row.ends(page)
     // right after the notice, on the same spot: a closing pop-up or a held control takes nothing
     await tapAt(page, box)
-    // a confirm that a taken control would open fades in within this
-    await later(page, 400)
+    await quiet(page)
+    if (paused) await page.clock.resume()
+    // a confirm that a taken control would have opened stays
     if (row.confirm) await expect(dialog(page)).toHaveCount(0)
     await row.ends(page)
     await settled(page)
@@ -373,6 +384,7 @@ for (const row of HELD) {
   test(`${row.name}: a back while the write is held leaves the user where the back took them`, async ({ page }) => {
     const errors = pageErrors(page)
     await withSession(page, page.request)
+    await page.clock.install()
     await page.goto('/#/')
     const writes = await answer(page, row.write, true, true)
     const control = await row.open(page)
@@ -384,7 +396,8 @@ for (const row of HELD) {
     writes.release()
     await replied
     // longer than any screen's way back after its notice
-    await later(page, 1500)
+    await page.clock.runFor(1500)
+    await quiet(page)
     await expect(page).toHaveURL(new RegExp(`${row.from}$`))
     expect(writes.count()).toBe(1)
     expect(errors).toEqual([])

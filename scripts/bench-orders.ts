@@ -9,7 +9,7 @@ import { buildServer } from '../server/app'
 import { domains } from '../server/domains/index'
 import type { Domain } from '../server/core/operations'
 import type { Row } from '../server/core/store'
-import { OWN_ORG } from '../server/domains/orders'
+import { OWN_ORG } from '../server/seeds/orders'
 import { DEMO, sign } from '../e2e/support'
 import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone } from './bench-lib'
 

@@ -82,7 +82,7 @@ await build({
   configFile: false,
   mode: 'production',
   base: './',
-  // the toolkit's icon font as a file, as the client's build has it
+  // Vant's icon font as a file, as the client's build has it
   plugins: [iconFontAsFile(join(root, 'node_modules/.cache/icon-font')), vue()],
   logLevel: 'warn',
   build: { outDir: bareDir, emptyOutDir: true, manifest: true, target: 'es2020' },

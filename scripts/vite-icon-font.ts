@@ -1,4 +1,4 @@
-// The toolkit's icon stylesheet carries its font as a 45 KB data URI, which every screen would
+// Vant's icon stylesheet carries its font as a 45 KB data URI, which every screen would
 // pay for in its CSS. This moves the font into a file of its own, fetched only when an icon shows.
 import type { Plugin } from 'vite'
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs'

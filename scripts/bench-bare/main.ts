@@ -1,5 +1,5 @@
 // The yardstick: a typical Vue 3 + vue-router + Pinia + Vant 4 sign-in page, nothing of the
-// client: a hash router with the sign-in route, a user store, the toolkit's form, fields,
+// client: a hash router with the sign-in route, a user store, Vant's form, fields,
 // button and toast.
 import { createApp, defineComponent, h, reactive } from 'vue'
 import { createRouter, createWebHashHistory, RouterView } from 'vue-router'

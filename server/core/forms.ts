@@ -1,15 +1,13 @@
 import { badRequest } from './envelope'
 import type { OperationContext } from './operations'
+import { fieldsOf } from './rows'
 
 // What a write takes from its body: the fields of its form, declared per operation. Everything
 // else on the record (owner, status, codes, amounts the server keeps) stays the server's.
 
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-
 /** The body's values of the declared fields only (those it sends). */
 export function accepted(body: unknown, fields: readonly string[]): Record<string, unknown> {
-  const sent = recordOf(body)
+  const sent = fieldsOf(body)
   const kept: Record<string, unknown> = {}
   for (const field of fields) if (Object.hasOwn(sent, field)) kept[field] = sent[field]
   return kept

@@ -1,5 +1,6 @@
 import { badRequest } from './envelope'
 import { checkCount, checkField, LIMITS } from './limits'
+import { objectOf } from './rows'
 
 // The paged query every list of the client posts, run over in-memory rows.
 
@@ -343,7 +344,7 @@ function positiveInt(value: unknown, fallback: number): number {
 }
 
 function queryOf(body: unknown): PageQuery {
-  if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) throw badRequest()
+  if (body !== undefined && body !== null && !objectOf(body)) throw badRequest()
   return (body ?? {}) as PageQuery
 }
 

@@ -3,7 +3,9 @@ import { passwordMatches, type Account } from '../core/accounts'
 import { ApiError, badRequest, MESSAGES, notFound } from '../core/envelope'
 import { batchOf, once } from '../core/limits'
 import type { Domain, OperationContext } from '../core/operations'
+import { fieldsOf, ownRow } from '../core/rows'
 import type { Row } from '../core/store'
+import { payments } from '../seeds/account'
 
 // The signed-in user's own account (profile fields, password), the read mark of the messages
 // (the list itself and its seeds are the shell domain's `fwMessage`), the payment status, and
@@ -11,19 +13,6 @@ import type { Row } from '../core/store'
 
 const PAY_STATUS = 'payStatus'
 const MESSAGES_TABLE = 'fwMessage'
-
-// Orders whose payment has an outcome: 2 paid, 1 failed (the text form as the back end may send it).
-const payments: Row[] = [
-  { id: 1, orderNo: 'JCJ202603020001', status: 2, payType: 2, orgId: 1001 },
-  { id: 2, orderNo: 'JCJ202603020002', status: '1', payType: '1', orgId: 1001 },
-  { id: 3, orderNo: 'ZD202603020001', status: 0, payType: 2, orgId: 1001 },
-  // franchise bills: one failed payment, one whose status query fails
-  { id: 4, orderNo: 'JMF202603020010', status: '1', payType: 1, orgId: 1001 },
-  { id: 5, orderNo: 'JMF202603020011', status: 0, payType: 2, orgId: 1001, queryFails: true },
-]
-
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
 // ---- account ----
 
@@ -44,7 +33,7 @@ function shortText(value: unknown, max: number): string {
 }
 
 function updateProfile(ctx: OperationContext): unknown {
-  const body = record(ctx.body)
+  const body = fieldsOf(ctx.body)
   const index = ownAccount(ctx)
   const patch: Partial<Pick<Account, 'headFileId' | 'userName' | 'sex'>> = {}
   if ('headFileId' in body) {
@@ -62,7 +51,7 @@ function updateProfile(ctx: OperationContext): unknown {
 }
 
 function updatePassword(ctx: OperationContext): unknown {
-  const body = record(ctx.body)
+  const body = fieldsOf(ctx.body)
   const index = ownAccount(ctx)
   const oldPass = typeof body.oldPass === 'string' ? body.oldPass : ''
   const newPass = typeof body.newPass === 'string' ? body.newPass : ''
@@ -85,10 +74,9 @@ function idsFrom(body: unknown): number[] {
 
 function markRead(ctx: OperationContext): unknown {
   const ids = idsFrom(ctx.body)
-  const rows = ids.map((id) => ctx.store.find(MESSAGES_TABLE, id))
   // all or nothing: another user's message is not there for this one
-  if (rows.some((row) => !row || row.acctId !== ctx.session?.acctId)) throw notFound()
-  for (const row of rows) ctx.store.update(MESSAGES_TABLE, row!.id, { isRead: '1' })
+  const rows = ids.map((id) => ownRow(ctx, MESSAGES_TABLE, id, (row, session) => row.acctId === session?.acctId))
+  for (const row of rows) ctx.store.update(MESSAGES_TABLE, row.id, { isRead: '1' })
   return true
 }
 
@@ -230,7 +218,7 @@ document.getElementById('pay').addEventListener('click', function (e) {
 }
 
 function finish(ctx: OperationContext): unknown {
-  const body = record(ctx.body)
+  const body = fieldsOf(ctx.body)
   const status = body.status
   if (status !== 2 && status !== 1) throw badRequest()
   const row = typeof body.token === 'string' && body.token ? ctx.store.rows(PAY_STATUS).find((r) => r.payToken === body.token) : undefined

@@ -1,23 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { activityListQuery, boundPromotion, newActivity } from '../../src/promotions/activity/record'
 import { recommendQuery } from '../../src/promotions/recommend/record'
 import { needBody, needListQuery, newNeedEntry } from '../../src/promotions/need/record'
 import { pageQuery } from '../../src/core/composables/usePagedList'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app)
-}
+const { session } = serverPerTest()
 
 const MAIN = '/api/ec/app/service/omactivitymain'
 const NOT_USED = '/api/ec/app/service/omactivitypromotion/queryNotUse'

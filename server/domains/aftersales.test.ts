@@ -1,22 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { afterSalesQuery, applyAfterSalesConditions, deliveryQuery, applyDeliveryConditions } from '../../src/orders/aftersales/logic'
 
 
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app)
-}
+const { session } = serverPerTest()
 
 const AS = '/api/ec/app/service/ecorderaftersale'
 

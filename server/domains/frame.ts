@@ -1,6 +1,7 @@
 import { grants, passwordMatches, sessionFields } from '../core/accounts'
 import { ApiError, MESSAGES } from '../core/envelope'
 import type { Domain, OperationContext } from '../core/operations'
+import { fieldsOf } from '../core/rows'
 import { menuNodes } from '../seeds/menu'
 
 // Sign-in, the permission menu and the instant-messaging configuration.
@@ -17,7 +18,7 @@ function decodeBase64(value: string): string | undefined {
 const lockedOut = (ms: number): ApiError => new ApiError(400, `密码错误次数过多，请${Math.max(1, Math.ceil(ms / 60_000))}分钟后再试`)
 
 function login(ctx: OperationContext): unknown {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const body = fieldsOf(ctx.body)
   const acctName = text(body.acctName)
   // The encoded field is the one the back end trusts; the typed one stands in when it is missing.
   const password = body.acctPwd !== undefined ? decodeBase64(text(body.acctPwd)) : text(body.acctPwdTemp)

@@ -1,22 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { goodsListQuery } from '../../src/orders/goods/listQuery'
 
 
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(acctName = 'demo'): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app, acctName, 'Demo@2026', '/api/ec/app/service/goods/')
-}
+const { session } = serverPerTest({}, '/api/ec/app/service/goods/')
 
 // the screen's own query, with the product type it sends on the self-run tab
 const query = (status = '', search = '') => goodsListQuery(status, search, ['SELF_SUPPORT'])

@@ -1,23 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { invoiceQuery, requestQuery } from '../../src/points/invoices/queries'
 import { sellerFields } from '../../src/core/records/servicer'
 import { PICTURE_IDS } from '../seeds/pictures'
-import { CHANNEL_SLIPS } from './invoices'
+import { CHANNEL_SLIPS } from '../seeds/invoices'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(acctName = 'demo'): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app, acctName, 'Demo@2026', '/api/erp/')
-}
+const { session } = serverPerTest({}, '/api/erp/')
 const ids = (page: { content: { id: number }[] }) => page.content.map((r) => r.id)
 
 describe('issued invoices', () => {

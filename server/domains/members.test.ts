@@ -1,22 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { memberScope } from './members'
 import { memberLabelsQuery, memberListQuery, pointLedgerQuery } from '../../src/members/members/members'
 import { planListQuery } from '../../src/members/plans/plans'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function demo() {
-  app ??= await buildServer()
-  return demoSession(app)
-}
+const { session: demo } = serverPerTest()
 
 describe('members', () => {
   it('lists the members of the organisation tree, no other and no deleted one', async () => {

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { noticeQuery } from '../../src/promotions/signup/record'
 import { ownGoodsQuery, superiorQuery } from '../../src/promotions/recommend/goods'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function promoter() {
-  app ??= await buildServer()
-  return demoSession(app, 'promoter')
-}
+const server = serverPerTest()
+const promoter = () => server.session('promoter')
 
 const NOTICE = '/api/ec/activitynotice'
 const RELATION = '/api/ec/omactivitypromotionproductrelation'

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { signed } from '../testing'
 import { frame } from './frame'
-import { orders, orderSeeds, SELF_RUN } from './orders'
-
+import { orders } from './orders'
+import { orderSeeds, SELF_RUN } from '../seeds/orders'
 
 let app: FastifyInstance
 let token: string

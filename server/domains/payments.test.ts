@@ -1,32 +1,22 @@
 // @vitest-environment node
 // Payments through the stand-in pages, followed to the records they pay.
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
+import type { Caller } from '../testing'
 import { OPEN_PAYMENTS } from './account'
 
 const ORIGIN = 'http://127.0.0.1:8799'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(acctName = 'demo'): Promise<Caller> {
-  app ??= await buildServer({ settings: { publicOrigin: ORIGIN } })
-  return demoSession(app, acctName)
-}
+const { session, app } = serverPerTest({ settings: { publicOrigin: ORIGIN } })
 
 /** Opens the stand-in WeChat page as the web view would (no return address) and taps 支付成功. */
 async function payOnStandIn(address: string): Promise<string> {
   const url = new URL(address)
-  const shown = await app!.inject({ method: 'GET', url: url.pathname + url.search })
+  const shown = await app().inject({ method: 'GET', url: url.pathname + url.search })
   expect(shown.statusCode).toBe(200)
   const back = /data-back="([^"]+)"/.exec(shown.body)?.[1] ?? ''
   const token = url.searchParams.get('prepay_id')
-  expect((await app!.inject({ method: 'POST', url: '/demo/pay/finish', payload: { token, status: 2 } })).json().success).toBe(true)
+  expect((await app().inject({ method: 'POST', url: '/demo/pay/finish', payload: { token, status: 2 } })).json().success).toBe(true)
   return back
 }
 
@@ -90,11 +80,11 @@ describe('a finished stand-in payment', () => {
     }
     expect(await balance()).toBe(12880)
     const failed = await recharge()
-    await app!.inject({ method: 'POST', url: '/demo/pay/finish', payload: { token: failed, status: 1 } })
+    await app().inject({ method: 'POST', url: '/demo/pay/finish', payload: { token: failed, status: 1 } })
     expect(await balance()).toBe(12880)
     const token = await recharge()
-    expect((await app!.inject({ method: 'POST', url: '/demo/pay/finish', payload: { token, status: 2 } })).json().success).toBe(true)
-    expect((await app!.inject({ method: 'POST', url: '/demo/pay/finish', payload: { token, status: 2 } })).json().success).toBe(false)
+    expect((await app().inject({ method: 'POST', url: '/demo/pay/finish', payload: { token, status: 2 } })).json().success).toBe(true)
+    expect((await app().inject({ method: 'POST', url: '/demo/pay/finish', payload: { token, status: 2 } })).json().success).toBe(false)
     expect(await balance()).toBe(13880)
     const ledger = (await call('POST', '/api/erp/csChannelProviderPointDetail/query', { ...page, orderBy: 'id desc' })).result.content
     expect(ledger[0]).toMatchObject({ transactionWay: '1', inOrOut: 1000 })

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
+import type { Caller } from '../testing'
 import { detailQuery, formDetailsQuery, formQuery, slipFormsQuery, slipQuery } from '../../src/points/channelPoints/queries'
-import { pointsFormRows, pointsSlipRows } from './points'
+import { pointsFormRows, pointsSlipRows } from '../seeds/points'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(acctName = 'demo'): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app, acctName, 'Demo@2026', '/api/erp/app/service/')
-}
+const { session } = serverPerTest({}, '/api/erp/app/service/')
 type Page = { content: Record<string, unknown>[]; totalRows: number }
 const page = async (call: Caller, url: string, q: unknown): Promise<Page> => (await call('POST', url, q)).result as Page
 const ids = (p: Page) => p.content.map((r) => r.id)

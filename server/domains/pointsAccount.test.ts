@@ -1,22 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { ledgerQuery } from '../../src/points/account/account'
 import { incomeQuery } from '../../src/points/incomeWithdrawal/income'
 import { pageQuery } from '../../src/core/composables/pageQuery'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(acctName = 'demo'): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app, acctName, 'Demo@2026', '/api/erp/')
-}
+const { session } = serverPerTest({}, '/api/erp/')
 const DEMO_USER = { orgId: 1001, acctType: '1', orgType: '4' }
 
 describe('points account', () => {

@@ -1,20 +1,18 @@
 import { ApiError, badRequest, MESSAGES, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, nowText, objectOf, ownRow } from '../core/rows'
 import { once } from '../core/limits'
 import { equalsText, runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
-import { seedTime, timeText } from '../seeds/time'
+import { seedTime } from '../seeds/time'
 import { startStandInPayment, whenPaid } from './account'
-import { OWN_ORG, orderSeeds } from './orders'
 import { ACCOUNT_PERMISSION } from './servicer'
+import { balanceRows, bankRows, incomeRows, ledgerCode, ledgerRows, marginRows, TOTALS_FAIL_ORG } from '../seeds/pointsAccount'
 
 // The points account of an organisation (balance per account kind, online recharge at fixed
 // tiers, the ledger, withdrawals and the withdrawal bank account), the margin deductions, and
 // the income rows with the withdrawal of all channel fees.
 
-const OTHER_ORG = 1002
-/** The organisation whose income totals query fails (the `aftersales` account). */
-export const TOTALS_FAIL_ORG = 1003
 /** The tier price whose Alipay reply carries a script, a handler and a plain-http form. */
 export const HOSTILE_TIER = '3000'
 
@@ -33,92 +31,6 @@ function mustBeOwn(ctx: OperationContext, orgId: unknown): void {
   if (!equalsText(orgId, ctx.session?.orgId)) throw new ApiError(403, MESSAGES.forbidden)
 }
 
-// ---- seeds ----
-
-export const balanceRows: Row[] = [
-  { id: 1, orgId: OWN_ORG, acctType: '1', point: 12880 },
-  { id: 2, orgId: OWN_ORG, acctType: '2', point: 360 },
-  { id: 3, orgId: 1003, acctType: '1', point: 500 },
-  // the experience hall has an account with nothing on it
-  { id: 4, orgId: 1004, acctType: '2', point: 0 },
-  { id: 5, orgId: OTHER_ORG, acctType: '1', point: 99999 },
-]
-
-const ledgerCode = (n: number) => `JF${String(20260300000 + n)}`
-
-/** 25 entries of org 1001 (both ways, three pages of ten), then one of another organisation. */
-function ledgerSeeds(): Row[] {
-  const rows: Row[] = []
-  for (let i = 1; i <= 25; i++) {
-    const recharge = i % 5 !== 0 && i % 3 !== 0
-    const amount = recharge ? [1000, 2000, 5000, 3000][i % 4]! : [500, 120, 800][i % 3]!
-    rows.push({
-      id: i,
-      orgId: OWN_ORG,
-      orgType: '1',
-      transactionWay: recharge ? '1' : '2',
-      transactionCode: ledgerCode(i),
-      transactionTime: seedTime(-30 + i, 10, i % 60),
-      inOrOutType: recharge ? 1 : 2,
-      inOrOut: recharge ? amount : -amount,
-    })
-  }
-  rows.push({ id: 26, orgId: OTHER_ORG, orgType: '1', transactionWay: '1', transactionCode: 'JF-EXT', transactionTime: seedTime(-1), inOrOutType: 1, inOrOut: 9 })
-  return rows
-}
-export const ledgerRows = ledgerSeeds()
-
-// org 1001 withdraws as an operator (kind "3"); the hall (kind "4") has no account yet
-export const bankRows: Row[] = [
-  {
-    id: 1, loginerType: '3', operatorId: OWN_ORG, operatorName: '星河运营', servicerId: null, servicerName: null,
-    temporaryBankCard: '6222 0212 0300 1234 567', temporaryBank: '中国工商银行', bankAddress: '杭州市西湖区文三路 100 号',
-    bankNo: '102331000123', bankName: '杭州星河服务商',
-  },
-]
-
-function marginSeeds(): Row[] {
-  const rows: Row[] = []
-  for (let i = 1; i <= 12; i++) {
-    rows.push({ id: i, orgId: OWN_ORG, insureCode: `BZJ2026030${String(i).padStart(3, '0')}`, deduction: [200, 50.5, 12.34][i % 3], time: seedTime(-40 + i * 2, 15) })
-  }
-  rows.push({ id: 13, orgId: OTHER_ORG, insureCode: 'BZJ-EXT', deduction: 1, time: seedTime(-1) })
-  return rows
-}
-export const marginRows = marginSeeds()
-
-const ownCodes = orderSeeds.filter((o) => o.servicerInfoId === OWN_ORG).map((o) => String(o.orderCode))
-
-function incomeRow(id: number, channelId: number, dataSource: string, sumAmount: number | string, goods: string): Row {
-  return {
-    id,
-    orderCode: ownCodes[id * 3 % ownCodes.length],
-    orderType: ['1', '2', 3, '9'][id % 4],
-    channelId,
-    channelName: channelId === OWN_ORG ? '杭州星河服务商' : '其他服务商',
-    channelAccount: `acct${channelId}`,
-    goodsClass: '粮油米面',
-    goodsName: goods,
-    skuName: '5kg 真空装',
-    goodsPrice: 69.9,
-    goodsCount: 2,
-    saleTotalAmount: 139.8,
-    sumAmount,
-    pointBuff: 0,
-    orderTime: seedTime(-10 + id, 9, 30),
-    dataSource,
-  }
-}
-// org 1001: two channel fees (10 and 2.5), a self-run row (3) and a row of another source
-export const incomeRows: Row[] = [
-  incomeRow(1, OWN_ORG, 'CHANNEL_FEE', 10, '五常稻花香大米'),
-  incomeRow(2, OWN_ORG, 'CHANNEL_FEE', '2.5', '有机高山绿茶'),
-  incomeRow(3, OWN_ORG, 'SELF_GOODS', 3, '每日坚果 30袋家庭装（混合果仁，独立小包装，适合全家分享的大包装礼盒）'),
-  incomeRow(4, OWN_ORG, 'POINTS_FEE', 7, '浓缩洗衣液'),
-  incomeRow(5, TOTALS_FAIL_ORG, 'CHANNEL_FEE', 8, '五常稻花香大米'),
-  incomeRow(6, OTHER_ORG, 'CHANNEL_FEE', 100, '外部机构商品'),
-]
-
 // ---- points account ----
 
 function balanceRow(ctx: OperationContext): Row | undefined {
@@ -136,7 +48,7 @@ let rechargeNo = 0
 
 /** The charge is the tier's own: a fee that is no tier, or points that are not ten a yuan, is refused. */
 function doPay(ctx: OperationContext): unknown {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const body = fieldsOf(ctx.body)
   mustBeOwn(ctx, body.loginerId)
   if (!equalsText(body.loginerType, ctx.session?.acctType)) throw new ApiError(403, MESSAGES.forbidden)
   const fee = String(body.totalFee ?? '')
@@ -165,7 +77,7 @@ whenPaid('pointsRecharge', (ctx, payment) => {
     orgId: payment.orgId,
     orgType: payment.acctType,
     transactionWay: '1',
-    transactionTime: timeText(ctx.state.clock()),
+    transactionTime: nowText(ctx),
     inOrOutType: 1,
     inOrOut: point,
   })
@@ -191,7 +103,7 @@ const WHOLE = /^\d{1,9}$/
 
 /** A withdrawal the back end will not judge (no whole amount) answers nothing. */
 function withdraw(ctx: OperationContext): unknown {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const body = fieldsOf(ctx.body)
   const kind = body.loginerType
   if (kind !== '3' && kind !== '4') throw badRequest()
   mustBeOwn(ctx, kind === '4' ? body.servicerId : body.operatorId)
@@ -224,7 +136,7 @@ function bankAccount(ctx: OperationContext): unknown {
 const BANK_TEXT = ['servicerName', 'operatorName', 'temporaryBankCard', 'temporaryBank', 'bankAddress', 'bankNo', 'bankName'] as const
 
 function saveBankAccount(ctx: OperationContext): undefined {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const body = fieldsOf(ctx.body)
   const kind = body.loginerType
   if (kind !== '3' && kind !== '4') throw badRequest()
   mustBeOwn(ctx, holderIdOf(body))
@@ -244,9 +156,8 @@ function saveBankAccount(ctx: OperationContext): undefined {
 
 /** The screen sends one empty condition; a condition without a field takes no part. */
 function marginPage(ctx: OperationContext): unknown {
-  const body = ctx.body
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest()
-  const query = body as { queryParamList?: unknown }
+  const query = objectOf(ctx.body)
+  if (!query) throw badRequest()
   const conditions = Array.isArray(query.queryParamList)
     ? query.queryParamList.filter((c) => !(c && typeof c === 'object' && Object.keys(c).length === 0))
     : query.queryParamList
@@ -274,14 +185,12 @@ function generateData(ctx: OperationContext): unknown {
   const rows = ctx.body
   if (!Array.isArray(rows) || rows.length > 1000) throw badRequest()
   const ids = once(rows.map((r) => {
-    const id = r && typeof r === 'object' ? (r as Row).id : undefined
-    const held = ctx.store.rows(INCOME).find((x) => equalsText(x.id, id))
-    if (!held || !ownIncome(held, ctx.session)) throw notFound()
+    const held = ownRow(ctx, INCOME, objectOf(r)?.id, ownIncome)
     if (held.dataSource !== 'CHANNEL_FEE') throw badRequest('只能提现渠道服务费收益')
     if (appliedFor(ctx, held)) throw badRequest('收益已申请提现，请勿重复申请')
     return held.id
   }))
-  if (ids.length) ctx.store.insert(APPLIES, { orgId: ctx.session?.orgId, incomeIds: ids, createTime: timeText(ctx.state.clock()) })
+  if (ids.length) ctx.store.insert(APPLIES, { orgId: ctx.session?.orgId, incomeIds: ids, createTime: nowText(ctx) })
   return true
 }
 

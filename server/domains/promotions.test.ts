@@ -1,20 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { newPromotion, promotionListQuery } from '../../src/promotions/promotion/record'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app)
-}
+const { session } = serverPerTest()
 
 const BASE = '/api/ec/app/service/omactivitypromotion'
 const LIST = `${BASE}/query`

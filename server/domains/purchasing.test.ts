@@ -1,20 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
-import { KEPT_ABNORMAL, KEPT_MESSAGE, REFUSED_HEAD, REFUSED_MESSAGE } from './purchasing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
+import { KEPT_MESSAGE, REFUSED_MESSAGE } from './purchasing'
+import { KEPT_ABNORMAL, REFUSED_HEAD } from '../seeds/purchasing'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app, 'demo', 'Demo@2026', '/api/erp/')
-}
+const { session } = serverPerTest({}, '/api/erp/')
 
 const cond = (field: string, logic: string, value: unknown, items: unknown[] = []) => ({ field, type: 'string', logic, value, items, save: false })
 const page = (conditions: unknown[], p = 1) => ({ page: p, pageSize: 10, orderBy: 'id desc', totalRows: 0, export: false, queryParamList: conditions })

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller, type Reply } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
+import type { Reply } from '../testing'
 import { paySlipQuery, settleDetailQuery, settlementQuery, slipFormsQuery } from '../../src/settlement/selfrun/rules'
 import { payDetailQuery } from '../../src/settlement/workflow/approval'
 import { reviewQuery } from '../../src/settlement/workflow/tasks'
-import { SEVERAL_LINE, TWENTY_SLIP } from './selfrun'
+import { SEVERAL_LINE } from './selfrun'
+import { TWENTY_SLIP } from '../seeds/selfrun'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(acctName = 'demo'): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app, acctName, 'Demo@2026', '/api/')
-}
+const { session } = serverPerTest({}, '/api/')
 const ids = (r: Reply) => (r.result.content as { id: number }[]).map((x) => x.id)
 
 describe('self-run settlement', () => {

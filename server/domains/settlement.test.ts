@@ -1,20 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { applyQuery, formDetailsQuery, formQuery, slipFormsQuery, slipQuery } from '../../src/settlement/channelFee/queries'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(acctName = 'demo'): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app, acctName, 'Demo@2026', '/api/erp/app/service/channelServiceFee/')
-}
+const { session } = serverPerTest({}, '/api/erp/app/service/channelServiceFee/')
+const workflow = serverPerTest({}, '/api/workflow/myjob/')
 
 const ids = (page: { content: { id: number }[] }) => page.content.map((r) => r.id)
 const at = (q: ReturnType<typeof applyQuery>, page: number) => ({ ...q, page })
@@ -90,8 +80,7 @@ describe('settlement forms and payment slips', () => {
   })
 
   it('answers a flow history in the workflow order, nothing for a flow of another organisation', async () => {
-    app ??= await buildServer()
-    const call = await demoSession(app, 'demo', 'Demo@2026', '/api/workflow/myjob/')
+    const call = await workflow.session()
     const steps = (await call('GET', 'dueList/9001')).result
     expect(steps.map((s: { name: string }) => s.name)).toEqual(['A 提交申请', 'B 财务审核', 'C 总经理审批'])
     expect((await call('GET', 'dueList/9009')).result).toEqual([])

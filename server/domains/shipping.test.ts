@@ -1,20 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { REISSUE_REFUSED } from './shipping'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app, 'demo', 'Demo@2026', '/api/erp/')
-}
+const { session } = serverPerTest({}, '/api/erp/')
 
 const D = 'PpDistributeAllocateDetailAction/PpDistributeAllocateDetail'
 const cond = (field: string, logic: string, value: unknown, extra: Record<string, unknown> = {}) => ({ field, type: 'string', logic, value, items: [], save: false, ...extra })

@@ -1,9 +1,11 @@
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
+import { fieldsOf, objectOf, ownRow } from '../core/rows'
 import { equalsText, runPageQuery, type PageQuery, type QueryParam } from '../core/query'
 import type { Row } from '../core/store'
 import { seedTime } from '../seeds/time'
-import { GOODS, OWN_ORG, RECEIVERS } from './purchasing'
+import { RECEIVERS } from '../seeds/purchasing'
+import { orderLineRows } from '../seeds/shipping'
 
 // Purchase shipping by the provider: the order lines it still has to send to each of its
 // receivers (grouped per receiver for the hub), shipping chosen lines under a new head, the heads
@@ -13,71 +15,15 @@ const DETAIL = '/api/erp/PpDistributeAllocateDetailAction/PpDistributeAllocateDe
 const HEAD = '/api/erp/ppDistributeAllocateHead'
 export const REISSUE_REFUSED = '只能补发本组织发出的商品'
 
-// Per receiver: its order lines as [goods, ordered, sent so far]. 2003, 2007, 2010 and 2013 are
-// fully sent, so the first reply page mixes both kinds; 2012 and 2014 have had nothing sent yet.
-const ORDER_SEEDS: Record<number, readonly (readonly [goods: number, total: number, sent: number])[]> = {
-  2001: [[0, 4, 1]],
-  2002: [[1, 3, 0], [2, 2, 2]],
-  2003: [[0, 2, 2]],
-  2004: [[3, 1, 0]],
-  2005: [[2, 5, 3]],
-  2006: [[0, 2, 0], [1, 1, 1]],
-  2007: [[0, 3, 3], [2, 1, 1]],
-  2008: [[1, 6, 2]],
-  2009: [[3, 2, 1]],
-  2010: [[3, 2, 2]],
-  2011: [[0, 1, 1], [1, 3, 0]],
-  2012: [[0, 6, 0], [1, 2, 0]],
-  2013: [[1, 4, 4], [0, 2, 2], [2, 2, 2]],
-  2014: [[2, 4, 0]],
-}
-
-function orderLineRows(): Row[] {
-  return RECEIVERS.flatMap((to, k) =>
-    (ORDER_SEEDS[to.id] ?? []).map(([g, total, sent], j): Row => {
-      const goods = GOODS[g]!
-      const id = 3000 + k * 10 + j
-      // the second line of 2012 is on a virtual account and has made no delivery yet
-      const virtual = to.id === 2012 && j === 1
-      return {
-        id,
-        fromOrgId: OWN_ORG,
-        servicerInfoId: to.id,
-        toOrgName: to.name,
-        senderName: `${to.name.slice(0, 4)}店长`,
-        orderCode: `SO2026${String(7000 + id)}`,
-        productOrPackageName: goods.name,
-        skuId: goods.skuId,
-        skuName: goods.sku,
-        productTotal: total,
-        shipCount: sent,
-        sentProductTotal: total - sent,
-        distributionTimes: virtual ? 2 : 3,
-        deliveryFrequency: virtual ? 0 : sent ? 1 : null,
-        operatorInfoId: 5001,
-        operatorInfoName: '浙江星河运营中心',
-        experienceMuseumId: to.id,
-        experienceMuseumName: to.name,
-        servicerInfoName: to.name,
-        virtualAccount: virtual ? 'YES' : 'NO',
-        payTime: seedTime(-12 + j, 10 + k % 8, 30),
-      }
-    }),
-  )
-}
-
 const sentByCaller: Scope = (row, session) => equalsText(row.fromOrgId, session?.orgId)
 const sentOrReceived: Scope = (row, session) => equalsText(row.fromOrgId, session?.orgId) || equalsText(row.toOrgId, session?.orgId)
-
-const record = (v: unknown): Record<string, unknown> | undefined =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 
 /**
  * The query with its owner condition taken out: the rows are already the caller's, and an owner
  * value naming another organisation finds nothing (the client's value is presentation).
  */
 function ownerQuery(ctx: OperationContext, field: string): PageQuery | undefined {
-  const body = record(ctx.body) ?? {}
+  const body = fieldsOf(ctx.body)
   const list = Array.isArray(body.queryParamList) ? (body.queryParamList as QueryParam[]) : []
   const owner = list.find((p) => p?.field === field && p.persistent)
   if (owner && owner.value !== '' && owner.value !== null && owner.value !== undefined && !equalsText(owner.value, ctx.session?.orgId)) return undefined
@@ -126,7 +72,7 @@ const text = (v: unknown, max = 100): string => {
 }
 
 function logistics(v: unknown) {
-  const bo = record(v) ?? {}
+  const bo = fieldsOf(v)
   return {
     logisticsCompany: text(bo.logisticsCompany, 40),
     logisticsNumber: text(bo.logisticsNumber, 60),
@@ -158,15 +104,13 @@ function newHead(ctx: OperationContext, to: { id: number; name: string }, count:
 
 /** Ships the chosen lines with their counts: one head per receiver, each line's count left lowered. */
 function shipDistribute(ctx: OperationContext): unknown {
-  const body = record(ctx.body)
+  const body = objectOf(ctx.body)
   const list = body?.ppDistributeAllocateDetailDtoList
   if (!Array.isArray(list) || !list.length || list.length > 200) throw badRequest('请选择发货商品')
   const carrier = logistics(body?.repairSendBo)
-  const lines = callerLines(ctx)
   const chosen = list.map((raw) => {
-    const line = lines.find((l) => equalsText(l.id, record(raw)?.id))
-    const count = Number(record(raw)?.shipCount)
-    if (!line) throw notFound()
+    const count = Number(objectOf(raw)?.shipCount)
+    const line = ownRow(ctx, 'ppShipmentOrderLine', objectOf(raw)?.id, sentByCaller)
     if (!Number.isInteger(count) || count < 1 || count > Number(line.sentProductTotal)) throw badRequest('发货数量有误')
     return { line, count }
   })
@@ -207,7 +151,7 @@ function abnormalLines(ctx: OperationContext): unknown {
 
 /** Sends an abnormal line's missing count again; only its sender may. */
 function repairSend(ctx: OperationContext): unknown {
-  const body = record(ctx.body)
+  const body = objectOf(ctx.body)
   const ids = body?.ids
   if (!Array.isArray(ids) || ids.length !== 1) throw badRequest()
   const carrier = logistics(body)
@@ -231,9 +175,7 @@ function deliveryRecord(ctx: OperationContext): unknown {
 
 /** Every line of one head the caller sent or received. */
 function linesOfHead(ctx: OperationContext): unknown {
-  const id = /^\d+$/.test(ctx.params.headId ?? '') ? Number(ctx.params.headId) : undefined
-  const head = id === undefined ? undefined : ctx.store.find('ppDistributeAllocateHead', id)
-  if (!head || !sentOrReceived(head, ctx.session)) throw notFound()
+  const head = ownRow(ctx, 'ppDistributeAllocateHead', ctx.params.headId, sentOrReceived)
   return ctx.store.rows('ppDistributeAllocateDetail').filter((l) => l.headId === head.id)
 }
 
@@ -242,7 +184,7 @@ const orderLines = (left: boolean) => (ctx: OperationContext) =>
 
 export const shipping: Domain = {
   name: 'shipping',
-  collections: [{ name: 'ppShipmentOrderLine', rows: orderLineRows() }],
+  collections: [{ name: 'ppShipmentOrderLine', rows: orderLineRows }],
   operations: [
     { kind: 'custom', method: 'POST', path: `${DETAIL}/queryPageByGroup/service`, handle: receiverGroups, queryBody: true },
     { kind: 'custom', method: 'POST', path: `${DETAIL}/findUnOrderDetail`, handle: orderLines(true), queryBody: true },

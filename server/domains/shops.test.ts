@@ -1,20 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { newShop, shopQuery } from '../../src/members/shop/record'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function as(acctName: string) {
-  app ??= await buildServer()
-  return demoSession(app, acctName)
-}
+const { session: as } = serverPerTest()
 
 describe('shops', () => {
   it('lists only the organisation\'s own shops and reads only its own organisation record', async () => {

@@ -1,21 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession, type Caller } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { PICTURE_IDS } from '../seeds/pictures'
 import { newUgcContent, ugcGoodsConditions, ugcListQuery } from '../../src/members/ugc/record'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function session(): Promise<Caller> {
-  app ??= await buildServer()
-  return demoSession(app)
-}
+const { session } = serverPerTest()
+let at = 0
+const stopped = serverPerTest({ clock: () => at })
 
 const BASE = '/api/erp/app/service/omUgcContent'
 const subjects = (page: { content: { subject: string }[] }) => page.content.map((r) => r.subject)
@@ -45,9 +36,8 @@ describe('content items written', () => {
   })
 
   it('stamps writes in the server\'s local time, as every domain does', async () => {
-    const at = Date.now()
-    app = await buildServer({ clock: () => at })
-    const call = await demoSession(app)
+    at = Date.now()
+    const call = await stopped.session()
     const saved = (await call('POST', `${BASE}/add`, body({}))).result
     // the Swedish locale writes "YYYY-MM-DD HH:mm:ss", in local time
     expect(saved.createrTime).toBe(new Date(at).toLocaleString('sv-SE'))

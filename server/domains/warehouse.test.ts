@@ -1,20 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
-import { demoSession } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { serverPerTest } from '../serverPerTest'
 import { STOCK_ORDER_KINDS, stockOrderQuery } from '../../src/purchasing/warehouse/stock'
 
-let app: FastifyInstance | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
+const { session } = serverPerTest()
 
 describe('stock orders', () => {
   it('counts per tab, and moves a status only from one that offers the action', async () => {
-    app = await buildServer()
-    const call = await demoSession(app)
+    const call = await session()
     const q = (status: string) => {
       const body = stockOrderQuery(STOCK_ORDER_KINDS.input)
       body.queryParamList[1]!.value = status

@@ -48,7 +48,7 @@ interface ListUser {
   /** The list request's address. */
   list: RegExp
   row: (id: number) => Row
-  /** How the second page is asked for: the list reaching its end, or a pull (pull-only lists). */
+  /** How the second page is asked for: the list reaching its end, or a pull-refresh (pull-only lists). */
   more: 'end' | 'pull'
   /** The element of one row. */
   rows: string

@@ -59,7 +59,7 @@ export function installServices(app: App): void {
   g.$cache = cache
   g.$toast = toast
   g.$storage = storage
-  // The toolkit's controls are imported per screen; its confirm dialog and top notice go here.
+  // Vant's controls are imported per screen; its confirm dialog and top notice go here.
   g.$dialog = dialog
   g.$notify = notify
   // The chart drawer loads with the chart screen only. Map views get the real key from their screen.

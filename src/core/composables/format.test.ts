@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { money } from './format'
+import { dicName, money } from './format'
 
 describe('money', () => {
   it.each([
@@ -24,5 +24,12 @@ describe('money', () => {
 
   it('writes the sign the screen asks for', () => {
     expect([money(0.1 + 0.2, '¥'), money('7', '')]).toEqual(['¥0.30', '7.00'])
+  })
+})
+
+describe('dicName', () => {
+  it('strict: the code matches by type, an empty code names nothing', () => {
+    const yes = [{ code: '1', name: '是' }]
+    expect([dicName(yes, '1'), dicName(yes, 1), dicName(yes, '')]).toEqual(['是', '', ''])
   })
 })

@@ -3,11 +3,12 @@ import { isReactive, nextTick, reactive, watchEffect } from 'vue'
 import { fetchData } from '@/core/api/client'
 import { toast } from '@/core/services/notice'
 import type { PageQuery, PageResult } from '@/core/types'
-import { pageQuery, usePagedList, type PagedListOptions } from './usePagedList'
+import { LIST_FAIL_NOTICE, PAGING, pageQuery, usePagedList, type PagedListOptions } from './usePagedList'
 
 vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
 vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn() } }))
-vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => undefined } }))
+// the configured page size arrives as digit text
+vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10' } }))
 
 // Lists split by a tab on this side: only rows with `keep` are placed.
 type R = { id: number; keep?: boolean }
@@ -17,7 +18,7 @@ function setup(opts: Partial<PagedListOptions<R>> = {}) {
   const params = reactive<PageQuery>({ page: 1, pageSize: 2, totalRows: 0, export: false, queryParamList: [] })
   const pages: number[] = []
   const list = usePagedList<R>({
-    url: () => '/q', params, pullWhileOpen: 'next', countPlaced: true, nothingEnds: true,
+    url: () => '/q', params, paging: { ...PAGING.placed, nothingEnds: true, pull: 'next' },
     pick: (r) => (r.content ?? []).filter((x) => x.keep), before: () => pages.push(params.page), ...opts,
   })
   return { list, params, asked: () => pages }
@@ -128,7 +129,7 @@ describe('which replies replace the rows', () => {
 
   function list(replace?: 'asked' | 'stillFirst') {
     const params = reactive<PageQuery>({ page: 1, pageSize: 10, totalRows: 0, export: false, queryParamList: [] })
-    return { params, list: usePagedList<R>({ url: () => '/q', params, mayLoadMore: () => params.page !== 1, replace }) }
+    return { params, list: usePagedList<R>({ url: () => '/q', params, paging: { ...PAGING.screenFirst, replace: replace ?? 'asked' } }) }
   }
 
   it.each([
@@ -153,5 +154,133 @@ describe('which replies replace the rows', () => {
     expect([ids(l), params.page]).toEqual([[1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 2])
     await l.onRefresh()
     expect([ids(l), params.page, l.finished]).toEqual([[50], 1, true])
+  })
+})
+
+// A back end of `total` rows at the page size asked; `withTotal` false leaves totalRows out.
+const numbered = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+function backend(total: number, withTotal = true): number[] {
+  const pages: number[] = []
+  vi.mocked(fetchData).mockImplementation(async (_u, body) => {
+    const q = body as PageQuery
+    pages.push(q.page)
+    const s = Number(q.pageSize)
+    const content = numbered((q.page - 1) * s + 1, Math.max(0, Math.min(s, total - (q.page - 1) * s)))
+    return withTotal ? { content, totalRows: total } : { content }
+  })
+  return pages
+}
+
+describe('the list-page mixin\'s rule over totalRows', () => {
+  beforeEach(() => {
+    vi.mocked(fetchData).mockReset()
+    vi.mocked(toast.fail).mockClear()
+  })
+  const mixinList = (size: number | string = 10) => {
+    const params = reactive(pageQuery([], size))
+    return { params, list: usePagedList({ url: () => '/q', params, paging: PAGING.totalRows, failNotice: LIST_FAIL_NOTICE }) }
+  }
+  async function drain(total: number, size: number | string = 10) {
+    const pages = backend(total)
+    const { list, params } = mixinList(size)
+    await list.load()
+    for (let i = 0; i < 5 && !list.finished; i++) await list.onLoad()
+    return { list, params, pages }
+  }
+
+  it.each([
+    ['25 rows: 3 pages, short page ends', 25, 10, [1, 2, 3], 25],
+    ['20 rows: a third, empty page ends', 20, 10, [1, 2, 3], 20],
+    ['exactly one page ends at once, page stays 1', 10, 10, [1], 10],
+    ['page size as digit text', 25, '10', [1, 2, 3], 25],
+    ['empty result on page 1', 0, 10, [1], 0],
+  ] as const)('%s', async (_n, total, size, asked, shown) => {
+    const { list, params, pages } = await drain(total, size)
+    expect(pages).toEqual(asked)
+    expect(list.rows.map((r) => r.id)).toEqual(numbered(1, shown).map((r) => r.id))
+    expect(list.finished).toBe(true)
+    if (total === 10) expect(params.page).toBe(1)
+  })
+
+  it('no totalRows: page stays, so the same page is asked again', async () => {
+    backend(25, false)
+    const { list, params } = mixinList()
+    await list.load()
+    expect(params.page).toBe(1)
+    expect(list.finished).toBe(false)
+  })
+
+  it('null content ends the list and leaves the rows and the page callback alone', async () => {
+    const params = reactive(pageQuery([], 10))
+    const onPage = vi.fn()
+    const list = usePagedList({ url: () => '/q', params, paging: PAGING.totalRows, onPage })
+    list.rows = [{ id: 9 }]
+    vi.mocked(fetchData).mockResolvedValue({ content: null })
+    await list.load()
+    expect(list.finished).toBe(true)
+    expect(list.rows).toEqual([{ id: 9 }])
+    expect(onPage).not.toHaveBeenCalled()
+  })
+
+  it('a restart from page 3 asks page 1 and replaces the rows', async () => {
+    const { list, params, pages } = await drain(25)
+    params.page = 3
+    pages.length = 0
+    await list.restart()
+    expect(pages).toEqual([1])
+    expect(list.rows).toHaveLength(10)
+  })
+
+  it('failure: notice, flags cleared, rows kept; a non-page reply is a failure', async () => {
+    const { list } = mixinList()
+    list.rows = [{ id: 1 }]
+    list.setLoading(true)
+    list.setRefreshing(true)
+    vi.mocked(fetchData).mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(undefined)
+    await list.load()
+    await list.load()
+    expect(vi.mocked(toast.fail).mock.calls).toEqual([[LIST_FAIL_NOTICE], [LIST_FAIL_NOTICE]])
+    expect(list.rows).toEqual([{ id: 1 }])
+    expect([list.loading, list.refreshing, list.finished]).toEqual([false, false, false])
+  })
+})
+
+describe('the page-size rule', () => {
+  beforeEach(() => {
+    vi.mocked(fetchData).mockReset()
+    vi.mocked(toast.fail).mockClear()
+  })
+
+  it('full pages move on, a short page ends with every row once; a pull on a finished list restarts', async () => {
+    const pages = backend(25)
+    const list = usePagedList({ url: () => '/q', params: pageQuery([], 10) })
+    await list.onLoad()
+    await list.onLoad()
+    await list.onLoad()
+    await list.onLoad() // finished: no request
+    expect(pages).toEqual([1, 2, 3])
+    expect(list.rows.map((r) => r.id)).toEqual(numbered(1, 25).map((r) => r.id))
+    expect(list.finished).toBe(true)
+    await list.onRefresh()
+    expect(pages).toEqual([1, 2, 3, 1])
+    expect(list.rows).toHaveLength(10)
+    expect(list.finished).toBe(false)
+  })
+
+  it('page size from the configuration, sent as it comes', async () => {
+    backend(3)
+    const list = usePagedList({ url: () => '/q', params: pageQuery([], 99), pageSize: 'config' })
+    await list.onLoad()
+    expect((vi.mocked(fetchData).mock.calls[0]![1] as { pageSize: unknown }).pageSize).toBe('10')
+    expect(list.finished).toBe(true)
+  })
+
+  it('failure shows the screen notice when it has one, and keeps the rows', async () => {
+    vi.mocked(fetchData).mockRejectedValue(new Error('x'))
+    const list = usePagedList({ url: () => '/q', params: pageQuery(), failNotice: '加载失败' })
+    await list.onLoad()
+    expect(toast.fail).toHaveBeenCalledWith('加载失败')
+    expect(list.failed).toBe(true)
+    expect(list.loading).toBe(false)
   })
 })

@@ -1,119 +1,122 @@
-// A paged pull-to-refresh list: what most list screens are, minus their own fields and texts.
+// A paged pull-to-refresh list (Vant van-list inside van-pull-refresh), bound by PagedList.vue.
 //
-//   const params = reactive(pageQuery([{ field: 'status', type: 'string', logic: 'in', value: '', items: ['1'] }]))
+//   const params = reactive(pageQuery([queryParam('status', 'string', 'in', '', { items: ['1'] })]))
 //   const list = usePagedList({ url: () => api.ecOrderInfoController.query, params, pageSize: 10 })
 //   <PagedList :list="list" finished-text="没有更多了"><template #default="{ row }">…</template></PagedList>
 //
-// Options are what the screens differ in: where the page size comes from, the paging rule, which
-// rows of a reply are placed, what a pull does while the list is open, the failure notice.
-// A pull on a finished list starts again from page 1 and replaces the rows, unless told otherwise.
-//
-// FINANCE LISTS (settlement, points, invoices) give their paging rule with these options:
-//   const params = reactive(pageQuery([queryParam('code', 'string', 'like', '', { save: false, items: [] })]))
-//   const list = usePagedList({
-//     url: () => api.FinPayChannelServiceFeeController.query, params,
-//     pageSize: 'config', numericPageSize: true,   // or a fixed number
-//     offset: 3, checkOnMount: false,    // trigger: distance from the end, no look on mount
-//     guard: 'pageAbove1',               // see LoadGuard
-//     search: { field: 'profitChannelProvider', rule: 'asTyped' },   // list.search(text)
-//     endText: '没有更多了',
-//     failNotice: '查询失败',           // the envelope's message, else this; or onFail for a plain notice
-//     label: 'cityPayment',              // debug-log label of a failed page
-//     onPage: (rows) => { ... },         // after each page that placed rows
-//   })
-//   void list.load()
-// A page-1 reply replaces the rows shown, a later page appends, an empty later page keeps them.
-// After every request the toolkit list looks at its end again, so a page that leaves the end
-// in view is followed by the next one at once (when the guard lets it).
+// The core posts `params`, places each reply's rows (page 1 replaces, a later page appends) and
+// keeps the list's flags. How replies end the list, when the list's load-more may ask and what a
+// pull does are one `Paging` preset from PAGING; what only one screen does stays in that screen's
+// options (`before`, `pick`, `append`, `onPage`, `mayLoadMore`, `onFail`).
 import { computed, reactive, shallowReactive, shallowRef } from 'vue'
-import { fetchData, type Method } from '../api/client'
+import { fetchData } from '../api/client'
 import { failureNotice } from '../api/failure'
 import { cache } from '../services/cache'
 import { toast } from '../services/notice'
 import { debugLog } from '../platform/log'
-import { applyTotalRowsRule, LIST_FAIL_NOTICE } from './listPage'
 import type { PageQuery, PageResult, QueryParam } from '../types'
 
 type Row = Record<string, unknown>
 
+/** The failure notice of the lists that take the list-page mixin's rules. */
+export const LIST_FAIL_NOTICE = '服务异常，请重试'
+
+/** The paging rules of a list; take one of PAGING and change a field where a family differs. */
+export interface Paging {
+  /**
+   * When a reply ends the list and moves `page` on:
+   * - 'shortPage': a full page moves `page` on; a shorter or empty one ends the list.
+   * - 'shortPlaced': the same, counting the rows placed (`pick`); a reply placing none ends the
+   *   list and leaves the rows shown.
+   * - 'emptyPageKeeps': as 'shortPage', but an empty page ends the list leaving the rows shown,
+   *   also on page 1.
+   * - 'totalRows': the list-page mixin's rule over `totalRows` (see `totalRowsRule`).
+   */
+  end: 'shortPage' | 'shortPlaced' | 'emptyPageKeeps' | 'totalRows'
+  /** A reply of nothing ends the list; otherwise it counts as a failed page. */
+  nothingEnds: boolean
+  /**
+   * When the list's load-more event may ask:
+   * - 'always': whenever the list is open (the list asks page 1 itself as it is shown);
+   * - 'afterFirstPage': only after a full page moved `page` past 1, page 1 coming from the screen;
+   * - 'holdOnFirstPage': as 'afterFirstPage', but on page 1 the loading flag stays set, so the
+   *   list waits for a pull or a search;
+   * - 'never': only a pull asks.
+   * A retry after a failed page (the list's retry text) asks unless the list has ended.
+   */
+  loadMore: 'always' | 'afterFirstPage' | 'holdOnFirstPage' | 'never'
+  /**
+   * Pull-to-refresh: 'restart' asks page 1, whose rows replace the list's when they come;
+   * 'restartEmpty' empties the rows first; 'next' asks the next page while the list is open and
+   * page 1 again once it has ended.
+   */
+  pull: 'restart' | 'restartEmpty' | 'next'
+  /**
+   * Which replies replace the rows: 'asked' those of a page-1 request; 'stillFirst' those after
+   * which `page` is still 1 (a full first page moves it on, so its rows append), a restart then
+   * emptying the rows first.
+   */
+  replace: 'asked' | 'stillFirst'
+}
+
+const standard: Paging = { end: 'shortPage', nothingEnds: false, loadMore: 'always', pull: 'restart', replace: 'asked' }
+const finance: Paging = { ...standard, nothingEnds: true, loadMore: 'afterFirstPage' }
+
+export const PAGING = {
+  /** The list with pull-refresh and `immediate-check`: page 1 as the list is shown, each page after at its end, a pull asks page 1 again. */
+  standard,
+  /** Page 1 comes from the screen (on opening, a search, a tab); the list's end asks the pages after it. */
+  screenFirst: { ...standard, loadMore: 'afterFirstPage' },
+  /** The list-page mixin's rule over `totalRows`. */
+  totalRows: { ...standard, end: 'totalRows' },
+  /** A list split by a tab on this side: its pages count the rows placed. */
+  placed: { ...standard, end: 'shortPlaced' },
+  /** An empty page ends the list and keeps the rows shown (a list whose rows only a pull asks again). */
+  keepOnEmpty: { ...standard, end: 'emptyPageKeeps' },
+  /** Finance lists: the screen asks page 1, the list's end the pages after a full one; a reply of nothing ends the list. */
+  finance,
+  /** Finance lists that hold the list's load-more on page 1 until a pull or a search. */
+  financeHold: { ...finance, loadMore: 'holdOnFirstPage' },
+} as const satisfies Record<string, Paging>
+
 export interface PagedListOptions<R extends Row = Row> {
   url: () => string
   params: PageQuery
+  /** Debug-log label of a failed page. */
+  label?: string
   /** A fixed size, or 'config' for the server's `list_page_default_pagesize` (sent as it comes). */
   pageSize?: number | string | 'config'
-  /** The configured size goes out as a number (lists that take the value "converted to a number"). */
+  /** The configured size goes out as a number. */
   numericPageSize?: boolean
-  /**
-   * 'pageSize': a full page moves `page` on, a shorter (or empty) one ends.
-   * 'totalRows': the list mixin's rule over `totalRows`.
-   */
-  rule?: 'pageSize' | 'totalRows'
-  /** The rows of a reply to place (default its `content`), e.g. one purchase type of the page. */
-  pick?: (reply: PageResult<R>) => R[]
+  /** The paging rules (default PAGING.standard). */
+  paging?: Paging
+  /** The screen's own condition for the list's load-more to ask (a tab shown, a record handed over). */
+  mayLoadMore?: () => boolean
   /** Runs before every request, for conditions that follow the screen's state. */
   before?: () => void
-  /** Whether the list's own load-more event may ask (default: while not finished). */
-  mayLoadMore?: () => boolean
-  /**
-   * The page-size rule counts the placed rows instead of the reply's, and a reply that places
-   * none ends the list leaving the rows shown (lists split by a tab on this side).
-   */
-  countPlaced?: boolean
-  /**
-   * A reply whose page is empty ends the list and leaves the rows shown, also on page 1, while
-   * the page-size rule counts the reply's rows (a tab that places only part of each page).
-   */
-  emptyPageKeeps?: boolean
-  /** A reply of nothing ends the list instead of counting as a failure. */
-  nothingEnds?: boolean
-  /** What a pull does while the list is not finished: start again (default) or ask the next page. */
-  pullWhileOpen?: 'restart' | 'next'
-  /** What a pull does once the list is finished: start again (default) or ask the page held again. */
-  pullWhenFinished?: 'restart' | 'again'
-  /**
-   * Which replies replace the rows: 'asked' (default) those of a page-1 request; 'stillFirst'
-   * those after which `page` is still 1 (a full first page moves it on, so its rows append), a
-   * pull then emptying the rows first as a search does.
-   */
-  replace?: 'asked' | 'stillFirst'
-  /** Appended rows whose key is already shown replace that row in place instead of showing twice. */
-  mergeBy?: keyof R & string
+  /** The rows of a reply to place (default its `content`), e.g. one tab of the page. */
+  pick?: (reply: PageResult<R>) => R[]
+  /** How a later page joins the rows shown, with the index each placed row went to (default: appended). */
+  append?: (shown: R[], page: R[]) => { rows: R[]; at: number[] }
+  /** Called with each page's rows as now placed. */
+  onPage?: (rows: R[], reply: PageResult<R>) => void
   /**
    * Notice after a failed load, unless the envelope's message or a time-out speaks instead;
    * none when left out (the API client has already spoken).
    */
-  failNotice?: string | false
+  failNotice?: string
   /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */
   onFail?: (error: unknown) => void
-  /** Debug-log label. */
-  label?: string
-  method?: Method
-  /** Called with each page's rows as now placed. */
-  onPage?: (rows: R[], reply: PageResult<R>) => void
-  // ---- finance list options (see FINANCE LISTS at the top) ----
-  /** Distance in px from the end at which the list asks for more (PagedList's `offset`). */
-  offset?: number
-  /** Whether the list looks at its end when first shown (default true). */
-  checkOnMount?: boolean
-  /** When load-more may ask; see `LoadGuard`. */
-  guard?: LoadGuard
-  /** The condition a search sets, and how the typed text becomes its value. */
+  /** The condition `search(text)` sets, and how the typed text becomes its value. */
   search?: { field: string; rule: SearchRule }
-  /** A pull empties the rows before asking page 1 again. */
-  pullEmpties?: boolean
-  /** Text under an ended list (PagedList's `finished-text` when the screen gives none). */
+  // van-list props that PagedList takes from here when the screen's template gives none
+  /** Distance in px from the end at which the list asks for more (`offset`). */
+  offset?: number
+  /** Whether the list looks at its end when first shown (`immediate-check`, default true). */
+  checkOnMount?: boolean
+  /** Text under an ended list (`finished-text`). */
   endText?: string
 }
-
-/**
- * Load-more guards of the finance lists:
- * - 'none': asks whenever the list is open (the workflow review list).
- * - 'pageAbove1': asks only after a full page moved `page` past 1; otherwise the flag drops.
- * - 'holdOnPage1': as 'pageAbove1', but on page 1 the call is dropped and the loading flag stays
- *   set until some later request ends (the list waits until a pull or a search).
- * - 'afterFirstReply': as 'pageAbove1', and only once a reply has come.
- */
-export type LoadGuard = 'none' | 'pageAbove1' | 'holdOnPage1' | 'afterFirstReply'
 
 /** 'trim': blanks at both ends dropped; 'asTyped': sent as typed; 'blankOff': as typed, blanks only → "". */
 export type SearchRule = 'trim' | 'asTyped' | 'blankOff'
@@ -131,6 +134,30 @@ export function pageQuery(queryParamList: QueryParam[] = [], pageSize: number | 
   return { page: 1, pageSize, orderBy, totalRows: 0, export: false, queryParamList }
 }
 
+/**
+ * The list-page mixin's page rule, with `currentPage` 1: a page shorter than `pageSize` ends the
+ * list; `totalRows` equal to one page ends it, larger moves `page` on, absent leaves `page`.
+ */
+function totalRowsRule(q: PageQuery, reply: PageResult): boolean {
+  const s = Number(q.pageSize)
+  const t = reply.totalRows
+  let ended = (reply.content?.length ?? 0) < s
+  if (typeof t === 'number') {
+    if (t === s) ended = true
+    else if (t > s) q.page += 1
+  }
+  return ended
+}
+
+/** The page-size rule: a full page moves `page` on, a shorter one ends the list. */
+function pageSizeRule(q: PageQuery, counted: number): boolean {
+  if (counted > 0 && counted >= Number(q.pageSize)) {
+    q.page += 1
+    return false
+  }
+  return true
+}
+
 // Rows are held shallow: the list and each row's own fields are reactive (a row's status set in
 // place shows at once), what hangs below them is left as the reply gave it. A deeply reactive
 // row costs a proxy and dependency records for every nested line the card reads, so the heap
@@ -138,27 +165,8 @@ export function pageQuery(queryParamList: QueryParam[] = [], pageSize: number | 
 const shallowRow = <R extends Row>(r: R): R => (r !== null && typeof r === 'object' ? (shallowReactive(r) as R) : r)
 const shallowRows = <R extends Row>(rows: readonly R[]): R[] => shallowReactive(rows.map(shallowRow))
 
-/** Rows shown with a later page merged in by key: known keys replaced in place, new ones appended. */
-export function mergeRows<R extends Row>(shown: R[], page: R[], key: string): { rows: R[]; at: number[] } {
-  const rows = shown.slice()
-  const index = new Map(rows.map((r, i) => [String(r[key]), i]))
-  const at: number[] = []
-  for (const r of page) {
-    const k = String(r[key])
-    const i = index.get(k)
-    if (i === undefined) {
-      index.set(k, rows.length)
-      at.push(rows.length)
-      rows.push(r)
-    } else {
-      rows[i] = r
-      at.push(i)
-    }
-  }
-  return { rows, at }
-}
-
 export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
+  const paging = o.paging ?? PAGING.standard
   const held = shallowRef<R[]>(shallowRows([]))
   // rows handed in (a screen restoring rows, emptying the list) are held the same way
   const heldRows = computed<R[]>({ get: () => held.value, set: (v) => { held.value = shallowRows(v) } })
@@ -169,8 +177,6 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     refreshing: false,
     finished: false,
     failed: false,
-    /** A reply has come since the screen was built ('afterFirstReply'). */
-    replied: false,
     offset: o.offset,
     checkOnMount: o.checkOnMount,
     endText: o.endText,
@@ -194,6 +200,43 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     }
   }
 
+  /** Takes a reply into the list: the rows to place, or undefined where it ends the list leaving them. */
+  function take(reply: PageResult<R>, q: PageQuery): R[] | undefined {
+    const content = reply.content ?? []
+    const rows = o.pick ? o.pick(reply) : content
+    switch (paging.end) {
+      case 'totalRows':
+        if (reply.content == null) return undefined
+        if (totalRowsRule(q, reply as PageResult)) state.finished = true
+        return rows
+      case 'shortPlaced':
+        if (!rows.length) return undefined
+        state.finished = pageSizeRule(q, rows.length)
+        return rows
+      case 'emptyPageKeeps':
+        if (!content.length) return undefined
+        state.finished = pageSizeRule(q, content.length)
+        return rows
+      case 'shortPage':
+        state.finished = pageSizeRule(q, content.length)
+        return rows
+    }
+  }
+
+  function place(rows: R[], first: boolean, reply: PageResult<R>): void {
+    if (first) {
+      heldRows.value = rows
+      o.onPage?.(held.value.slice(), reply)
+    } else if (o.append) {
+      const placed = o.append(held.value, rows)
+      heldRows.value = placed.rows
+      o.onPage?.(placed.at.map((i) => held.value[i] as R), reply)
+    } else {
+      held.value.push(...rows.map(shallowRow))
+      o.onPage?.(rows.length ? held.value.slice(held.value.length - rows.length) : [], reply)
+    }
+  }
+
   /** Loads `params.page`; page 1 replaces the rows, later pages append. */
   async function load(): Promise<void> {
     // in flight from the first moment, so a load-more event while the page size is still being
@@ -206,45 +249,25 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
       o.before?.()
       const q = o.params
       const asked = q.page
-      const reply = await fetchData<PageResult<R>>(o.url(), q, o.method ?? 'post')
+      const reply = await fetchData<PageResult<R>>(o.url(), q, 'post')
       if (mine !== latest) return
-      state.replied = true
-      if ((reply === null || reply === undefined) && o.nothingEnds) {
+      if ((reply === null || reply === undefined) && paging.nothingEnds) {
         state.finished = true
         state.failed = false
         return
       }
       if (reply === null || typeof reply !== 'object') throw new Error('not a page')
-      const rows = o.pick ? o.pick(reply) : reply.content ?? []
       state.totalRows = typeof reply.totalRows === 'number' ? reply.totalRows : state.totalRows
       state.failed = false
       retryDue = false
-      if ((o.countPlaced && !rows.length) || (o.emptyPageKeeps && !(reply.content ?? []).length)) {
+      const rows = take(reply, q)
+      if (rows === undefined) {
         state.finished = true
-        o.onPage?.([], reply)
+        // the mixin's reply without content calls nothing; the other rules report an empty page
+        if (paging.end !== 'totalRows') o.onPage?.([], reply)
         return
       }
-      if ((o.rule ?? 'pageSize') === 'pageSize') {
-        const got = o.countPlaced ? rows.length : (reply.content ?? []).length
-        if (got > 0 && got >= Number(q.pageSize)) {
-          q.page += 1
-          state.finished = false
-        } else state.finished = true
-      } else if (reply.content == null) {
-        state.finished = true
-      } else if (applyTotalRowsRule(q, reply, 1).finished) {
-        state.finished = true
-      }
-      const first = o.replace === 'stillFirst' ? q.page === 1 : asked === 1
-      if (first || !o.mergeBy) {
-        if (first) heldRows.value = rows
-        else held.value.push(...rows.map(shallowRow))
-        o.onPage?.(rows.length ? held.value.slice(held.value.length - rows.length) : [], reply)
-      } else {
-        const placed = mergeRows(held.value, rows, o.mergeBy)
-        heldRows.value = placed.rows
-        o.onPage?.(placed.at.map((i) => held.value[i] as R), reply)
-      }
+      place(rows, paging.replace === 'stillFirst' ? q.page === 1 : asked === 1, reply)
     } catch (e) {
       if (mine !== latest) return
       // the list shows its retry text instead of asking again while its end is on screen
@@ -269,8 +292,23 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
     state.finished = false
     state.failed = false
     retryDue = false
-    if (clearRows || o.replace === 'stillFirst') state.rows = []
+    if (clearRows || paging.replace === 'stillFirst') state.rows = []
     return load()
+  }
+
+  /** What the list's load-more event may do now: ask, or drop the call (or hold its loading flag). */
+  function mayAsk(): 'ask' | 'drop' | 'hold' {
+    if (state.finished) return 'drop'
+    // a retry of a failed page (the list's retry text) asks whatever the rules say
+    if (retryDue) return 'ask'
+    const pastFirst = o.params.page > 1
+    switch (paging.loadMore) {
+      case 'never': return 'drop'
+      case 'holdOnFirstPage': if (!pastFirst) return 'hold'; break
+      case 'afterFirstPage': if (!pastFirst) return 'drop'; break
+      case 'always': break
+    }
+    return o.mayLoadMore === undefined || o.mayLoadMore() ? 'ask' : 'drop'
   }
 
   /**
@@ -279,18 +317,10 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
    */
   function onLoad(): Promise<void> {
     if (inFlight) return Promise.resolve()
-    // a retry of a failed page (the list's retry text) passes the guards
-    if (!retryDue && o.guard === 'holdOnPage1' && !state.finished && o.params.page === 1) return Promise.resolve()
-    const guarded = !retryDue && (
-      ((o.guard === 'pageAbove1' || o.guard === 'holdOnPage1' || o.guard === 'afterFirstReply') && o.params.page <= 1) ||
-      (o.guard === 'afterFirstReply' && !state.replied) ||
-      (o.mayLoadMore !== undefined && !o.mayLoadMore())
-    )
-    if (state.finished || guarded) {
-      state.loading = false
-      return Promise.resolve()
-    }
-    return load()
+    const now = mayAsk()
+    if (now === 'ask') return load()
+    if (now === 'drop') state.loading = false
+    return Promise.resolve()
   }
 
   /** A search: the text into the search condition by its rule, then page 1 with the rows emptied. */
@@ -304,9 +334,8 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
 
   /** Pull to refresh. */
   function onRefresh(): Promise<void> {
-    if (!state.finished && o.pullWhileOpen === 'next') return load()
-    if (state.finished && o.pullWhenFinished === 'again') return load()
-    return restart(o.pullEmpties === true)
+    if (paging.pull === 'next' && !state.finished) return load()
+    return restart(paging.pull === 'restartEmpty')
   }
 
   // the list and pull controls report their own flags through these
@@ -318,4 +347,3 @@ export function usePagedList<R extends Row = Row>(o: PagedListOptions<R>) {
 }
 
 export type PagedList = ReturnType<typeof usePagedList>
-export { LIST_FAIL_NOTICE }

@@ -1,6 +1,6 @@
 // The tap blocker under the loading notice: one transparent element of the client's own over the
 // page, shown while a request of the API client is under way or the loading notice shows. The
-// toolkit's blocking puts a class on <body> whose rule restyles every element of the page, and its
+// Vant's blocking puts a class on <body> whose rule restyles every element of the page, and its
 // fade forces a layout as it leaves, so each request would cost more the longer the page is;
 // showing and hiding this one element costs the same whatever the page holds.
 import '../styles/busy.css'
@@ -17,7 +17,7 @@ function elements(): { root: HTMLDivElement; notice: HTMLDivElement; text: HTMLD
     root.className = 'app-busy'
     root.style.display = 'none'
     notice = document.createElement('div')
-    // keeps the toolkit's modifier class, by which tests and tools find the loading notice
+    // keeps Vant's modifier class, by which tests and tools find the loading notice
     notice.className = 'app-busy__notice van-toast--loading'
     notice.setAttribute('role', 'status')
     const spinner = document.createElement('div')

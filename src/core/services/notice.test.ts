@@ -17,7 +17,7 @@ vi.mock('vant/es/notify/style', () => ({}))
 
 import { toast, NOTICE_READ_MS } from './notice'
 
-/** The toolkit's notices load on first use: let that load and the notices shown after it run. */
+/** Vant's notices load on first use: let that load and the notices shown after it run. */
 async function settled(): Promise<string[]> {
   await vi.dynamicImportSettled()
   for (let i = 0; i < 5; i++) await Promise.resolve()

@@ -1,4 +1,4 @@
-// The toolkit's notices behind the names screens use. The toolkit's parts load on first use (or
+// Vant's notices behind the names screens use. Vant's parts load on first use (or
 // when the page is idle after the first screen); the loading notice is the client's own.
 import type { showDialog, showConfirmDialog, showNotify } from 'vant'
 import { hideLoading, showLoading } from './busy'
@@ -58,7 +58,7 @@ export const toast = {
   dismiss: () => {
     if (loadingShown) hideLoading()
     loadingShown = false
-    // no toolkit notice can show before the toolkit has loaded
+    // no Vant notice can show before Vant has loaded
     void kitLoad?.then((k) => k.closeToast(), () => undefined)
   },
   /** Hides the loading notice; a notice shown since stays. */

@@ -1,4 +1,4 @@
-// The toolkit's notices, confirm dialog and top notice with their styles. Not part of the first
+// Vant's notices, confirm dialog and top notice with their styles. Not part of the first
 // screen: loaded on first use, or while the page is idle after it shows.
 import { nextTick } from 'vue'
 import { showToast, showSuccessToast, showFailToast, closeToast, showDialog as vantDialog, showConfirmDialog as vantConfirm, showNotify } from 'vant'
@@ -8,7 +8,7 @@ import 'vant/es/notify/style'
 
 export { showToast, showSuccessToast, showFailToast, closeToast, showNotify }
 
-// The toolkit puts a dialog's title text (or its message) into aria-labelledby, which wants
+// Vant puts a dialog's title text (or its message) into aria-labelledby, which wants
 // element ids, so the dialog has no name: it gets the same text as its aria-label once drawn.
 function named<A extends unknown[], R>(show: (...a: A) => R): (...a: A) => R {
   return (...a) => {

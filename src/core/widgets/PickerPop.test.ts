@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { Picker, Popup } from 'vant'
 import PickerPop, { type PickerData } from './PickerPop.vue'
 
 function setup(columns: unknown[] = [{ name: '退货', code: '1' }, { name: '换货', code: '2' }, { name: '补发', code: '3' }], valueKey?: string) {
   const pickerData = reactive<PickerData>({ showPicker: false, columns })
-  const wrapper = mount(PickerPop, { props: { pickerData, ...(valueKey ? { valueKey } : {}) }, attachTo: document.body })
+  // the page's side: the open flag through v-model:show, the options as they are now
+  const page = defineComponent(() => () => h(PickerPop, {
+    show: pickerData.showPicker,
+    'onUpdate:show': (v: boolean) => { pickerData.showPicker = v },
+    columns: pickerData.columns,
+    ...(valueKey ? { valueKey } : {}),
+  }))
+  const wrapper = mount(page, { attachTo: document.body }).findComponent(PickerPop)
   const picker = () => wrapper.findComponent(Picker)
   const turn = (index: number) => picker().vm.$emit('change', { selectedIndexes: [index], selectedValues: [index], selectedOptions: [], columnIndex: 0 })
   const confirm = () => picker().vm.$emit('confirm', {})

@@ -1,10 +1,10 @@
 import type { Directive } from 'vue'
 
-// Names and roles the toolkit's own parts leave out, set on their elements.
+// Names and roles Vant's own parts leave out, set on their elements.
 
 /**
- * For toolkit tabs whose `van-tab`s have no content (they only switch what the screen shows
- * below them): the toolkit still points each tab's `aria-controls` at a panel it never renders.
+ * For Vant tabs whose `van-tab`s have no content (they only switch what the screen shows
+ * below them): Vant still points each tab's `aria-controls` at a panel it never renders.
  * The tabs draw their titles on their own renders, so the element is watched, not patched once.
  *   <van-tabs v-model:active="tab" v-tabs-only><van-tab title="全部" /></van-tabs>
  */
@@ -31,7 +31,7 @@ export const vTabsOnly: Directive<HTMLElement> = {
 }
 
 /**
- * Names a toolkit stepper after what it counts: its − and + buttons and its field.
+ * Names a Vant stepper after what it counts: its − and + buttons and its field.
  *   <van-stepper v-model="line.count" v-stepper-name="`${line.name} 收货数量`" />
  */
 function nameStepper(el: HTMLElement, name: string): void {
@@ -39,7 +39,7 @@ function nameStepper(el: HTMLElement, name: string): void {
   el.querySelector('.van-stepper__plus')?.setAttribute('aria-label', `增加 ${name}`)
   const field = el.querySelector('.van-stepper__input')
   field?.setAttribute('aria-label', name)
-  // without a `max` the toolkit writes aria-valuemax="Infinity", which is no number
+  // without a `max` Vant writes aria-valuemax="Infinity", which is no number
   if (field && !Number.isFinite(Number(field.getAttribute('aria-valuemax')))) field.removeAttribute('aria-valuemax')
 }
 
@@ -49,7 +49,7 @@ export const vStepperName: Directive<HTMLElement, string> = {
 }
 
 /**
- * Names a toolkit uploader's file field after the form field it fills (the toolkit leaves the
+ * Names a Vant uploader's file field after the form field it fills (Vant leaves the
  * field unnamed). The field comes back after a picture is removed, hence also on updates.
  *   <van-uploader v-model="files" v-upload-name="'发票附件'" />
  */
@@ -63,7 +63,7 @@ export const vUploadName: Directive<HTMLElement, string> = {
 }
 
 /**
- * Overlay props of a pop-up that a tap beside it closes: the toolkit makes that overlay a button,
+ * Overlay props of a pop-up that a tap beside it closes: Vant makes that overlay a button,
  * without a name.
  *   <van-popup v-model:show="shown" aria-label="在线支付" :overlay-props="CLOSING_OVERLAY">
  */

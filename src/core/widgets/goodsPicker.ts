@@ -15,7 +15,7 @@
 // field fills (trimmed or not), or none; how a row becomes a line; the duplicate key; the card;
 // the titles; delete with no line ticked; what an opening does.
 import { reactive, ref, type Ref } from 'vue'
-import { pageQuery, usePagedList } from '../composables/usePagedList'
+import { pageQuery, PAGING, usePagedList } from '../composables/usePagedList'
 import { failureMessage } from '../api/failure'
 import { cache } from '../services/cache'
 import { dialog, toast } from '../services/notice'
@@ -127,9 +127,8 @@ export function useGoodsPicker<R extends Rec = EcProductSku, L extends Rec = Pro
       const condition = params.queryParamList.find((q) => q.field === c.keyword?.field)
       if (condition) condition.value = c.keyword.trim ? keyword.value.trim() : keyword.value
     },
-    // page 1 is asked by an opening, a search or a pull; the list's end asks the pages after it
-    mayLoadMore: () => params.page !== 1,
-    replace: c.replace,
+    // page 1 is asked by an opening, a search or a pull-refresh; the list's end asks the pages after it
+    paging: { ...PAGING.screenFirst, replace: c.replace ?? 'asked' },
     onPage(rows) {
       for (const row of rows as Rec[]) {
         if (row.isProductDel === undefined) row.isProductDel = false

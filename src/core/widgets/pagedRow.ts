@@ -6,7 +6,7 @@ export type RenderRow = (p: { row: Record<string, unknown>; index: number }) => 
 
 // A row is laid out once at its own height before the browser may skip it off screen: it then
 // keeps that height while skipped, so the list's end stands where the rows really end (the
-// toolkit list asks for the next page by where its end is).
+// Vant List asks for the next page by where its end is).
 const SKIPPABLE = 'paged-list__row--skippable'
 
 export const PagedRow = defineComponent({

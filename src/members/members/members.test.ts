@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { fetchData } from '@/core/api/client'
 import { usePagedList } from '@/core/composables/usePagedList'
 import type { PageQuery } from '@/core/types'
-import { basicLines, memberListQuery, memberPaging, memberStatusText, monthWindow, regionText, sexText, shows } from './members'
+import { basicLines, memberListQuery, MEMBER_PAGING, memberStatusText, monthWindow, regionText, sexText, shows } from './members'
 
 vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '2' } }))
@@ -49,7 +49,7 @@ describe('member paging', () => {
 
   function list() {
     const params = reactive<PageQuery>(memberListQuery())
-    const l = usePagedList({ url: () => '/q', params, ...memberPaging(params) })
+    const l = usePagedList({ url: () => '/q', params, ...MEMBER_PAGING })
     return { l, params }
   }
 

@@ -1,7 +1,7 @@
 // Members: the record as the back end sends it, the list query, and the display rules of the
 // member details and points screens.
 import dayjs from 'dayjs'
-import { pageQuery, type PagedListOptions } from '@/core/composables/usePagedList'
+import { PAGING, pageQuery, type PagedListOptions } from '@/core/composables/usePagedList'
 import type { PageQuery, QueryParam } from '@/core/types'
 
 export interface EcMember {
@@ -127,11 +127,8 @@ export function monthWindow(now: Date = new Date()): { startDate: string; endDat
  * every request; an empty page ends the list and keeps the rows; page 1 replaces, later pages
  * append; scrolling asks only after a full page.
  */
-export function memberPaging(params: PageQuery): Pick<PagedListOptions, 'pageSize' | 'numericPageSize' | 'countPlaced' | 'mayLoadMore'> {
-  return {
-    pageSize: 'config',
-    numericPageSize: true,
-    countPlaced: true,
-    mayLoadMore: () => params.page > 1,
-  }
-}
+export const MEMBER_PAGING = {
+  pageSize: 'config',
+  numericPageSize: true,
+  paging: { ...PAGING.placed, loadMore: 'afterFirstPage' },
+} as const satisfies Partial<PagedListOptions>

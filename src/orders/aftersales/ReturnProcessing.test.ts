@@ -51,7 +51,7 @@ describe('return processing', () => {
     await flushPromises()
     expect(method()).toContain('AGREE_EXCHANGE')
     expect(w.text()).not.toContain('退款金额')
-    expect(w.findComponent(PickerPop).props('pickerData').columns).toEqual(['AGREE_EXCHANGE', 'RESEND', 'REJECT', 'REPAIR'])
+    expect(w.findComponent(PickerPop).props('columns')).toEqual(['AGREE_EXCHANGE', 'RESEND', 'REJECT', 'REPAIR'])
   })
 
   it('posts the form with the route\'s type and the fixed exchange fields, then leaves 3000 ms after success', async () => {

@@ -37,12 +37,3 @@ export function slipQuery(search = '', pageSize: number | string = 10): PageQuer
 export function slipFormsQuery(slipId: unknown): PageQuery {
   return pageQuery([queryParam('finPayChannelPoints.id', 'string', '=', slipId, off)], 5)
 }
-
-/** Paging of every list of this family; each screen adds its query, size and search. */
-export const POINTS_LIST = {
-  offset: 0,
-  checkOnMount: false,
-  guard: 'holdOnPage1',
-  nothingEnds: true,
-  endText: '没有更多了',
-} as const

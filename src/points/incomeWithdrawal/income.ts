@@ -1,7 +1,6 @@
 // Income withdrawal: the income rows' query and the totals of a withdrawal of all channel fees.
 import { decimalText, fixedText, plus, sum } from '@/core/composables/decimal'
 import { pageQuery, queryParam } from '@/core/composables/pageQuery'
-import type { PagedListOptions } from '@/core/composables/usePagedList'
 import type { PageQuery } from '@/core/types'
 
 export const CHANNEL_FEE = 'CHANNEL_FEE'
@@ -41,18 +40,6 @@ export function incomeQuery(orgId: unknown, search = '', pageSize: number | stri
     queryParam('channelId', 'string', '=', orgId === 1 ? '' : orgId, { ...off, persistent: true }),
   ], pageSize)
 }
-
-/** Paging of the income list: configured size as a number, load-more only past page 1. */
-export const INCOME_LIST = {
-  pageSize: 'config',
-  numericPageSize: true,
-  offset: 0,
-  checkOnMount: false,
-  guard: 'pageAbove1',
-  search: { field: 'orderCode', rule: 'blankOff' },
-  nothingEnds: true,
-  endText: '没有更多了',
-} as const satisfies Partial<PagedListOptions>
 
 export interface WithdrawalTotals {
   /** Channel-fee sum, two decimals. */

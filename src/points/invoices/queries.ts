@@ -26,12 +26,3 @@ export function requestQuery(orgId: unknown, search = '', pageSize: number | str
   ], pageSize)
 }
 
-/** Paging of both lists; each screen adds its query, size and search. */
-export const INVOICE_LIST = {
-  offset: 0,
-  checkOnMount: false,
-  guard: 'pageAbove1',
-  pullEmpties: true,
-  nothingEnds: true,
-  endText: '暂无更多信息',
-} as const

@@ -20,7 +20,7 @@ async function setup() {
   let discount!: ReturnType<typeof useDiscountPicker>
   const Harness = defineComponent(() => {
     discount = useDiscountPicker(() => lines)
-    return () => h(PickerPop, { pickerData: discount.usernamePickerData, onOnChange: discount.onChange })
+    return () => h(PickerPop, { show: discount.usernamePickerData.showPicker, 'onUpdate:show': (v: boolean) => { discount.usernamePickerData.showPicker = v }, columns: discount.usernamePickerData.columns, onOnChange: discount.onChange })
   })
   const wrapper = mount(Harness, { attachTo: document.body })
   await flushPromises()

@@ -4,7 +4,7 @@
 //   const list = useRecordList({ url: activityApi.query, params, field: 'name', keyword, trim: true })
 import type { Ref } from 'vue'
 import { failureMessage } from '@/core/api/failure'
-import { usePagedList } from '@/core/composables/usePagedList'
+import { PAGING, usePagedList } from '@/core/composables/usePagedList'
 import { toast } from '@/core/services/notice'
 import type { PageQuery } from '@/core/types'
 
@@ -28,8 +28,8 @@ export function useRecordList(o: {
       const condition = o.params.queryParamList.find((q) => q.field === o.field)
       if (condition) condition.value = o.trim ? o.keyword.value.trim() : o.keyword.value
     },
-    // page 1 comes from the screen, a search or a pull; the list's end asks the pages after it
-    mayLoadMore: () => o.params.page !== 1,
+    // page 1 comes from the screen, a search or a pull-refresh; the list's end asks the pages after it
+    paging: PAGING.screenFirst,
     onFail(e) {
       const message = failureMessage(e)
       if (message) toast.text(message)

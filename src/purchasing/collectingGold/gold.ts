@@ -3,7 +3,7 @@
 // online). The back end owns codes, totals and statuses; this module holds what the screens
 // compute: the fund summary, the card buttons, the form's checks, body and goods lines.
 import { decimalText, plus } from '@/core/composables/decimal'
-import { pageQuery } from '@/core/composables/usePagedList'
+import { PAGING, pageQuery, type Paging } from '@/core/composables/usePagedList'
 import type { CardColumn, GoodsPickerConfig } from '@/core/widgets/goodsPicker'
 import { skuCondition } from '@/core/widgets/goodsPicker'
 import type { EcProductSku } from '@/core/widgets/goodsTypes'
@@ -110,16 +110,14 @@ export function showFailure(e: unknown): void {
 
 /**
  * The paging of the record list and of a record's goods lines: the first page asked when the
- * screen is built, the list's end asks only after a full page moved the counter on, a pull starts
+ * screen is built, the list's end asks only after a full page moved the counter on, a pull-refresh starts
  * over with the rows emptied, a failure shows the back end's message.
  */
 export function goldPaging(params: PageQuery, label: string) {
   return {
     params,
     pageSize: 10,
-    nothingEnds: true,
-    mayLoadMore: () => params.page !== 1,
-    pullEmpties: true,
+    paging: { ...PAGING.finance, pull: 'restartEmpty' } satisfies Paging,
     onFail: showFailure,
     label,
   }

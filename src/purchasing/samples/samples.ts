@@ -2,7 +2,7 @@
 // for each visit. Their only request, the stock-in list query, moves their paging and end text.
 import { reactive } from 'vue'
 import { api } from '@/core/api/catalog'
-import { usePagedList } from '@/core/composables/usePagedList'
+import { PAGING, usePagedList } from '@/core/composables/usePagedList'
 import type { PageQuery } from '@/core/types'
 import { STOCK_ORDER_KINDS, stockOrderQuery } from '../warehouse/stock'
 
@@ -79,7 +79,7 @@ export function useSamplePaging(searchText: () => string) {
     before: () => {
       params.queryParamList[0]!.value = searchText()
     },
-    mayLoadMore: () => params.page !== 1,
+    paging: PAGING.screenFirst,
     label: 'samplePaging',
   })
   return list

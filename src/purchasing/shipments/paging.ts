@@ -1,8 +1,8 @@
-// Paging of the shipment lists: the first page on entry, no load-on-scroll and no end text; a pull
-// asks for the page held, which is the next one after a full page. A pull once the end is reached
+// Paging of the shipment lists: the first page on entry, no load-on-scroll and no end text; a pull-refresh
+// asks for the page held, which is the next one after a full page. A pull-refresh once the end is reached
 // asks the last page again, and its rows are merged by `id` so each record shows once.
 import { reactive, type Ref } from 'vue'
-import { pageQuery, usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
+import { PAGING, pageQuery, usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
 import type { PageResult, QueryParam } from '@/core/types'
 import { showFailure } from './notice'
 
@@ -15,14 +15,29 @@ export function shipmentQuery(conditions: QueryParam[]) {
 export const SHIPMENT_PAGING = {
   pageSize: 'config',
   numericPageSize: true,
-  rule: 'pageSize',
-  // an empty or null page ends the list and leaves the rows shown
-  countPlaced: true,
-  pullWhileOpen: 'next',
-  pullWhenFinished: 'again',
-  mergeBy: 'id',
-  mayLoadMore: () => false,
+  // an empty or null page ends the list and leaves the rows shown; only a pull asks
+  paging: { ...PAGING.placed, loadMore: 'never', pull: 'next' },
 } as const satisfies Partial<PagedListOptions>
+
+/** Rows shown with a later page merged in by key: known keys replaced in place, new ones appended. */
+export function mergeRows<R extends Record<string, unknown>>(shown: R[], page: R[], key: string): { rows: R[]; at: number[] } {
+  const rows = shown.slice()
+  const index = new Map(rows.map((r, i) => [String(r[key]), i]))
+  const at: number[] = []
+  for (const r of page) {
+    const k = String(r[key])
+    const i = index.get(k)
+    if (i === undefined) {
+      index.set(k, rows.length)
+      at.push(rows.length)
+      rows.push(r)
+    } else {
+      rows[i] = r
+      at.push(i)
+    }
+  }
+  return { rows, at }
+}
 
 export interface ShipmentListOptions<R = Record<string, unknown>> {
   url: () => string
@@ -47,9 +62,10 @@ export function useShipmentList<R extends { id: unknown } & Record<string, unkno
   const take = o.take
   const list = usePagedList<R>({
     ...SHIPMENT_PAGING,
-    ...(take && { countPlaced: false, emptyPageKeeps: true, pick: (reply: PageResult<R>) => (reply.content ?? []).filter(take) }),
+    ...(take && { paging: { ...SHIPMENT_PAGING.paging, end: 'emptyPageKeeps' } as const, pick: (reply: PageResult<R>) => (reply.content ?? []).filter(take) }),
     url: o.url,
     params,
+    append: (shown, page) => mergeRows(shown, page, 'id'),
     label: o.label,
     before: () => {
       if (o.search) params.queryParamList[0]!.value = o.search.value
@@ -57,5 +73,7 @@ export function useShipmentList<R extends { id: unknown } & Record<string, unkno
     },
     onFail: o.failText ? (e) => showFailure(e, o.failText!) : undefined,
   })
+  // a pull once the end is reached asks the page held again, its rows merged in
+  list.onRefresh = list.load
   return { list, params }
 }

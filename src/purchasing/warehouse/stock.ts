@@ -2,7 +2,7 @@
 // the two kinds), stock rows, stock-takings with their lines, and stock warnings.
 import { api } from '@/core/api/catalog'
 import { joinPath, seg } from '@/core/api/encode'
-import { pageQuery } from '@/core/composables/usePagedList'
+import { PAGING, pageQuery } from '@/core/composables/usePagedList'
 import type { PageQuery, QueryParam } from '@/core/types'
 
 type Rec = Record<string, unknown>
@@ -191,6 +191,6 @@ export function stockPaging(params: PageQuery, searchText: () => string) {
     before: () => {
       params.queryParamList[0]!.value = searchText()
     },
-    mayLoadMore: () => params.page > 1,
+    paging: PAGING.screenFirst,
   }
 }

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { fetchData } from '@/core/api/client'
 import { usePagedList } from '@/core/composables/usePagedList'
 import type { PageQuery } from '@/core/types'
-import { CONTRACT_PAGE_SIZE, contractButtons, contractListQuery, paymentBody, paymentCopy, type CsServicerContract } from './contracts'
+import { CONTRACT_PAGING, contractButtons, contractListQuery, paymentBody, paymentCopy, type CsServicerContract } from './contracts'
 import { amount, billLinks } from '../bills/bills'
 
 vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
@@ -48,7 +48,7 @@ describe('contract paging at five a page', () => {
     [10, [reply(5, 10), reply(5, 10, 6), reply(0, 10)], 3, 10],
   ])('%i contracts take %#', async (_n, replies, _pages, shown) => {
     const params = reactive<PageQuery>(contractListQuery(1001))
-    const list = usePagedList({ url: () => '/q', params, pageSize: CONTRACT_PAGE_SIZE, rule: 'totalRows', mayLoadMore: () => params.page > 1 })
+    const list = usePagedList({ url: () => '/q', params, ...CONTRACT_PAGING })
     for (const r of replies) vi.mocked(fetchData).mockResolvedValueOnce(r)
     await list.load()
     while (!list.finished) await list.onLoad()

@@ -1,7 +1,7 @@
 // Contracts of the signed-in servicer with the platform: the record, the list query, the buttons a
 // contract offers by its state, and the payment body with its total.
 import { decimalText, sum } from '@/core/composables/decimal'
-import { pageQuery } from '@/core/composables/usePagedList'
+import { PAGING, pageQuery, type PagedListOptions } from '@/core/composables/usePagedList'
 import type { PageQuery } from '@/core/types'
 
 export interface CsServicerContract {
@@ -45,6 +45,12 @@ export const CONTRACT_TABS = [
 ] as const
 
 export const CONTRACT_PAGE_SIZE = 5
+
+/** Paging of the contract list: the list-page mixin's rule; the list's end asks after a full page. */
+export const CONTRACT_PAGING = {
+  pageSize: CONTRACT_PAGE_SIZE,
+  paging: { ...PAGING.totalRows, loadMore: 'afterFirstPage' },
+} as const satisfies Partial<PagedListOptions>
 
 /** The servicer's contracts, five a page; the seal condition starts as the empty text. */
 export function contractListQuery(orgId: unknown): PageQuery {

@@ -143,7 +143,7 @@ describe('transfer pop-up', () => {
     picker.vm.$emit('onChange', 1) // a turn of the wheel changes nothing yet
     await nextTick()
     expect(field('请选择')!.value).toBe('支付宝')
-    ;(picker.props('pickerData') as { showPicker: boolean }).showPicker = false
+    picker.vm.$emit('update:show', false)
     picker.vm.$emit('onChange', 1)
     await nextTick()
     expect(field('请选择')!.value).toBe('微信')

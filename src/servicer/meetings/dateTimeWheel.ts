@@ -1,4 +1,4 @@
-// A year-month-day-hour-minute wheel over one moment, for the toolkit's plain picker.
+// A year-month-day-hour-minute wheel over one moment, for Vant's plain picker.
 import dayjs from 'dayjs'
 
 export const WHEEL_FORMAT = 'YYYY-MM-DD HH:mm:ss'

@@ -10,7 +10,7 @@ export interface TitledRow {
 /** One meeting card: the screen it opens and its link buttons, each only while its route is set. */
 export interface MeetingCard {
   path: string
-  mettingFollowPath?: string
+  meetingFollowPath?: string
   incomeReviewPath?: string
   invitedPath?: string
   customerFollowPath?: string
@@ -39,7 +39,7 @@ const meetingRows = (): TitledRow[] =>
 export const offlineMeetings = (): MeetingCard[] =>
   [0, 1].map(() => ({
     path: '/offlineDetails',
-    mettingFollowPath: '/mettingFollow',
+    meetingFollowPath: '/mettingFollow',
     incomeReviewPath: '/incomeReview',
     invitedPath: '/invitedCustomer',
     investChildData: meetingRows(),

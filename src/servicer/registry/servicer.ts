@@ -1,6 +1,6 @@
 import type { ScreenLoaders } from '@/core/router/types'
 
 export const screens: ScreenLoaders = {
-  channelInfor: () => import('../list/ChannelInfor.vue'),
-  channelInforDetails: () => import('../details/ChannelInforDetails.vue'),
+  channelInfor: () => import('../list/ChannelInfo.vue'),
+  channelInforDetails: () => import('../details/ChannelInfoDetails.vue'),
 }

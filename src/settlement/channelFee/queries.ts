@@ -71,12 +71,3 @@ export function slipFormsQuery(slipId: unknown, pageSize: number | string = 10):
     queryParam('id', 'long', 'in', '', kept),
   ], pageSize)
 }
-
-/** Paging of every list of this family; each screen adds its query, trigger distance and texts. */
-export const FAMILY_LIST = {
-  checkOnMount: false,
-  guard: 'pageAbove1',
-  pullEmpties: true,
-  nothingEnds: true,
-  endText: '没有更多了',
-} as const

@@ -58,11 +58,6 @@ export interface SelfrunPaySlip {
 
 const off = { save: false, items: [] }
 
-/** Paging of the line and form lists: asked again 50 px before the end, once a reply has come. */
-export const FORM_LISTS = { offset: 50, checkOnMount: false, guard: 'afterFirstReply', nothingEnds: true, endText: '我是有底线的' } as const
-/** Paging of the slip lists: asked again at the end, after a full page. */
-export const SLIP_LISTS = { offset: 0, checkOnMount: false, guard: 'pageAbove1', nothingEnds: true, endText: '没有更多了' } as const
-
 /** The settlement lines of the signed-in organisation's self-run goods. */
 export function settleDetailQuery(search = '', orgId: unknown = ''): PageQuery {
   return pageQuery([

@@ -22,7 +22,7 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 
 import { EnvelopeError } from '@/core/api/client'
 import { useStore } from '@/core/store'
-import ChannelInfor from './ChannelInfor.vue'
+import ChannelInfo from './ChannelInfo.vue'
 import ServicerMap from '../map/ServicerMap.vue'
 
 /** What each list request carried, copied when sent. */
@@ -53,7 +53,7 @@ async function settle() {
 }
 
 async function open(): Promise<VueWrapper> {
-  const w = mount(ChannelInfor)
+  const w = mount(ChannelInfo)
   await settle()
   return w
 }
