@@ -11,7 +11,7 @@ import { toast } from '../testing/notices'
 import { screenHarness } from '../testing/screen'
 import { spentRows, useOneWrite } from './oneWrite'
 import { writeFailure } from '../api/failure'
-import { confirmWrite } from './useForm'
+import { confirmWrite } from './confirmWrite'
 
 const screens = screenHarness(['/list', '/form'])
 const text = toast.text

@@ -21,7 +21,7 @@ import { callsTo as sentTo, fetchData, upload } from '@/core/testing/api'
 import { FORMAT_RULES, saveChecks, useShopForm, WRONG_TYPE } from './shopForm'
 import { BLOCKED } from './district'
 import { newShop, type CsServiceSelfDomain } from './record'
-import { checkForm } from '@/core/composables/useForm'
+import { checkForm } from '@/core/composables/checkForm'
 
 const ORG = { province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市', area: '330106', areaName: '西湖区' }
 const STORED: Partial<CsServiceSelfDomain> = {

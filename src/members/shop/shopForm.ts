@@ -9,15 +9,16 @@
 // Start-up applies the record only once the organisation's reply (or failure) is in, so a
 // stored or handed-back shop keeps its own region whichever reply comes first.
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
-import { errorText, isRecord } from '@/core/services/values'
+import { isRecord } from '@/core/services/values'
 import type { UploaderFileListItem } from 'vant'
 import { api } from '@/core/api/catalog'
-import { fetchData, upload } from '@/core/api/client'
+import { fetchData } from '@/core/api/client'
 import { joinPath } from '@/core/api/encode'
 import { isPhoneNumber, type AdvisoryRule } from '@/core/composables/advisoryRules'
 import { dicName } from '@/core/composables/format'
-import { checkForm, useBusy, type Check } from '@/core/composables/useForm'
-import { debugLog } from '@/core/platform/log'
+import { checkForm, type Check } from '@/core/composables/checkForm'
+import { useFileUpload, type FileUpload } from '@/core/composables/useFileUpload'
+import { confirmWrite, useConfirmWrite } from '@/core/composables/confirmWrite'
 import { countyCodeByName, pickedRegions, useStreetOptions, type PickedOption } from '@/core/regions'
 import { useDics } from '@/core/composables/useDics'
 import { notify, toast } from '@/core/services/notice'
@@ -25,9 +26,8 @@ import { storage } from '@/core/services/storage'
 import type { DicEntry, PageResult } from '@/core/types'
 import type { PickerData } from '@/core/widgets/PickerPop.vue'
 import { BLOCKED, useShopDistrict } from './district'
-import { joinedRegion, newShop, shopPicture, shopQuery, type CsServiceSelfDomain, type ShopPictureField } from './record'
+import { joinedRegion, newShop, SHOP_PICTURES, shopPicture, shopQuery, type CsServiceSelfDomain, type ShopPictureField } from './record'
 
-export const UPLOAD_FAILED = '上传失败'
 export const WRONG_TYPE = '只允许上传jpg/png格式的图片！'
 const PICTURE_TYPES = ['image/jpeg', 'image/png']
 
@@ -74,8 +74,6 @@ export const orgRegionText = (org: OrgRegion): string =>
 
 /** One picture slot per field; a slot shows what its field holds, so a failed upload leaves it as it was. */
 function useShopPictures(form: CsServiceSelfDomain) {
-  const pending = new Set<Promise<void>>()
-
   /** Only jpg and png are sent. */
   function accept(file: File | File[]): boolean {
     const files = Array.isArray(file) ? file : [file]
@@ -84,23 +82,14 @@ function useShopPictures(form: CsServiceSelfDomain) {
     return false
   }
 
-  async function send(field: ShopPictureField, item: UploaderFileListItem): Promise<void> {
-    try {
-      const [first] = item.file ? await upload(item.file) : []
-      if (!first?.fileId) throw new Error('no uploaded file in the reply')
-      form[field] = first.fileId
-    } catch (e) {
-      debugLog('shopPicture', errorText(e))
-      toast.text(UPLOAD_FAILED)
-    }
-  }
+  // each slot's upload goes through the API client and shows what its field holds
+  const slots = Object.fromEntries(
+    SHOP_PICTURES.map(({ field }) => [field, useFileUpload({ via: 'client', shows: 'record', write: (first) => { form[field] = first.fileId ?? null } })]),
+  ) as Record<ShopPictureField, FileUpload>
 
   /** The uploader's after-read for one slot. */
   function picked(field: ShopPictureField, items: UploaderFileListItem | UploaderFileListItem[]): void {
-    const item = Array.isArray(items) ? items[0] : items
-    if (!item) return
-    const run = send(field, item).finally(() => pending.delete(run))
-    pending.add(run)
+    slots[field].picked(items)
   }
 
   /** What the slot's uploader shows: the field's picture at 80 × 80, or nothing. */
@@ -108,7 +97,7 @@ function useShopPictures(form: CsServiceSelfDomain) {
     form[field] ? [{ url: shopPicture(form[field]), isImage: true, deletable: false }] : []
 
   async function settled(): Promise<void> {
-    while (pending.size) await Promise.all([...pending])
+    await Promise.all(Object.values(slots).map((slot) => slot.settled()))
   }
 
   return { accept, picked, shown, settled }
@@ -133,7 +122,7 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
   const classPicker = reactive<PickerData>({ showPicker: false, columns: [] })
   const streetPicker = reactive<PickerData>({ showPicker: false, columns: [] })
   const areaShown = ref(false)
-  const { run, busy } = useBusy()
+  const { run, busy } = useConfirmWrite()
   // a saved shop is on its way home: a further tap would add it twice
   let saved = false
   watch(streets.options, (options) => { streetPicker.columns = options }, { immediate: true })
@@ -258,19 +247,14 @@ export function useShopForm(media: unknown, go: (path: string) => void) {
       await pictures.settled()
       if (form.headId) form.headImg = form.headId
       const address = empty(form.id) ? api.CsServiceSelfDomainController.add : joinPath(api.CsServiceSelfDomainController.edit, String(form.id))
-      let reply: unknown
-      try {
-        reply = await fetchData<unknown>(address, { ...form }, 'post')
-      } catch {
-        // the API client has shown the back end's message; the form stays for another try
-        return
-      }
-      if (empty(reply)) return
-      saved = true
-      turn.done()
-      if (!turn.here()) return
-      toast.success('操作成功')
-      setTimeout(() => { if (turn.here()) go('/') }, 1000)
+      // a refusal shows the API client's notice alone; the form stays for another try
+      saved = await confirmWrite({
+        turn,
+        write: () => fetchData<unknown>(address, { ...form }, 'post'),
+        needsResult: true,
+        success: '操作成功',
+        after: () => go('/'),
+      })
     }).then(() => undefined)
   }
 

@@ -10,8 +10,8 @@ import { fetchData } from '@/core/api/client'
 import { joinPath } from '@/core/api/encode'
 import { failureNotice } from '@/core/api/failure'
 import { filesApi } from '@/core/api/files'
-import { confirmWrite, useBusy } from '@/core/composables/useForm'
-import { useFileUpload } from '@/core/composables/useUpload'
+import { confirmWrite, useConfirmWrite } from '@/core/composables/confirmWrite'
+import { useFileUpload } from '@/core/composables/useFileUpload'
 import { handedRow, present } from '@/core/router/handed'
 import { toast } from '@/core/services/notice'
 import { useGoodsPicker } from '@/core/widgets/goodsPicker'
@@ -127,7 +127,7 @@ export function useUgcForm(mode: GoodsMode) {
     if (record.ugcTagIds) dropTag(record.ugcTagIds, id)
   }
 
-  const { run, busy } = useBusy()
+  const { run, busy } = useConfirmWrite()
   let saved = false
   async function save(): Promise<void> {
     if (saved || !shown) return

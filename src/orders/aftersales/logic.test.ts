@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { checkForm } from '@/core/composables/useForm'
+import { checkForm } from '@/core/composables/checkForm'
 import type { DicEntry } from '@/core/types'
 import {
   afterSalesQuery,

@@ -2,7 +2,7 @@
 // they can be table-tested.
 import { dicName } from '@/core/composables/format'
 import { text as shown } from '@/core/services/values'
-import type { Check } from '@/core/composables/useForm'
+import type { Check } from '@/core/composables/checkForm'
 import type { DicEntry, PageQuery, QueryParam } from '@/core/types'
 import type { EcOrderAftersale, ReturnForm, SenderOrderGoods, SenderOrderLine } from './types'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkForm } from '@/core/composables/useForm'
+import { checkForm } from '@/core/composables/checkForm'
 import { api } from '@/core/api/catalog'
 import { SELLER_NAMES, sellerFields } from '@/core/records/servicer'
 import { addressPhone, blankInvoice, entryChecks, sellerChecks, slipRequest, unlessNull, type IssuedInvoice } from './types'

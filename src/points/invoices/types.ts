@@ -2,7 +2,7 @@
 import { api } from '@/core/api/catalog'
 import { text } from '@/core/services/values'
 import { joinPath } from '@/core/api/encode'
-import type { Check } from '@/core/composables/useForm'
+import type { Check } from '@/core/composables/checkForm'
 import type { ChannelFeePaySlip } from '@/core/finance/records'
 
 /** An invoice the service provider issues as the seller. */

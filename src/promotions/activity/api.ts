@@ -1,5 +1,5 @@
 // The operations of the activity record, through the API client. Every write answers a result
-// that is only tested for being there (`savedReply`).
+// that is only tested for being there (`needsResult` of `confirmWrite`).
 //
 //   const page = await fetchData<PageResult<OmActivityMain>>(activityApi.query(), params, 'post')
 //   await activityApi.submit(row.id)      // the body is the list of that one id

@@ -8,7 +8,7 @@
 // 保存 runs the checks in order, sends `add` once (busy meanwhile), then "保存成功" and the list.
 import { computed, reactive } from 'vue'
 import { useRouter } from 'vue-router'
-import { useBusy } from '@/core/composables/useForm'
+import { useConfirmWrite } from '@/core/composables/confirmWrite'
 import { toast } from '@/core/services/notice'
 import { skuCondition, useGoodsPicker } from '@/core/widgets/goodsPicker'
 import { promotionApi } from '../promotion/api'
@@ -21,7 +21,7 @@ export function useActivityForm() {
   const router = useRouter()
   const form = reactive(newActivity()) as OmActivityMain
   // one record per intent: kept after "保存成功" until the list shows
-  const write = useBusy()
+  const write = useConfirmWrite()
   const saving = computed(() => write.busy())
 
   const promotions = useGoodsPicker<Record<string, unknown>, OmActivityMainRelationDto>({
@@ -63,7 +63,7 @@ export function useActivityForm() {
       write: () => activityApi.add(body()),
       needsResult: true,
       success: '保存成功',
-      plain: true,
+      notice: 'plain',
       failure: SAVE_FAILED,
       after: () => void router.push('/conventionalIndex'),
       delay: 0,

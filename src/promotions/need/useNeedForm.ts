@@ -6,7 +6,7 @@
 import { computed, reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api/catalog'
-import { useBusy } from '@/core/composables/useForm'
+import { useConfirmWrite } from '@/core/composables/confirmWrite'
 import { toast } from '@/core/services/notice'
 import { useGoodsPicker } from '@/core/widgets/goodsPicker'
 import { SAVE_FAILED } from '../promotion/usePromotionForm'
@@ -17,7 +17,7 @@ export function useNeedForm() {
   const router = useRouter()
   const entry = reactive(newNeedEntry())
   // one record per intent: kept after "保存成功" until the list shows
-  const write = useBusy()
+  const write = useConfirmWrite()
   const saving = computed(() => write.busy())
   // the search field fills no condition here: the query has none for a keyword
   const goods = useGoodsPicker({
@@ -36,7 +36,7 @@ export function useNeedForm() {
       write: () => needApi.add(needBody(entry, goods.lines.value)),
       needsResult: true,
       success: '保存成功',
-      plain: true,
+      notice: 'plain',
       failure: SAVE_FAILED,
       after: () => void router.push('/activity'),
       delay: 0,

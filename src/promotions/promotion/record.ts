@@ -192,10 +192,6 @@ export function saveNotice(
   return null
 }
 
-/** `add` saved the promotion only when its reply carries a value. */
-export function savedReply(reply: unknown): boolean {
-  return reply !== null && reply !== undefined && reply !== ''
-}
 
 // ---- lists
 

@@ -12,14 +12,14 @@
 // the record, sends `add` once (the button is busy meanwhile), then "保存成功" and the list.
 import { computed, reactive } from 'vue'
 import { useRouter } from 'vue-router'
-import { useFileUpload } from '@/core/composables/useUpload'
+import { useFileUpload } from '@/core/composables/useFileUpload'
 import { useOneWrite } from '@/core/composables/oneWrite'
-import { showWriteFailure } from '@/core/api/failure'
+import { confirmWrite } from '@/core/composables/confirmWrite'
 import { toast } from '@/core/services/notice'
 import type { GoodsPicker } from '@/core/widgets/goodsPicker'
 import type { ProductRelationDto } from '@/core/widgets/goodsTypes'
 import { promotionApi } from './api'
-import { newPromotion, PROMOTION_KINDS, saveNotice, savedReply, type OmActivityPromotion, type OmActivityPromotionGiftDto, type PromotionKind, type PromotionRuleDto } from './record'
+import { newPromotion, PROMOTION_KINDS, saveNotice, type OmActivityPromotion, type OmActivityPromotionGiftDto, type PromotionKind, type PromotionRuleDto } from './record'
 
 export const SAVE_FAILED = '保存失败'
 
@@ -65,18 +65,16 @@ export function usePromotionForm(kind: PromotionKind, parts: PromotionFormParts)
       form.productRelationDtos = parts.goods.lines.value as ProductRelationDto[]
       if (parts.gifts) form.omActivityPromotionGiftDtos = parts.gifts.lines.value as OmActivityPromotionGiftDto[]
       if (parts.rules) form.promotionRuleDtos = parts.rules()
-      let reply: unknown
-      try {
-        reply = await promotionApi.add(form)
-      } catch (e) {
-        showWriteFailure(e, SAVE_FAILED)
-        return
-      }
-      if (!savedReply(reply)) return
-      turn.done()
-      if (!turn.here()) return
-      toast.success('保存成功')
-      void router.push(PROMOTION_KINDS[kind].list)
+      // a reply without a result is nothing saved
+      await confirmWrite({
+        turn,
+        write: () => promotionApi.add(form),
+        needsResult: true,
+        success: '保存成功',
+        failure: SAVE_FAILED,
+        after: () => void router.push(PROMOTION_KINDS[kind].list),
+        delay: 'now',
+      })
     })
   }
 

@@ -3,27 +3,16 @@
 // alone); a refusal leaves the form as filled in; a form left while it is sent stays left.
 import { computed } from 'vue'
 import { useRouter } from 'vue-router'
-import { toast } from '@/core/services/notice'
-import { useOneWrite } from '@/core/composables/oneWrite'
+import { useConfirmWrite } from '@/core/composables/confirmWrite'
 
 export function useShipSend(then: string) {
   const router = useRouter()
-  const write = useOneWrite()
+  const write = useConfirmWrite()
   const sending = computed(() => write.busy())
 
   async function send(request: () => Promise<unknown>): Promise<void> {
-    await write.run(async (turn) => {
-      try {
-        await request()
-      } catch {
-        // the API client has shown the back end's message
-        return
-      }
-      turn.done()
-      if (!turn.here()) return
-      toast.success('发货成功')
-      void router.push(then)
-    })
+    // a refusal shows the API client's notice alone
+    await write.confirm({ write: request, success: '发货成功', after: () => void router.push(then), delay: 'now' })
   }
 
   return { sending, send }

@@ -1,5 +1,5 @@
 // Checks of the sample forms, in the order they run; no field is required, an empty one passes.
-import type { Check } from '@/core/composables/useForm'
+import type { Check } from '@/core/composables/checkForm'
 import { PHONE_PATTERN } from '@/core/screens/account/rules'
 
 /** 15 or 18 digits, or 17 digits and a final X. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkForm } from '@/core/composables/useForm'
+import { checkForm } from '@/core/composables/checkForm'
 import { INVOICE_RULES, invoiceChecks, invoiceCopy, modeOf, transferChecks, typeByName } from './edits'
 import { authorisationLink } from './authLink'
 

@@ -2,7 +2,7 @@
 // advisory field rules, the account field mode and the save of the whole copy.
 import { fetchData } from '@/core/api/client'
 import { isPhoneNumber, readNumber, readsAsFiniteNumber, type AdvisoryRule } from '@/core/composables/advisoryRules'
-import type { Check } from '@/core/composables/useForm'
+import type { Check } from '@/core/composables/checkForm'
 import { clone } from '@/core/services/tools'
 import type { DicEntry } from '@/core/types'
 import { servicerAddress, type CsServicerInfo } from '@/core/records/servicer'

@@ -2,7 +2,7 @@
 // and the save of the whole copy after the pop-up's checks, one request at a time.
 import { ref } from 'vue'
 import { text as valueText } from '@/core/services/values'
-import { checkForm, type Check } from '@/core/composables/useForm'
+import { checkForm, type Check } from '@/core/composables/checkForm'
 import { toast } from '@/core/services/notice'
 import { clone } from '@/core/services/tools'
 import type { CsServicerInfo } from '@/core/records/servicer'

@@ -1,6 +1,6 @@
 // Field checks of the phone-code, password-reset and password-change screens, in the order
 // the screens run them; the first failure's notice is shown (checkForm).
-import type { Check } from '@/core/composables/useForm'
+import type { Check } from '@/core/composables/checkForm'
 
 /** Eleven digits, a 1 and then one of 3 to 9. */
 export const PHONE_PATTERN = /^1[3456789]\d{9}$/
