@@ -54,8 +54,9 @@ test('member list: the total, paging to the end, a pull after the end, a search 
     await settled(page)
   }
   await expect(page.getByText('我是有底线的')).toBeVisible()
-  // a long list builds only the cards near the view, yet every one is there in order
-  expect(await cards(page).count()).toBeLessThan(23)
+  // a long list builds only the cards near the view (once the windowing has loaded), yet every
+  // one is there in order
+  await expect.poll(() => cards(page).count()).toBeLessThan(23)
   expect(await titlesDown(page)).toEqual(replied)
   expect(replied).toHaveLength(23)
   expect(asked.map((a) => (a.body as { page: number; pageSize: unknown }).pageSize)).toEqual([10, 10, 10])
