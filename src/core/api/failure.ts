@@ -8,13 +8,7 @@ import { toast } from '../services/notice'
 
 function isEnvelopeFailure(error: unknown): error is Error {
   if (!(error instanceof Error)) return false
-  if (error.name === 'EnvelopeError') return true
-  try {
-    return error instanceof EnvelopeError
-  } catch {
-    // a test's stand-in client without the class
-    return false
-  }
+  return error.name === 'EnvelopeError' || error instanceof EnvelopeError
 }
 
 /** The envelope's `message` of a call the back end refused; undefined for any other failure. */

@@ -5,7 +5,7 @@ import { toast } from '@/core/services/notice'
 import type { PageQuery, PageResult } from '@/core/types'
 import { LIST_FAIL_NOTICE, PAGING, pageQuery, usePagedList, type PagedListOptions } from './usePagedList'
 
-vi.mock('@/core/api/client', () => ({ fetchData: vi.fn() }))
+vi.mock('@/core/api/client', async (real) => ({ ...(await real<object>()), fetchData: vi.fn() }))
 vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn() } }))
 // the configured page size arrives as digit text
 vi.mock('@/core/services/cache', () => ({ cache: { getConfig: async () => '10' } }))
