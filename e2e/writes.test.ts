@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { alterRows, withSession, pageErrors, quiet, settled } from './support'
+import { alterRows, animationsDone, withSession, pageErrors, quiet, settled } from './support'
 import { SELF_RUN } from '../server/seeds/orders'
 
 // One write per intent, over the client's writes. The writes are answered here (a success envelope,
@@ -49,6 +49,17 @@ async function doubleTap(page: Page, control: Locator, gap: number): Promise<voi
   await page.touchscreen.tap(...at)
   await later(page, gap)
   await page.touchscreen.tap(...at)
+}
+
+/** Stops the page's clock a few ms from now (a moment already past is asked again). */
+async function pauseSoon(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      return await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20))
+    } catch (e) {
+      if (!String(e).includes('to the past')) throw e
+    }
+  }
 }
 
 async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
@@ -249,6 +260,8 @@ for (const row of ROWS) {
     const writes = await answer(page, row.write, row.result ?? true)
     const control = await row.open(page)
     await expect(control).toBeVisible()
+    // a pop-up the form closed last (the goods picker) takes taps while it fades
+    await animationsDone(page)
     const box = (await control.boundingBox())!
     if (row.leaves) await slowScripts(page)
     if (row.confirm) {
@@ -266,7 +279,7 @@ for (const row of ROWS) {
     if (paused) {
       // a form's write waits for its checks and, when it leaves, for slow scripts
       await expect.poll(writes.count, { timeout: 15_000 }).toBe(1)
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+      await pauseSoon(page)
     }
     if (row.success) await expect(notice(page, row.success)).toBeVisible()
     else await row.ends(page)
@@ -384,10 +397,13 @@ for (const row of HELD) {
   test(`${row.name}: a back while the write is held leaves the user where the back took them`, async ({ page }) => {
     const errors = pageErrors(page)
     await withSession(page, page.request)
-    await page.clock.install()
     await page.goto('/#/')
+    // vue-router takes address changes only once its first navigation is done
+    await expect(page.getByRole('heading', { name: '首页', level: 1 })).toBeVisible()
     const writes = await answer(page, row.write, true, true)
     const control = await row.open(page)
+    // the page's clock, from the write on: what a screen does after its notice runs when the test says
+    await page.clock.install()
     await control.click()
     await expect.poll(writes.count).toBe(1)
     await page.goBack()
