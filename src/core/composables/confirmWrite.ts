@@ -11,7 +11,7 @@ import { toast, dialog, notify } from '../services/notice'
 import { debugLog } from '../platform/log'
 import { stillOnEntry, useOneWrite, type WriteTurn } from './oneWrite'
 import { writeFailure } from '../api/failure'
-import { errorText } from '@/core/services/values'
+import { errorText } from '../services/values'
 
 /** A list that loads anew from page 1. */
 export interface Reloadable {

@@ -16,7 +16,7 @@ import { isTimedOut } from '../api/failure'
 import { toast } from '../services/notice'
 import { debugLog } from '../platform/log'
 import type { UploadedFile } from '../types'
-import { errorText } from '@/core/services/values'
+import { errorText } from '../services/values'
 
 export const UPLOAD_FAILED = '上传失败'
 
