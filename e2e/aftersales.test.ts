@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, readmeShot } from './support'
+import { withSession, pageErrors, readmeShot, openReady, routerPath } from './support'
 
 // Runs in file order on one demo back end: the return and the shipment change its records.
 test.describe.configure({ mode: 'serial' })
@@ -225,9 +225,10 @@ test('delivery details: goods, arrival and shipping tables, and the carrier trac
 test('opened bare, as after a reload that lost the handed-over parameters, each screen stands without a page error', async ({ page, request }) => {
   await withSession(page, request)
   const errors = pageErrors(page)
-  await page.goto('/#/')
+  await openReady(page, '/#/')
   for (const path of ['/afterSalesDetails', '/returnProcessing', '/orderDeliveryDetails', '/trackingNumberView']) {
     await page.evaluate((p) => { location.hash = '#' + p }, path)
+    await expect.poll(() => routerPath(page)).toBe(path)
     await expect(page.locator('#app > main > *').first()).toBeVisible()
   }
   await expect(page.getByRole('heading', { level: 3, name: '发货记录' })).toBeVisible()

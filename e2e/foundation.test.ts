@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { routeTable } from '../src/core/router/routes'
-import { withSession, pageErrors, sign, apiLogin } from './support'
+import { withSession, pageErrors, sign, apiLogin, openReady, routerPath } from './support'
 
 test('sign-in opens; a deep link without a token lands on /login', async ({ page }) => {
   const errors = pageErrors(page)
@@ -18,15 +18,11 @@ test('with a session every route opens without a page error', async ({ page, req
   test.setTimeout(120_000)
   await withSession(page, request)
   const errors = pageErrors(page)
-  await page.goto('/#/')
+  await openReady(page, '/#/')
   // the router's own current path: the next route is opened only once this one has settled
-  const current = () => page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { currentRoute: { value: { path: string } } } } } } }).__vue_app__
-    return app.config.globalProperties.$router.currentRoute.value.path
-  })
   for (const r of routeTable) {
     await page.evaluate((p) => { location.hash = '#' + p }, r.path)
-    await expect.poll(current).toBe(r.path)
+    await expect.poll(() => routerPath(page)).toBe(r.path)
     if (r.kind === 'group') await expect(page.locator('#app > main')).toBeEmpty()
     else await expect(page.locator('#app > main > *').first()).toBeVisible()
   }

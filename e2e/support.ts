@@ -51,6 +51,23 @@ export function pageErrors(page: Page): Error[] {
 }
 
 // the loading notice fades out after the last reply; screenshots wait for it
+type AppRouter = { currentRoute: { value: { path: string } }; isReady(): Promise<void> }
+type Mounted = { __vue_app__?: { config: { globalProperties: { $router: AppRouter } } } }
+
+/**
+ * Opens `address` and waits until the client's router has finished its first navigation: only
+ * then does vue-router listen to hash changes, so an address set before that is never followed.
+ */
+export async function openReady(page: Page, address: string): Promise<void> {
+  await page.goto(address)
+  await page.waitForFunction(() => !!(document.querySelector('#app') as Mounted | null)?.__vue_app__)
+  await page.evaluate(() => (document.querySelector('#app') as Mounted).__vue_app__!.config.globalProperties.$router.isReady())
+}
+
+/** The path the client's router shows: a navigation has settled once this is its path. */
+export const routerPath = (page: Page): Promise<string> =>
+  page.evaluate(() => (document.querySelector('#app') as Mounted).__vue_app__!.config.globalProperties.$router.currentRoute.value.path)
+
 export const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
 const open = new WeakMap<Page, Set<Request>>()

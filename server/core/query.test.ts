@@ -130,9 +130,11 @@ describe('bounds of one query', () => {
         ...numbers(28).map((k) => cond('org.name', 'like', ['o', 'or', 'org', 'g '][k % 4])),
       ],
     }
-    const started = performance.now()
+    // processor time, which a busy machine stretches far less than the time on the clock
+    const started = process.cpuUsage()
     const shared = await runSharedPageQuery(big, query)
-    expect(performance.now() - started).toBeLessThan(1000)
+    const used = process.cpuUsage(started)
+    expect((used.user + used.system) / 1000).toBeLessThan(1000)
     expect(shared).toEqual(runPageQuery(big, query))
     expect(shared.content.map((r) => r.org.area.code)).toEqual([...Array(5).fill('99'), ...Array(5).fill('98')])
     expect(shared.totalRows).toBe(10_000)

@@ -12,24 +12,29 @@ describe('session store', () => {
     const store = new SessionStore(60 * 60 * 1000)
     let next = 1
     const fill = (held: number) => { while (store.size < held) store.open(fields(next++)) }
-    // one account signing in again and again, as a load test does: the number held stays put;
-    // the best of three rounds, so that one collector pause does not decide it
-    const time = () => {
-      let best = Infinity
-      for (let round = 0; round < 3; round++) {
-        const started = performance.now()
+    // the work of one account signing in again and again, as a load test does (the number held
+    // stays put): counted as the steps taken through the store's maps and sets, which a busy
+    // machine does not change as it changes a stopwatch
+    const steps = () => {
+      const iterators = [new Map().entries(), new Set().values()].map((it) => Object.getPrototypeOf(it) as { next: () => unknown })
+      const nexts = iterators.map((proto) => proto.next)
+      let count = 0
+      iterators.forEach((proto, i) => { proto.next = function (this: unknown) { count++; return nexts[i]!.call(this) } })
+      try {
         for (let i = 0; i < 5000; i++) store.find(store.open(fields(0)).token)
-        best = Math.min(best, performance.now() - started)
+      } finally {
+        iterators.forEach((proto, i) => { proto.next = nexts[i]! })
       }
-      return best
+      return count
     }
-    time() // warm-up
+    steps() // the account reaches its cap of sessions
     fill(1_000)
-    const few = time()
+    const few = steps()
     fill(100_000)
-    const many = time()
+    const many = steps()
     expect(store.size).toBeGreaterThanOrEqual(100_000)
     expect(store.size).toBeLessThan(100_200)
+    expect(few).toBeGreaterThan(0)
     expect(many / few).toBeLessThan(4)
   })
 

@@ -21,7 +21,7 @@ import { failureMessage } from './failure'
 import { hushFailures, notify, toast } from '../services/notice'
 import { setAppRouter } from '../router/current'
 import { setOnlineProbe } from '../platform/online'
-import { settle } from '../testing/screen'
+import { arrivedAt, settle } from '../testing/screen'
 
 const Blank = defineComponent({ render: () => null })
 const router = createRouter({ history: createMemoryHistory(), routes: ['/', '/orders', '/login'].map((path) => ({ path, component: Blank })) })
@@ -54,8 +54,9 @@ beforeEach(async () => {
 
 describe('an ended session', () => {
   it('opens the sign-in screen with nothing the screen left behind says', async () => {
+    const signIn = arrivedAt(router, '/login')
     await screenCall()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    await signIn
     await screenCall()
     expect(await notices()).toEqual([])
     expect(localStorage.getItem('token')).toBeNull()
@@ -65,8 +66,9 @@ describe('an ended session', () => {
     ['the sign-in starts', () => hushFailures(false)],
     ['another screen opens', () => router.push('/')],
   ])('notices show again once %s', async (_what, next) => {
+    const signIn = arrivedAt(router, '/login')
     await screenCall()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    await signIn
     await next()
     toast.fail('请输入登录名')
     expect(await notices()).toEqual(['fail:请输入登录名'])

@@ -99,19 +99,25 @@ describe('useHandedRecord', () => {
 
   it("a failed read: the API client's notice alone, once; nothing after a network failure", async () => {
     const reply = (body: unknown) => vi.stubGlobal('fetch', async () => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }))
+    // the read itself, so that the test waits for its answer (the first one loads the HTTP client)
+    const read = vi.fn((id: unknown) => fetchData(`/api/x/edit/${String(id)}`))
+    const answered = async () => {
+      expect(read).toHaveBeenCalledOnce()
+      await Promise.allSettled(read.mock.results.map((r) => r.value as Promise<unknown>))
+      await flushPromises()
+    }
     handed({ item: { id: 4 } })
     reply({ success: false, code: 500, message: '记录不存在' })
-    const refused = useHandedRecord((id) => fetchData(`/api/x/edit/${id}`))
-    await vi.waitFor(() => expect(notices.log).toContain('fail:记录不存在'))
-    await flushPromises()
+    const refused = useHandedRecord(read)
+    await answered()
     expect(notices.log).toEqual(['loading', 'clear', 'fail:记录不存在'])
     expect(refused.record.value).toBeNull()
 
     notices.log = []
+    read.mockClear()
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
-    const broken = useHandedRecord((id) => fetchData(`/api/x/edit/${id}`))
-    await vi.waitFor(() => expect(notices.log).toEqual(['loading', 'clear']))
-    await flushPromises()
+    const broken = useHandedRecord(read)
+    await answered()
     expect(notices.log).toEqual(['loading', 'clear'])
     expect(broken.record.value).toBeNull()
   })

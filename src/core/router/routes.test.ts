@@ -10,6 +10,7 @@ const orderList = () => Promise.resolve({ render: () => 'order list' })
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 
 import { buildRoutes, GROUP_PATHS, QUERY_KEYS, routeTable, screenKey } from './routes'
+import { arrivedAt } from '../testing/screen'
 
 const routes = buildRoutes({ core: {}, orders: { orderManage: orderList } })
 
@@ -139,8 +140,9 @@ describe('route components', () => {
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('/finPayOrder/audit')
     expect(wrapper.text()).toContain('该页面即将上线')
 
+    const back = arrivedAt(router, '/personal')
     await wrapper.find('.van-nav-bar__left').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/personal'))
+    await back
     await flushPromises()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('personal')
   }, 15_000)

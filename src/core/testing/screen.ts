@@ -27,6 +27,18 @@ export async function settle(rounds = 8): Promise<void> {
   }
 }
 
+/** Resolves once `router` shows `path`: the end of a navigation, however long its screen takes to load. */
+export function arrivedAt(router: Router, path: string): Promise<void> {
+  if (router.currentRoute.value.path === path) return Promise.resolve()
+  return new Promise((done) => {
+    const stop = router.afterEach((to, _from, failure) => {
+      if (failure || to.path !== path) return
+      stop()
+      done()
+    })
+  })
+}
+
 const Blank = defineComponent({ name: 'BlankScreen', render: () => null })
 
 /** A router whose paths show nothing (the screen under test is mounted on its own), with the hand-off. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fetchData } from '@/core/testing/api'
 import { toast } from '@/core/testing/notices'
-import { screenHarness } from '@/core/testing/screen'
+import { arrivedAt, screenHarness } from '@/core/testing/screen'
 import PickerPop from '@/core/widgets/PickerPop.vue'
 import ReturnProcessing from './ReturnProcessing.vue'
 
@@ -66,8 +66,10 @@ describe('return processing', () => {
     expect(fetchData.mock.calls).toHaveLength(sends)
     vi.advanceTimersByTime(2999)
     expect(router.currentRoute.value.path).toBe('/returnProcessing')
+    const left = arrivedAt(router, '/afterSalesManage')
     vi.advanceTimersByTime(1)
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/afterSalesManage'))
+    await left
+    expect(router.currentRoute.value.fullPath).toBe('/afterSalesManage')
   })
 
   it('without the order and product of the line it stops at the third check and sends nothing', async () => {
