@@ -59,6 +59,9 @@ test('without the shell, a new page with the same storage and a spoilt token sig
   await page.goto('/#/login')
   await signInOnScreen(page, DEMO.acctName, DEMO.password)
   await expectHash(page, '#/')
+  // the sign-in is remembered once the vault holds it (sealed after the sign-in has answered): a
+  // page closed before then keeps nothing to sign in with
+  await expect.poll(async () => (await indexedDbContents(page)).text).not.toBe('')
   // the session runs out while the client is closed
   await page.evaluate(() => localStorage.setItem('token', 'spoilt-token'))
   await page.close()
@@ -79,9 +82,12 @@ test('without the shell, a new page with the same storage and a spoilt token sig
 
   // sign-out: the next page shows the account alone and signs in by nothing
   await next.goto('/#/personal')
+  const signedIn = (await indexedDbContents(next)).text
   await next.getByRole('button', { name: '退出登录' }).click()
   await next.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expectHash(next, '#/login')
+  // the entry is sealed anew with the account name alone: closed before then, nothing is kept
+  await expect.poll(async () => [signedIn, ''].includes((await indexedDbContents(next)).text)).toBe(false)
   await next.close()
   const last = await context.newPage()
   await last.goto('/#/login')

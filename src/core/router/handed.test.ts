@@ -100,7 +100,7 @@ describe('useHandedRecord', () => {
   it("a failed read: the API client's notice alone, once; nothing after a network failure", async () => {
     const reply = (body: unknown) => vi.stubGlobal('fetch', async () => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }))
     // the read itself, so that the test waits for its answer (the first one loads the HTTP client)
-    const read = vi.fn((id: unknown) => fetchData(`/api/x/edit/${String(id)}`))
+    const read = vi.fn((id: string | number) => fetchData<object | undefined>(`/api/x/edit/${id}`))
     const answered = async () => {
       expect(read).toHaveBeenCalledOnce()
       await Promise.allSettled(read.mock.results.map((r) => r.value as Promise<unknown>))
