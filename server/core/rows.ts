@@ -1,4 +1,3 @@
-import { timeText } from '../seeds/time'
 import { notFound } from './envelope'
 import type { OperationContext, Scope } from './operations'
 import type { Row } from './store'
@@ -31,6 +30,14 @@ export function ownRow(ctx: OperationContext, collection: string, id: unknown, s
   const row = key === undefined ? undefined : ctx.store.find(collection, key)
   if (!row || (scope && !scope(row, ctx.session))) throw notFound()
   return row
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment (the server clock's milliseconds), in local time. */
+export function timeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of now on the server's clock, in local time: the stamp of a write. */

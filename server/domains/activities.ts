@@ -2,7 +2,6 @@ import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import { fieldsOf, nowText, ownRow } from '../core/rows'
 import type { Row } from '../core/store'
-import { seedTime } from '../seeds/time'
 import { skuLine } from './skus'
 import { activityRows, needRows, PLATFORM, recommendRows } from '../seeds/activities'
 
@@ -139,7 +138,7 @@ function bodyList(body: unknown): unknown[] {
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 function recommendation(ctx: OperationContext, fields: Record<string, unknown>): Row {
-  const now = seedTime(0, 12, 0)
+  const now = nowText(ctx)
   return ctx.store.insert('omActivityPromotionProductRelation', {
     ...fields,
     recommendedStatus: 'RECOMMENDED',

@@ -1,10 +1,9 @@
 import Big from 'big.js'
 import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
-import { ownRow } from '../core/rows'
+import { ownRow, nowText } from '../core/rows'
 import { equalsText } from '../core/query'
 import type { Row } from '../core/store'
-import { seedTime } from '../seeds/time'
 import { creditOf, formCode, pointsFormRows, pointsLineRows, pointsSlipRows, slipCode, sumText } from '../seeds/points'
 
 // Channel points settlement: points lines (one per goods line of a shop order), the settlement
@@ -43,7 +42,7 @@ function applySettleById(ctx: OperationContext): undefined {
     isApplyPay: 'NO',
     payId: null,
     finPayChannelPoints: null,
-    createTime: seedTime(0, 12),
+    createTime: nowText(ctx),
     orgId: line.orgId,
   })
   ctx.store.update('channelPointsSettle', form.id, { settleCode: formCode(form.id) })
@@ -70,7 +69,7 @@ function generatePayOrder(ctx: OperationContext): undefined {
     payAmount: form.selttleTotalAmount,
     auditStatus: 'WAIT_SUBMIT',
     rechargeStatus: 'NO',
-    createTime: seedTime(0, 12),
+    createTime: nowText(ctx),
     orgId: form.orgId,
   })
   ctx.store.update('channelPointsPay', slip.id, { code: slipCode(slip.id) })
@@ -84,7 +83,7 @@ function rechargePoints(ctx: OperationContext): undefined {
   if (slip.auditStatus !== 'AUDITED_PASS') throw badRequest('付款单未审核通过，不能充值')
   if (slip.rechargeStatus !== 'NO') throw badRequest('付款单已充值')
   if (new Big(String(slip.payAmount ?? 0)).lte(0)) throw badRequest('应付金额有误，无法充值积分')
-  ctx.store.update('channelPointsPay', slip.id, { rechargeStatus: 'YES', rechargePonitsVal: creditOf(slip.payAmount), rechargeTime: seedTime(0, 12) })
+  ctx.store.update('channelPointsPay', slip.id, { rechargeStatus: 'YES', rechargePonitsVal: creditOf(slip.payAmount), rechargeTime: nowText(ctx) })
   return undefined
 }
 

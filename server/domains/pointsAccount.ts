@@ -4,7 +4,6 @@ import { fieldsOf, nowText, objectOf, ownRow } from '../core/rows'
 import { once } from '../core/limits'
 import { equalsText, runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
-import { seedTime } from '../seeds/time'
 import { startStandInPayment, whenPaid } from './account'
 import { ACCOUNT_PERMISSION } from './servicer'
 import { balanceRows, bankRows, incomeRows, ledgerCode, ledgerRows, marginRows, TOTALS_FAIL_ORG } from '../seeds/pointsAccount'
@@ -117,7 +116,7 @@ function withdraw(ctx: OperationContext): unknown {
     orgId: ctx.session?.orgId,
     orgType: ctx.session?.acctType,
     transactionWay: '2',
-    transactionTime: seedTime(0, 12),
+    transactionTime: nowText(ctx),
     inOrOutType: 2,
     inOrOut: -Number(integral),
   })

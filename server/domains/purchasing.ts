@@ -1,9 +1,8 @@
 import { ApiError, badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
-import { ownRow } from '../core/rows'
+import { ownRow, nowText } from '../core/rows'
 import { equalsText } from '../core/query'
 import type { Row } from '../core/store'
-import { seedTime } from '../seeds/time'
 import { basicRows, detailRows, headRows, KEPT_ABNORMAL, REFUSED_HEAD } from '../seeds/purchasing'
 
 // Purchase shipments received by the provider: the shipping heads addressed to it with their
@@ -101,7 +100,7 @@ function receiving(ctx: OperationContext): unknown {
     receivingStatus: receivedQuantity === productCount ? 'OK_RECEIPT' : 'ABNORMITY_RECEIPT',
     receivedQuantity,
     unreceivedQuantity: productCount - receivedQuantity,
-    receiveTime: seedTime(0, 11, 30),
+    receiveTime: nowText(ctx),
   })
   return undefined
 }

@@ -1,11 +1,10 @@
 import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
-import { objectOf, ownRow } from '../core/rows'
+import { objectOf, ownRow, nowText } from '../core/rows'
 import { once } from '../core/limits'
 import { moneyOf, sumOf } from '../core/money'
 import { equalsText } from '../core/query'
 import type { Row } from '../core/store'
-import { seedTime } from '../seeds/time'
 import { ACCOUNT, paymentSeeds, selfrunFormRows, selfrunLineRows, slipRows, taskRows } from '../seeds/selfrun'
 
 // Self-run goods settlement: settlement lines, the forms gathering them, the payment slips made
@@ -80,7 +79,7 @@ function addSlip(ctx: OperationContext): unknown {
   const payCode = `ZYFK2026${String(100 + count).padStart(4, '0')}`
   ctx.store.insert('selfrunPay', {
     payCode, channelName: forms[0]!.channalName, settleAmount: amount, needAmount: amount,
-    detailAmount: null, auditMinusAmount: null, flowStatus: 'WAIT_SUBMIT', payStatus: 'UNPAYED', createTime: seedTime(0, 12),
+    detailAmount: null, auditMinusAmount: null, flowStatus: 'WAIT_SUBMIT', payStatus: 'UNPAYED', createTime: nowText(ctx),
     accountName: b.accountName, openingBank: b.openingBank, receivingAccount: b.receivingAccount, flowId: '', orgId: ctx.session?.orgId,
   })
   for (const f of forms) ctx.store.update('selfrunForm', f.id, { payCode })

@@ -1,10 +1,9 @@
 import { grants } from '../core/accounts'
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
-import { objectOf, ownRow } from '../core/rows'
+import { objectOf, ownRow, nowText } from '../core/rows'
 import { equalsText } from '../core/query'
 import type { Row } from '../core/store'
-import { seedTime } from '../seeds/time'
 import { applySeedRows, flowSeedRows, formSeedRows, slipSeedRows } from '../seeds/settlement'
 
 // Channel service-fee settlement: apply details (one per goods line of a shop order), the
@@ -68,7 +67,7 @@ function getFee(ctx: OperationContext): unknown {
 
 function submitForms(ctx: OperationContext, rows: Row[]): undefined {
   if (rows.some((r) => !isOpen(r))) throw badRequest('结算单审核中或已审核通过，不能提交')
-  for (const r of rows) ctx.store.update('channelFeeSettlement', r.id, { flowStatus: 'AUDITING', settlementApplyTime: seedTime(0, 12) })
+  for (const r of rows) ctx.store.update('channelFeeSettlement', r.id, { flowStatus: 'AUDITING', settlementApplyTime: nowText(ctx) })
   return undefined
 }
 

@@ -1,9 +1,8 @@
 import { ApiError, badRequest, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
-import { fieldsOf, objectOf, ownRow } from '../core/rows'
+import { fieldsOf, objectOf, ownRow, nowText } from '../core/rows'
 import { equalsText, runPageQuery, type PageQuery, type QueryParam } from '../core/query'
 import type { Row } from '../core/store'
-import { seedTime } from '../seeds/time'
 import { RECEIVERS } from '../seeds/purchasing'
 import { orderLineRows } from '../seeds/shipping'
 
@@ -83,7 +82,7 @@ function logistics(v: unknown) {
 
 function newHead(ctx: OperationContext, to: { id: number; name: string }, count: number, carrier: ReturnType<typeof logistics>): Row {
   const head = ctx.store.insert('ppDistributeAllocateHead', {
-    distrbuteTime: seedTime(0, 14, 0),
+    distrbuteTime: nowText(ctx),
     logisticsNumber: carrier.logisticsNumber,
     logisticsCompany: carrier.logisticsCompany,
     remarks: carrier.remarks,

@@ -15,9 +15,3 @@ export function seedDate(days: number): string {
 export function seedTime(days: number, hour = 9, minute = 0, second = 0): string {
   return `${seedDate(days)} ${pad(hour)}:${pad(minute)}:${pad(second)}`
 }
-
-/** "YYYY-MM-DD HH:mm:ss" of a moment (the server clock's milliseconds), in local time. */
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
