@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { alterRows, withSession, pageErrors, pull, settled, readmeShot } from './support'
+import { alterRows, withSession, pageErrors, pull, settled, readmeShot, routerPath } from './support'
 
 const cards = (page: Page) => page.locator('.member-card')
 const card = (page: Page, name: string) => cards(page).filter({ has: page.locator('.member-card__title', { hasText: name }) })
@@ -113,9 +113,11 @@ test('member details: empty and zero values hidden, the region, addresses and la
   await readmeShot(page, 'member-details', { fullPage: true })
 
   // typed without a member: the labels ask goes out alone and nothing shows below the bar
-  const sent = requestsTo(page, '/api/ec/')
   await page.goto('/#/')
+  await expect.poll(() => routerPath(page)).toBe('/')
+  const sent = requestsTo(page, '/api/ec/')
   await page.goto('/#/memberDetails')
+  await expect.poll(() => routerPath(page)).toBe('/memberDetails')
   await expect(page.getByText('会员详情')).toBeVisible()
   await expect.poll(() => sent.length).toBe(1)
   expect(sent[0]!.url).toContain('/ecMemberAndLabelMid/query')

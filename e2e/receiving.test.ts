@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, pull, quiet, settled, readmeShot } from './support'
+import { withSession, pageErrors, pull, quiet, settled, readmeShot, routerPath } from './support'
 import { KEPT_MESSAGE, REFUSED_MESSAGE } from '../server/domains/purchasing'
 
 // Runs in file order on one demo back end: the receipt and the set-to-normal change its records.
@@ -77,6 +77,8 @@ test('heads by receipt status: the tabs, a search on 已收货, pulls, and a pus
   // a push replaces the screen shown, and the list opens anew on 未收货
   await page.goto('/#/')
   await page.goto('/#/distributionReceipt')
+  // the rows of the screen left look alike: the list shown is the new one once the router is there
+  await expect.poll(() => routerPath(page)).toBe('/distributionReceipt')
   await expect(numbers(page).first()).toBeVisible()
   const depth = await page.evaluate(() => history.length)
   await page.evaluate(() => (window as unknown as Shell).openJPushNotification({}, JSON.stringify({ linkUrl: 'needServicerSend' })))
