@@ -1,5 +1,6 @@
 import type Big from 'big.js'
 import { badRequest } from './envelope'
+import { accepted } from './forms'
 import { moneyOf } from './money'
 
 // The shapes a form's free-form fields are taken in: plain values only, texts of a bounded
@@ -15,18 +16,47 @@ export const isBlank = (value: unknown): boolean => value === undefined || value
 /** Short codes and names (dictionary codes, picker names, flags sent as text). */
 export const SHORT_TEXT = 100
 
-/**
- * A text field: text of at most `max` characters (a number typed into it counts as its digits);
- * empty is null. Anything else, or a longer text, is refused with `message`.
- */
+/** An empty value as it is kept: the empty text stays, anything else empty is null. */
+const blankOf = (value: unknown): '' | null => (value === '' ? '' : null)
+
+/** A text field: text of at most `max` characters, else refused with `message`; empty stays empty. */
 export function textField(value: unknown, message: string, max: number = SHORT_TEXT): string | null {
-  if (isBlank(value)) return null
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
-  if (typeof text !== 'string' || text.length > max) throw badRequest(message)
-  return text
+  if (isBlank(value)) return blankOf(value)
+  if (typeof value !== 'string' || value.length > max) throw badRequest(message)
+  return value
 }
 
-const WHOLE = /^\d{1,9}$/
+/** An id, code or coordinate: a finite number, or text of at most `max` characters; empty stays empty. */
+export function plainField(value: unknown, message: string, max: number = SHORT_TEXT): string | number | null {
+  if (isBlank(value)) return blankOf(value)
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value !== 'string' || value.length > max) throw badRequest(message)
+  return value
+}
+
+export type Shape = (value: unknown) => unknown
+
+/** Text of at most `max` characters, as a shape of `shaped`. */
+export const text =
+  (max: number, message: string): Shape =>
+  (value) =>
+    textField(value, message, max)
+
+/** An id, code or coordinate, as a shape of `shaped`. */
+export const plain =
+  (message: string, max: number = SHORT_TEXT): Shape =>
+  (value) =>
+    plainField(value, message, max)
+
+/** The fields of `shapes` the body sends, each taken in its shape; the rest of the body is left. */
+export function shaped(body: unknown, shapes: Record<string, Shape>): Record<string, unknown> {
+  const sent = accepted(body, Object.keys(shapes))
+  for (const field of Object.keys(sent)) sent[field] = shapes[field]!(sent[field])
+  return sent
+}
+
+// as typed: "80", or "80." / "80.0" on the way to it
+const WHOLE = /^\d{1,9}(\.0*)?$/
 
 /** A positive whole number, as a number or its digits (as typed); empty is null. */
 export function wholeField(value: unknown, message: string): string | number | null {

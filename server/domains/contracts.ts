@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { textField } from '../core/shapes'
 import { ApiError, badRequest } from '../core/envelope'
 import { moneyOf, sumOf } from '../core/money'
 import type { Domain, OperationContext, Scope } from '../core/operations'
@@ -68,8 +69,8 @@ function addChange(ctx: OperationContext): unknown {
     servicerContractId: row.id,
     applyName: body.applyName,
     applyTime: body.applyTime,
-    applyRemarks: typeof body.applyRemarks === 'string' ? body.applyRemarks.slice(0, 500) : '',
-    applyType: body.applyType,
+    applyRemarks: textField(body.applyRemarks, '申请说明不能超过500个字', 500) ?? '',
+    applyType: textField(body.applyType, '变更类型不正确') ?? '',
     orgId: ctx.session?.orgId,
   })
   ctx.store.update('csServicerContract', row.id, { changeStatus: 'APPLYING' })
