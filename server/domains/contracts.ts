@@ -5,7 +5,7 @@ import { moneyOf, sumOf } from '../core/money'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import { fieldsOf, nowText, ownRow } from '../core/rows'
 import { stateMachine } from '../core/states'
-import { startStandInPayment, whenPaid } from './account'
+import { ownsOrderNumbers, startStandInPayment, whenPaid } from './account'
 import { BILLS, contracts, RECORDS } from '../seeds/contracts'
 
 // The servicer's contracts with the platform (payment start, signing, change requests) and its
@@ -42,6 +42,10 @@ function payContract(ctx: OperationContext): unknown {
   const payInfo = startStandInPayment(ctx, { orderNo: String(row.contractCode), payType: type, returnPath: '/contractManage', pays })
   return { payInfo: type === '1' ? withForeignAttributes(payInfo) : payInfo }
 }
+
+ownsOrderNumbers((ctx, orderNo) =>
+  ctx.store.rows('finServiceBill').some((r) => r.billCode === orderNo) || ctx.store.rows('csServicerContract').some((r) => r.contractCode === orderNo),
+)
 
 whenPaid('contract', (ctx, payment) => {
   const row = ctx.store.find('csServicerContract', (payment.pays as { id: number }).id)
