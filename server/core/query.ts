@@ -31,6 +31,9 @@ export interface PageResult<T> {
 
 export const DEFAULT_PAGE_SIZE = 10
 
+/** Bytes of one page's rows: ten of the largest rows a write may store fit. */
+export const PAGE_BYTES = 8 * 1024 * 1024
+
 const BAD_CONDITION = '查询条件不正确'
 
 const NUMERIC_TYPES = new Set(['long', 'integer', 'number'])
@@ -443,5 +446,18 @@ function pageOf<T>(matching: T[], query: PageQuery): PageResult<T> {
   const page = positiveInt(query.page, 1)
   const pageSize = Math.min(positiveInt(query.pageSize, DEFAULT_PAGE_SIZE), LIMITS.pageSize)
   const start = (page - 1) * pageSize
-  return { content: matching.slice(start, start + pageSize), totalRows: matching.length }
+  return { content: withinBytes(matching.slice(start, start + pageSize)), totalRows: matching.length }
+}
+
+/**
+ * A page's rows up to the reply's bound in bytes (at least one row): a page of the client's size
+ * stays whole (rows are bounded when stored), a page of a thousand large rows is cut short.
+ */
+function withinBytes<T>(rows: T[]): T[] {
+  let bytes = 0
+  for (let i = 0; i < rows.length; i++) {
+    bytes += Buffer.byteLength(JSON.stringify(rows[i]) ?? '')
+    if (bytes > PAGE_BYTES && i > 0) return rows.slice(0, i)
+  }
+  return rows
 }

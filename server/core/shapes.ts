@@ -101,6 +101,17 @@ export function nullField(value: unknown, message: string): null {
   throw badRequest(message)
 }
 
+/**
+ * Bytes of one stored row: a promotion of 200 goods lines and 200 gifts, each a SKU's catalogue
+ * fields with the longest inputs, takes some 380 KB.
+ */
+export const ROW_BYTES = 512 * 1024
+
+/** Refuses a row (or the fields a write sets on it) past the bound in bytes ("内容过长"). */
+export function checkRowBytes(fields: unknown): void {
+  if (Buffer.byteLength(JSON.stringify(fields) ?? '') > ROW_BYTES) throw badRequest('内容过长')
+}
+
 /** Keys of a JSON body that would stand in for the methods every object inherits. */
 const INHERITED = new Set(['toString', 'valueOf', 'toLocaleString', 'toJSON', 'hasOwnProperty', 'isPrototypeOf', 'propertyIsEnumerable'])
 
