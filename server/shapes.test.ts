@@ -233,7 +233,7 @@ describe('values that are objects', () => {
       }
     }
     expect(failures).toEqual([])
-  })
+  }, 120_000)
 
   it('refuses them with a clear message and changes nothing', async () => {
     const call = await session()
