@@ -6,6 +6,7 @@ import { SignInGuard } from './core/accounts'
 import { FileStore } from './core/files'
 import type { Domain, ServerState } from './core/operations'
 import { jsonTooDeep } from './core/limits'
+import { shadowsInherited } from './core/shapes'
 import { installErrorHandler, registerDomains } from './core/routes'
 import { SessionStore } from './core/sessions'
 import { DataStore } from './core/store'
@@ -59,7 +60,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined)
     // Nesting is bounded before parsing: deep JSON is a bad request, never a stack overflow.
     if (jsonTooDeep(body as string)) return done(Object.assign(new Error('JSON past its bounds'), { statusCode: 400 }), undefined)
-    parseJson(request, body as string, done)
+    parseJson(request, body as string, (error, parsed) => {
+      // an object standing in for `toString` or `valueOf` is refused before any handler reads it
+      if (!error && shadowsInherited(parsed)) return done(Object.assign(new Error('JSON shadows an inherited method'), { statusCode: 400 }), undefined)
+      done(error, parsed)
+    })
   })
   // Everything served here, pages and files included: no type sniffing, framed only by this origin's
   // own pages (the client frames some of them itself).

@@ -1,4 +1,5 @@
 import { badRequest } from './envelope'
+import { checkRowBytes } from './shapes'
 
 // What one request may ask of the demo back end. Each bound lies well above what the client sends
 // (a labels query asks 1000 rows, a list sends at most a dozen conditions), so only a hostile or
@@ -89,8 +90,9 @@ export function once<T>(items: T[]): T[] {
   return [...new Set(items)]
 }
 
-/** Refuses a record to be stored whose text fields run past the bound (at any depth). */
+/** Refuses a record to be stored whose text fields run past the bound (at any depth), or that is past the bytes of a row. */
 export function checkStoredText(value: unknown): void {
+  checkRowBytes(value)
   const pending: unknown[] = [value]
   while (pending.length > 0) {
     const next = pending.pop()

@@ -1,6 +1,7 @@
 import { badRequest } from './envelope'
 import { checkCount, checkField, LIMITS } from './limits'
 import { objectOf } from './rows'
+import { isPlain } from './shapes'
 
 // The paged query every list of the client posts, run over in-memory rows.
 
@@ -29,6 +30,11 @@ export interface PageResult<T> {
 }
 
 export const DEFAULT_PAGE_SIZE = 10
+
+/** Bytes of one page's rows: ten of the largest rows a write may store fit. */
+export const PAGE_BYTES = 8 * 1024 * 1024
+
+const BAD_CONDITION = '查询条件不正确'
 
 const NUMERIC_TYPES = new Set(['long', 'integer', 'number'])
 
@@ -93,7 +99,8 @@ function firstReader(path: string): (row: unknown) => unknown {
 }
 
 function equals(actual: unknown, expected: unknown, type: string | undefined): boolean {
-  if (actual === null || actual === undefined) return false
+  // only plain values compare: an object or a list equals nothing
+  if (actual === null || actual === undefined || typeof actual === 'object' || typeof expected === 'object') return false
   if (type && NUMERIC_TYPES.has(type) && !isEmpty(actual) && !isEmpty(expected)) {
     const a = Number(actual)
     const b = Number(expected)
@@ -178,7 +185,7 @@ function memberTest(items: unknown[], type: string | undefined): (value: unknown
     else otherTexts.add(String(item))
   }
   return (value) => {
-    if (value === null || value === undefined) return false
+    if (value === null || value === undefined || typeof value === 'object') return false
     if (numeric && !isEmpty(value)) {
       const n = Number(value)
       if (Number.isFinite(n)) return numbers.has(n) || otherTexts.has(String(value))
@@ -214,6 +221,7 @@ export function compileCondition(param: QueryParam, readerOf: Readers = readersO
       const [from, to] = rangeOf(param.value)
       const within: Visit = (v) =>
         !isEmpty(v) &&
+        typeof v !== 'object' &&
         (isEmpty(from) || compare(v, from, type) >= 0) &&
         // A bare end date covers that whole day.
         (isEmpty(to) || compare(v, to, type) <= 0 || (typeof to === 'string' && String(v).startsWith(to)))
@@ -248,6 +256,10 @@ function conditionsOf(query: PageQuery): QueryParam[] {
 function checkBounds(param: QueryParam): number {
   checkField(param.field)
   const { value, items } = param
+  // a condition holds plain values (or lists of them) only
+  if (!isPlain(param.logic) || !isPlain(param.type)) throw badRequest(BAD_CONDITION)
+  if (Array.isArray(value) ? !value.every(isPlain) : !isPlain(value)) throw badRequest(BAD_CONDITION)
+  if (items !== undefined && items !== null && (!Array.isArray(items) || !items.every(isPlain))) throw badRequest(BAD_CONDITION)
   if (typeof value === 'string' && value.length > LIMITS.valueLength) throw badRequest()
   if (Array.isArray(value)) checkCount(value, LIMITS.listValues)
   if (Array.isArray(items)) {
@@ -434,5 +446,18 @@ function pageOf<T>(matching: T[], query: PageQuery): PageResult<T> {
   const page = positiveInt(query.page, 1)
   const pageSize = Math.min(positiveInt(query.pageSize, DEFAULT_PAGE_SIZE), LIMITS.pageSize)
   const start = (page - 1) * pageSize
-  return { content: matching.slice(start, start + pageSize), totalRows: matching.length }
+  return { content: withinBytes(matching.slice(start, start + pageSize)), totalRows: matching.length }
+}
+
+/**
+ * A page's rows up to the reply's bound in bytes (at least one row): a page of the client's size
+ * stays whole (rows are bounded when stored), a page of a thousand large rows is cut short.
+ */
+function withinBytes<T>(rows: T[]): T[] {
+  let bytes = 0
+  for (let i = 0; i < rows.length; i++) {
+    bytes += Buffer.byteLength(JSON.stringify(rows[i]) ?? '')
+    if (bytes > PAGE_BYTES && i > 0) return rows.slice(0, i)
+  }
+  return rows
 }

@@ -108,6 +108,8 @@ export interface StandInStart {
   returnPath: string
   /** The record the payment pays: the paying area's kind (see `whenPaid`), the record's id and what the area needs later. */
   pays?: { kind: string; id: number; detail?: Record<string, unknown> }
+  /** Started by the demo start, for a made-up number no record owns. */
+  demo?: boolean
 }
 
 /** What a finished payment does to the record it pays; `payment` is the stand-in's row. */
@@ -117,6 +119,14 @@ const settlers = new Map<string, Settle>()
 /** Declares what a paid payment of `kind` changes in its paying area (the bill paid, the points credited ...). */
 export function whenPaid(kind: string, settle: Settle): void {
   settlers.set(kind, settle)
+}
+
+/** Tests of the order numbers the paying areas own (bills, contracts ...), whether paid or not yet started. */
+const numberOwners: ((ctx: OperationContext, orderNo: string) => boolean)[] = []
+
+/** Declares the order numbers a paying area owns: the demo start leaves them to the area's own start. */
+export function ownsOrderNumbers(owns: (ctx: OperationContext, orderNo: string) => boolean): void {
+  numberOwners.push(owns)
 }
 
 /** Payments one organisation may hold open at once; made-up orders cannot crowd the others out. */
@@ -134,7 +144,7 @@ export function startStandInPayment(ctx: OperationContext, start: StandInStart):
   const orgId = ctx.session?.orgId
   const fields = {
     orderNo: start.orderNo, payType: Number(start.payType), status: 0, orgId, payToken, returnPath: start.returnPath,
-    pays: start.pays ?? null, acctType: ctx.session?.acctType ?? null,
+    pays: start.pays ?? null, acctType: ctx.session?.acctType ?? null, demo: start.demo === true,
   }
   const held = ctx.store.rows(PAY_STATUS).filter((r) => r.orgId === orgId)
   const existing = held.find((r) => r.orderNo === start.orderNo)
@@ -159,7 +169,11 @@ export function startStandInPayment(ctx: OperationContext, start: StandInStart):
 function demoStart(ctx: OperationContext): unknown {
   const payType = ctx.params.payType
   if (payType !== '1' && payType !== '2') throw badRequest()
-  return startStandInPayment(ctx, { orderNo: String(ctx.params.orderNo ?? ''), payType, returnPath: '/paymentResultsContent' })
+  const orderNo = String(ctx.params.orderNo ?? '')
+  // a number a record owns, or one whose payment a paying area started, is that area's to pay
+  const started = ctx.store.rows(PAY_STATUS).some((r) => r.orderNo === orderNo && r.demo !== true)
+  if (started || numberOwners.some((owns) => owns(ctx, orderNo))) throw badRequest('该订单号不能用于演示支付')
+  return startStandInPayment(ctx, { orderNo, payType, returnPath: '/paymentResultsContent', demo: true })
 }
 
 /** The address to go back to, when it leads into this server's own origin. */

@@ -1,7 +1,8 @@
 import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
-import { fieldsOf, nowText, ownRow } from '../core/rows'
+import { fieldsOf, idOf, nowText, ownRow } from '../core/rows'
 import type { Row } from '../core/store'
+import { priceField, textField, wholeField } from '../core/shapes'
 import { skuLine } from './skus'
 import { activityRows, needRows, PLATFORM, recommendRows } from '../seeds/activities'
 
@@ -33,8 +34,8 @@ function freePromotions(ctx: OperationContext, bound: unknown[]): Row[] {
   const seen = new Set<number>()
   return bound.map((value) => {
     const id = fieldsOf(value).promotionId
-    const row = ctx.store.rows('omActivityPromotion').find((r) => r.id === Number(id) && own(r, ctx.session))
-    if (!row || typeof id === 'boolean' || id === null || id === '') throw badRequest('促销信息不存在')
+    const row = ctx.store.rows('omActivityPromotion').find((r) => r.id === idOf(id) && own(r, ctx.session))
+    if (!row) throw badRequest('促销信息不存在')
     if (row.omActivityMain || seen.has(row.id)) throw badRequest(`促销"${String(row.promotionName)}"已被活动使用`)
     seen.add(row.id)
     return row
@@ -72,7 +73,7 @@ function addActivity(ctx: OperationContext): number {
     status: null,
     starteTime: null,
     endTime: null,
-    settlement: body.settlement ?? 'originalPrice',
+    settlement: textField(body.settlement, '结算方式不正确') ?? 'originalPrice',
     isAppRemind: body.isAppRemind === false || body.isAppRemind === 0 ? false : true,
     appRemindContent: body.appRemindContent ?? null,
     orgId: ctx.session?.orgId,
@@ -157,13 +158,15 @@ function recommendOwn(ctx: OperationContext): boolean {
   const rows = bodyList(ctx.body).map(fieldsOf)
   const skus = ctx.store.rows('ecProductSku')
   for (const r of rows) {
-    const sku = skus.find((s) => s.id === Number(r.skuId))
+    const sku = skus.find((s) => s.id === idOf(r.skuId))
     if (!sku || (sku.ecProductBase as { org?: { id?: unknown } }).org?.id !== ctx.session?.orgId) throw badRequest('商品不存在')
     if (!textOf(r.recommendedPrice).trim()) throw badRequest('请输入推广价')
     if (!textOf(r.robAmountOld).trim()) throw badRequest('请输入推广数量')
+    priceField(r.recommendedPrice, '推广价须为大于0的金额，最多两位小数')
+    wholeField(r.robAmountOld, '推广数量须为正整数')
   }
   for (const r of rows) {
-    const sku = skus.find((s) => s.id === Number(r.skuId)) as Row
+    const sku = skus.find((s) => s.id === idOf(r.skuId)) as Row
     recommendation(ctx, {
       productCode: sku.skuCode,
       productName: sku.productName,
@@ -180,7 +183,7 @@ function recommendOwn(ctx: OperationContext): boolean {
 /** Superior recommendations taken over, by id. */
 function takeOverSuperior(ctx: OperationContext): boolean {
   const relations = ctx.store.rows('omActivityPromotionProductRelation')
-  const picked = bodyList(ctx.body).map((id) => relations.find((r) => r.id === Number(id) && isSuperior(r, ctx.session)))
+  const picked = bodyList(ctx.body).map((id) => relations.find((r) => r.id === idOf(id) && isSuperior(r, ctx.session)))
   if (picked.some((r) => !r)) throw badRequest('推荐商品不存在')
   for (const r of picked as Row[]) {
     recommendation(ctx, { productCode: r.productCode, productName: r.productName, skuName: r.skuName, productPrice: r.productPrice, recommendedPrice: r.recommendedPrice, robAmount: null, productType: r.productType })

@@ -6,7 +6,7 @@ import { runPageQuery } from '../core/query'
 import { stateMachine } from '../core/states'
 import type { Row } from '../core/store'
 import { countyStreets } from '../seeds/regions'
-import { startStandInPayment, whenPaid } from './account'
+import { ownsOrderNumbers, startStandInPayment, whenPaid } from './account'
 import { withForeignAttributes } from './contracts'
 import { goodsLineRows, recordRows, USED } from '../seeds/collectingGold'
 
@@ -165,6 +165,8 @@ function doPay(ctx: OperationContext): unknown {
   const payInfo = startStandInPayment(ctx, { orderNo: String(row.collectingGoldCode ?? ''), payType: type, returnPath: '/paymentResultsContent', pays })
   return type === '1' ? withForeignAttributes(payInfo) : payInfo
 }
+
+ownsOrderNumbers((ctx, orderNo) => ctx.store.rows(RECORDS).some((r) => r.collectingGoldCode === orderNo))
 
 whenPaid('deductionOrder', (ctx, payment) => {
   const row = ctx.store.find(RECORDS, (payment.pays as { id: number }).id)

@@ -1,10 +1,11 @@
 import Big from 'big.js'
+import { textField } from '../core/shapes'
 import { ApiError, badRequest } from '../core/envelope'
 import { moneyOf, sumOf } from '../core/money'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import { fieldsOf, nowText, ownRow } from '../core/rows'
 import { stateMachine } from '../core/states'
-import { startStandInPayment, whenPaid } from './account'
+import { ownsOrderNumbers, startStandInPayment, whenPaid } from './account'
 import { BILLS, contracts, RECORDS } from '../seeds/contracts'
 
 // The servicer's contracts with the platform (payment start, signing, change requests) and its
@@ -42,6 +43,10 @@ function payContract(ctx: OperationContext): unknown {
   return { payInfo: type === '1' ? withForeignAttributes(payInfo) : payInfo }
 }
 
+ownsOrderNumbers((ctx, orderNo) =>
+  ctx.store.rows('finServiceBill').some((r) => r.billCode === orderNo) || ctx.store.rows('csServicerContract').some((r) => r.contractCode === orderNo),
+)
+
 whenPaid('contract', (ctx, payment) => {
   const row = ctx.store.find('csServicerContract', (payment.pays as { id: number }).id)
   if (row && CONTRACT_PAYMENT.allows(row, 'paid')) ctx.store.update('csServicerContract', row.id, CONTRACT_PAYMENT.move(row, 'paid'))
@@ -68,8 +73,8 @@ function addChange(ctx: OperationContext): unknown {
     servicerContractId: row.id,
     applyName: body.applyName,
     applyTime: body.applyTime,
-    applyRemarks: typeof body.applyRemarks === 'string' ? body.applyRemarks.slice(0, 500) : '',
-    applyType: body.applyType,
+    applyRemarks: textField(body.applyRemarks, '申请说明不能超过500个字', 500) ?? '',
+    applyType: textField(body.applyType, '变更类型不正确') ?? '',
     orgId: ctx.session?.orgId,
   })
   ctx.store.update('csServicerContract', row.id, { changeStatus: 'APPLYING' })

@@ -2,7 +2,8 @@ import { badRequest } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import { objectOf, ownRow } from '../core/rows'
 import { equalsText } from '../core/query'
-import { accepted, storedFile } from '../core/forms'
+import { storedFile } from '../core/forms'
+import { shaped, text } from '../core/shapes'
 import type { Row } from '../core/store'
 import { COLLECTION as SERVICERS, SELLER_FIELDS } from './servicer'
 import { CHANNEL_SLIPS, issuedRows, joinFeeRows, requestRows } from '../seeds/invoices'
@@ -20,7 +21,7 @@ const CHANNEL_FEE = 'channelFeePay'
 const REQUESTS = 'finReceiptChannel'
 
 /** What the entry form types in; amounts, status, kind and owner stay the server's. */
-const ENTRY_FIELDS = ['billingNumber', 'billingCode', 'remark'] as const
+const ENTRY_FIELDS = { billingNumber: text(50, '发票号码不正确'), billingCode: text(50, '发票代码不正确'), remark: text(500, '备注不能超过500个字') }
 
 const ownIssued = (ctx: OperationContext, id: unknown): Row => ownRow(ctx, ISSUED, id, own)
 
@@ -33,8 +34,7 @@ function edit(ctx: OperationContext): undefined {
   const sent = objectOf(ctx.body)
   if (!sent) throw badRequest()
   if (sent.id !== undefined && !equalsText(sent.id, row.id)) throw badRequest()
-  const patch = accepted(sent, ENTRY_FIELDS)
-  if (Object.values(patch).some((v) => v !== null && typeof v === 'object')) throw badRequest()
+  const patch = shaped(sent, ENTRY_FIELDS)
   if ('fileId' in sent) Object.assign(patch, storedFile(ctx, sent.fileId))
   const seller = ctx.store.find(SERVICERS, Number(ctx.session?.orgId))
   if (seller) for (const [name, field] of Object.entries(SELLER_FIELDS)) patch[name] = seller[field] ?? null

@@ -2,9 +2,9 @@ import { ApiError, badRequest, MESSAGES, notFound } from '../core/envelope'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import { fieldsOf, nowText, objectOf, ownRow } from '../core/rows'
 import { once } from '../core/limits'
-import { equalsText, runPageQuery } from '../core/query'
+import { equalsText, runPageQuery, runSharedPageQuery } from '../core/query'
 import type { Row } from '../core/store'
-import { startStandInPayment, whenPaid } from './account'
+import { ownsOrderNumbers, startStandInPayment, whenPaid } from './account'
 import { ACCOUNT_PERMISSION } from './servicer'
 import { balanceRows, bankRows, incomeRows, ledgerCode, ledgerRows, marginRows, TOTALS_FAIL_ORG } from '../seeds/pointsAccount'
 
@@ -44,6 +44,7 @@ function currentPoint(ctx: OperationContext): unknown {
 
 const TIERS = ['100', '200', '300', '500', '1000', '2000', '3000', '5000']
 let rechargeNo = 0
+const RECHARGE_PREFIX = 'JFCZ'
 
 /** The charge is the tier's own: a fee that is no tier, or points that are not ten a yuan, is refused. */
 function doPay(ctx: OperationContext): unknown {
@@ -55,7 +56,7 @@ function doPay(ctx: OperationContext): unknown {
   const payType = String(body.payType ?? '')
   if (payType !== '1' && payType !== '2') throw badRequest()
   if (payType === '1' && fee === HOSTILE_TIER) return { payInfo: hostileForm() }
-  const orderNo = `JFCZ${ctx.state.clock()}${++rechargeNo}`
+  const orderNo = `${RECHARGE_PREFIX}${ctx.state.clock()}${++rechargeNo}`
   const pays = { kind: 'pointsRecharge', id: 0, detail: { point: Number(fee) * 10 } }
   const payInfo = startStandInPayment(ctx, { orderNo, payType, returnPath: '/integralManagePay', pays })
   if (payType === '2') {
@@ -66,6 +67,9 @@ function doPay(ctx: OperationContext): unknown {
 }
 
 // A paid recharge credits its points to the account kind that started it, with a ledger entry.
+// recharge numbers are made at each start
+ownsOrderNumbers((_ctx, orderNo) => orderNo.startsWith(RECHARGE_PREFIX))
+
 whenPaid('pointsRecharge', (ctx, payment) => {
   const point = Number((payment.pays as { detail?: { point?: unknown } }).detail?.point)
   if (!Number.isInteger(point) || point <= 0) return
@@ -169,12 +173,18 @@ function marginPage(ctx: OperationContext): unknown {
 function incomeOfOrg(ctx: OperationContext): unknown {
   mustBeOwn(ctx, ctx.params.orgId)
   if (equalsText(ctx.params.orgId, TOTALS_FAIL_ORG)) throw new ApiError(500, '收益汇总查询失败')
-  return ctx.store.rows(INCOME).filter((r) => ownIncome(r, ctx.session))
+  return openIncome(ctx)
 }
 
 /** Whether an income row has been applied for already: the applications name their rows. */
 const appliedFor = (ctx: OperationContext, row: Row): boolean =>
   ctx.store.rows(APPLIES).some((a) => Array.isArray(a.incomeIds) && a.incomeIds.includes(row.id))
+
+/** The organisation's income rows not applied for yet: what the list shows and the total sums. */
+function openIncome(ctx: OperationContext): Row[] {
+  const applied = new Set(ctx.store.rows(APPLIES).flatMap((a) => (Array.isArray(a.incomeIds) ? a.incomeIds : [])))
+  return ctx.store.rows(INCOME).filter((r) => ownIncome(r, ctx.session) && !applied.has(r.id))
+}
 
 /**
  * Every row named must be one of the organisation's channel fees not yet applied for; an empty
@@ -233,7 +243,7 @@ export const pointsAccount: Domain = {
     // the bank account money goes to: the right that guards the transfer account
     { kind: 'custom', method: 'POST', path: `${POINT}/updateWithdrawalAccount`, handle: saveBankAccount, permission: ACCOUNT_PERMISSION },
     { kind: 'custom', method: 'POST', path: '/api/erp/app/service/csChannelProviderInsureDetail/query', handle: marginPage, queryBody: true },
-    { kind: 'page', path: `${INCOME_PATH}/query`, collection: INCOME, scope: ownIncome },
+    { kind: 'custom', method: 'POST', path: `${INCOME_PATH}/query`, handle: (ctx) => runSharedPageQuery(openIncome(ctx), ctx.body), queryBody: true },
     { kind: 'custom', path: `${INCOME_PATH}/queryAllByOrgId/:orgId`, handle: incomeOfOrg },
     { kind: 'custom', method: 'POST', path: `${INCOME_PATH}/generateData`, handle: generateData },
     { kind: 'custom', path: '/api/ec/ecOrderInfo/getBaseOrderDetailInfo/:orderCode', handle: orderBase },

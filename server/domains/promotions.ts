@@ -6,7 +6,8 @@ import { accepted, storedFile } from '../core/forms'
 import { checkMoney, moneyOf } from '../core/money'
 import { runPageQuery } from '../core/query'
 import type { Row } from '../core/store'
-import { skuLine } from './skus'
+import { emptyList, isBlank, nullField, textField, wholeField } from '../core/shapes'
+import { skuLine, type LineInput } from './skus'
 import { KINDS, promotionRows, STORED } from '../seeds/promotions'
 
 // Promotions of every kind: the lists per kind, the add forms' save, one record with its lines,
@@ -28,22 +29,37 @@ function listOf(value: unknown, what: string, max: number): unknown[] {
   return value
 }
 
-/** What a form sends of the record; owner, status, approval and author are the server's. */
-const FORM_FIELDS = [
-  'promotionName', 'promotionType', 'promotionStime', 'promotionEtime', 'funType', 'activityFull', 'activityFullGiftIntegral',
-  'activityFullGiftWay', 'giftList', 'giftFullMoney', 'activityFullSubtractMoney', 'activityMethodPayment', 'productType',
-  'promotionOtherFeesDtos',
-] as const
+/**
+ * What a form sends of the record besides its name, kind, dates and lines, each in the shape the
+ * forms send it (the codes as text, the rest null or empty as the forms leave them); owner, status,
+ * approval and author are the server's.
+ */
+function formFields(body: Record<string, unknown>): Record<string, unknown> {
+  const sent = accepted(body, ['funType', 'activityFull', 'activityFullGiftIntegral', 'activityFullGiftWay', 'giftList', 'activityFullSubtractMoney', 'activityMethodPayment', 'productType', 'promotionOtherFeesDtos'])
+  const shaped: Record<string, unknown> = {
+    funType: textField(sent.funType, '促销信息不正确'),
+    activityFull: nullOrMoney(sent.activityFull),
+    activityFullGiftIntegral: isBlank(sent.activityFullGiftIntegral) ? null : wholeField(sent.activityFullGiftIntegral, '积分须为正整数'),
+    activityFullGiftWay: textField(sent.activityFullGiftWay, '满额促销方式不正确'),
+    giftList: nullField(sent.giftList, '赠品信息不正确'),
+    activityFullSubtractMoney: nullOrMoney(sent.activityFullSubtractMoney),
+    activityMethodPayment: textField(sent.activityMethodPayment, '促销信息不正确'),
+    productType: textField(sent.productType, '商品类型不正确'),
+    promotionOtherFeesDtos: emptyList(sent.promotionOtherFeesDtos, '促销信息不正确'),
+  }
+  // a form that leaves a key out stores none
+  for (const field of Object.keys(shaped)) if (!Object.hasOwn(sent, field)) delete shaped[field]
+  return shaped
+}
+
+const nullOrMoney = (value: unknown): unknown => (isBlank(value) ? null : checkMoney(value, '额度不正确').toNumber())
+
 /** What a goods line adds to the picked SKU: the line inputs of the forms and the tick marks. */
-const LINE_INPUTS = ['robAmount', 'robPrice', 'productPrice', 'discountType', 'usernameVal', 'discountAmount', 'discountMany', 'idType', 'isDel', 'isProductDel'] as const
-const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
+const LINE_INPUTS: LineInput[] = ['robAmount', 'robPrice', 'productPrice', 'discountType', 'usernameVal', 'discountAmount', 'discountMany', 'idType', 'isDel', 'isProductDel']
+const blank = isBlank
 
 // A stored line carries what the details show under the names the details read, from the picked SKU.
-function goodsLine(ctx: OperationContext, value: unknown): Line {
-  const inputs = accepted(value, LINE_INPUTS)
-  for (const price of [inputs.productPrice, inputs.robPrice]) if (!blank(price)) checkMoney(price, '商品价格不正确')
-  return skuLine(ctx, value, LINE_INPUTS)
-}
+const goodsLine = (ctx: OperationContext, value: unknown): Line => skuLine(ctx, value, LINE_INPUTS)
 
 function giftLine(ctx: OperationContext, value: unknown): Line {
   const row = goodsLine(ctx, value)
@@ -88,7 +104,12 @@ function add(ctx: OperationContext): Row {
   const now = nowText(ctx)
   const today = now.slice(0, 10)
   const fields: Record<string, unknown> = {
-    ...accepted(body, FORM_FIELDS),
+    promotionName: name,
+    promotionType: kind,
+    promotionStime: start,
+    promotionEtime: end,
+    ...formFields(body),
+    ...(Object.hasOwn(body, 'giftFullMoney') ? { giftFullMoney: blank(body.giftFullMoney) ? null : body.giftFullMoney } : {}),
     fileIds: picture.fileId,
     path: picture.path,
     orgId: ctx.session?.orgId,

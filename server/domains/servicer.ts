@@ -4,6 +4,7 @@ import type { Domain, OperationContext, Scope } from '../core/operations'
 import { objectOf, ownRow } from '../core/rows'
 import { accepted } from '../core/forms'
 import { checkMoney } from '../core/money'
+import { plainField, textField } from '../core/shapes'
 import type { Row } from '../core/store'
 import { servicerRows } from '../seeds/servicer'
 
@@ -21,6 +22,9 @@ export const COLLECTION = 'csServicerInfo'
 const INVOICE_FIELDS = ['enterpriseName', 'taxpayerIdentificationNumber', 'enterpriseAddress', 'invoiceTelephone', 'invoiceBankName', 'invoiceBankAccount'] as const
 /** The transfer account, what the transfer pop-up saves: only accounts with the permission may change it. */
 const TRANSFER_FIELDS = ['transferAccountType', 'transferAccountTypeName', 'transferAccount', 'transferTotalLimit'] as const
+/** Characters of a typed invoice or seller field, and of the seller's remark. */
+const TEXT_MAX = 100
+const REMARK_MAX = 500
 export const ACCOUNT_PERMISSION = '/serviceManager/account'
 
 /** Seller names of the invoice screens and the record fields they are kept in. */
@@ -55,7 +59,9 @@ function save(ctx: OperationContext): Row {
   if (fields.id !== undefined && !same(fields.id, row.id)) throw badRequest()
   const patch = accepted(fields, [...INVOICE_FIELDS, ...TRANSFER_FIELDS])
   for (const [field, value] of Object.entries(patch)) {
-    if (value !== null && typeof value === 'object') throw badRequest()
+    // the invoice fields are typed text; the transfer type and limit may come as numbers
+    if (INVOICE_FIELDS.includes(field as (typeof INVOICE_FIELDS)[number])) textField(value, '发票信息不正确', TEXT_MAX)
+    else plainField(value, '转账信息不正确', TEXT_MAX)
     // unchanged fields are no change: the pop-ups send the whole record back
     if (same(value, row[field])) delete patch[field]
   }
@@ -75,7 +81,9 @@ function updateSeller(ctx: OperationContext): undefined {
   const form = objectOf(ctx.body)
   if (!form) throw badRequest()
   const patch: Record<string, unknown> = {}
-  for (const [seller, field] of Object.entries(SELLER_FIELDS)) if (seller in form) patch[field] = form[seller]
+  for (const [seller, field] of Object.entries(SELLER_FIELDS)) {
+    if (Object.hasOwn(form, seller)) patch[field] = textField(form[seller], '销售方信息不正确', seller === 'saleRemark' ? REMARK_MAX : TEXT_MAX)
+  }
   ctx.store.update(COLLECTION, row.id, patch)
   return undefined
 }

@@ -1,8 +1,8 @@
 import { badRequest } from '../core/envelope'
-import { accepted, storedFile } from '../core/forms'
-import { checkStoredText } from '../core/limits'
+import { storedFile } from '../core/forms'
 import type { Domain, OperationContext, Scope } from '../core/operations'
 import { objectOf, ownRow } from '../core/rows'
+import { plain, shaped, text, type Shape } from '../core/shapes'
 import { stateMachine } from '../core/states'
 import type { Row } from '../core/store'
 import { COLLECTION as SERVICERS, visible as visibleServicer } from './servicer'
@@ -23,23 +23,29 @@ const own: Scope = (row, session) => session !== undefined && row.orgId === sess
 /** A look-up answers at most this many servicers. */
 const LOOK_UP_ROWS = 20
 
-/** What the shop form sets of a record; owner, servicer fields and review status stay the server's. */
-const FORM_FIELDS = [
-  'domainName', 'businessClass', 'businessStreet', 'chargePerson', 'phoneNumber', 'bannerMessage',
-  'banner1', 'banner2', 'banner3', 'banner4', 'headImg', 'headId',
-  'provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName', 'townCode', 'townName', 'longitude', 'latitude',
-  'belongDistrict', 'belongDistrictName', 'domainOrganizationalCode', 'domainWeChat', 'domainIdNo',
-  'belongExperienceHall', 'belongExperienceHallName', 'belongOperator', 'belongOperatorName',
-  'successionServicerId', 'successionServicer', 'successionServicerAccount',
-] as const
+const NAME = text(50, '私域名称不能超过50个字')
+const FIELD = text(100, '私域信息不正确')
+const CODE = plain('私域信息不正确')
+const PICTURE = plain('图片不存在，请重新上传')
+
+/** What the shop form sets of a record, each in its shape; owner, servicer fields and review status stay the server's. */
+const FORM_FIELDS: Record<string, Shape> = {
+  domainName: NAME, businessClass: CODE, businessStreet: text(200, '详细地址不能超过200个字'), chargePerson: FIELD, phoneNumber: FIELD,
+  bannerMessage: text(100, '公告不能超过100个字'),
+  banner1: PICTURE, banner2: PICTURE, banner3: PICTURE, banner4: PICTURE, headImg: PICTURE, headId: PICTURE,
+  provinceCode: CODE, provinceName: FIELD, cityCode: CODE, cityName: FIELD, areaCode: CODE, areaName: FIELD, townCode: CODE, townName: FIELD,
+  longitude: CODE, latitude: CODE,
+  belongDistrict: CODE, belongDistrictName: FIELD, domainOrganizationalCode: FIELD, domainWeChat: FIELD, domainIdNo: FIELD,
+  belongExperienceHall: CODE, belongExperienceHallName: FIELD, belongOperator: CODE, belongOperatorName: FIELD,
+  successionServicerId: CODE, successionServicer: FIELD, successionServicerAccount: FIELD,
+}
 const PICTURES = ['banner1', 'banner2', 'banner3', 'banner4', 'headImg', 'headId'] as const
 
 /** The fields of a shop a write may set; its pictures must be stored files. */
 function writable(ctx: OperationContext): Record<string, unknown> {
   const fields = objectOf(ctx.body)
   if (!fields) throw badRequest()
-  const patch = accepted(fields, FORM_FIELDS)
-  checkStoredText(patch)
+  const patch = shaped(fields, FORM_FIELDS)
   for (const f of PICTURES) if (f in patch) patch[f] = storedFile(ctx, patch[f]).fileId
   return patch
 }
@@ -59,7 +65,8 @@ function servicerOf(ctx: OperationContext): Record<string, unknown> {
 
 /** A shop's review states and the writes each allows, checked by every write. */
 const REVIEW = stateMachine('approvalStatus', {
-  edit: { from: ['WAIT_SUBMIT', 'AUDIT_DENIED', 'AUDITED_PASS', null, undefined, ''], refusal: '私域审核中，不能修改' },
+  // an edited shop goes back to review: approved or denied, it waits for submission again
+  edit: { from: ['WAIT_SUBMIT', 'AUDIT_DENIED', 'AUDITED_PASS', null, undefined, ''], to: 'WAIT_SUBMIT', refusal: '私域审核中，不能修改' },
   commit: { from: ['WAIT_SUBMIT'], to: 'AUDITING', refusal: '私域已提交审核，请勿重复提交' },
 })
 
