@@ -91,12 +91,15 @@ function registerUnbuilt(app: FastifyInstance, domains: Domain[]): void {
 }
 
 async function answer(op: Operation, request: FastifyRequest, reply: FastifyReply, state: ServerState): Promise<unknown> {
+  // One request, one write: what it changed is undone when it fails at any step, and what it adds
+  // counts against its organisation's bounds.
+  const store = state.store.begin(request.session?.orgId)
   const ctx = {
     params: (request.params ?? {}) as Record<string, string>,
     query: (request.query ?? {}) as Record<string, unknown>,
     body: request.body,
     session: request.session,
-    store: state.store,
+    store,
     state,
     request,
     reply,
@@ -105,6 +108,7 @@ async function answer(op: Operation, request: FastifyRequest, reply: FastifyRepl
     const result = await execute(op, ctx)
     return op.kind === 'custom' && op.envelope === false ? result : ok(result)
   } catch (error) {
+    store.rollback()
     if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message))
     throw error
   }

@@ -226,7 +226,8 @@ function finish(ctx: OperationContext): unknown {
   ctx.store.update(PAY_STATUS, row.id, { status, payToken: undefined })
   // the paying area learns of it: its record is paid
   const pays = row.pays as StandInStart['pays'] | null
-  if (status === 2 && pays) settlers.get(pays.kind)?.(ctx, row)
+  // (the page has no session: what the settling adds counts against the paying organisation)
+  if (status === 2 && pays) settlers.get(pays.kind)?.({ ...ctx, store: ctx.store.on(row.orgId as number | undefined) }, row)
   return true
 }
 
