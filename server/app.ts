@@ -74,7 +74,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const state: ServerState = {
     settings,
     clock,
-    store: new DataStore(),
+    store: new DataStore([], settings.rowsPerOwner),
     sessions: new SessionStore(settings.tokenTtlMs, clock, settings.sessionsPerAccount),
     files: new FileStore(seededPictures(), settings.uploadQuotaBytes),
     accounts,

@@ -11,6 +11,8 @@ export interface Settings {
   uploadLimitBytes: number
   /** The uploads of one account together; past it its uploads are refused. */
   uploadQuotaBytes: number
+  /** Rows one organisation may add to a table (what no organisation adds shares one such bound). */
+  rowsPerOwner: number
   /** Sessions one account may hold at once; signing in once more ends its oldest. */
   sessionsPerAccount: number
   /** Wrong passwords in a row after which an account's sign-in is refused for `signInLockMs`. */
@@ -34,6 +36,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     signWindowMs: 5 * 60 * 1000,
     uploadLimitBytes: 10 * 1024 * 1024,
     uploadQuotaBytes: 50 * 1024 * 1024,
+    rowsPerOwner: 10_000,
     sessionsPerAccount: 100,
     signInFailures: 5,
     signInLockMs: 5 * 60 * 1000,

@@ -18,6 +18,8 @@ export type Owner = number | undefined
 
 interface Shared {
   tables: Map<string, Row[]>
+  /** Rows one owner may add to a table. */
+  rowLimit: number
   /** Per table: the owner of each row added since the seeds, and the rows each owner holds. */
   ownerOf: Map<string, Map<number, Owner>>
   held: Map<string, Map<Owner, number>>
@@ -34,8 +36,8 @@ export class DataStore {
   /** Undo steps of this view's writes, newest last; none on the tables themselves. */
   private readonly undo: (() => void)[] | undefined
 
-  constructor(collections: Collection[] = [], view?: { shared: Shared; owner: Owner; undo: (() => void)[] }) {
-    this.shared = view?.shared ?? { tables: new Map(), ownerOf: new Map(), held: new Map() }
+  constructor(collections: Collection[] = [], rowLimit: number = LIMITS.rows, view?: { shared: Shared; owner: Owner; undo: (() => void)[] }) {
+    this.shared = view?.shared ?? { tables: new Map(), rowLimit, ownerOf: new Map(), held: new Map() }
     this.owner = view?.owner
     this.undo = view?.undo
     for (const collection of collections) this.define(collection)
@@ -47,12 +49,12 @@ export class DataStore {
 
   /** A view whose writes count against `owner` and can be undone together. */
   begin(owner: Owner): DataStore {
-    return new DataStore([], { shared: this.shared, owner, undo: [] })
+    return new DataStore([], 0, { shared: this.shared, owner, undo: [] })
   }
 
   /** The same write, counted against another owner (a payment page settles its organisation's records). */
   on(owner: Owner): DataStore {
-    return this.undo ? new DataStore([], { shared: this.shared, owner, undo: this.undo }) : this.begin(owner)
+    return this.undo ? new DataStore([], 0, { shared: this.shared, owner, undo: this.undo }) : this.begin(owner)
   }
 
   /** Undoes every write made through this view, newest first. */
@@ -109,7 +111,7 @@ export class DataStore {
     const rows = this.rows(name)
     // Writes are bounded like requests, each owner on its own: one organisation filling a table
     // leaves the others' room as it was. Owners are the seeded organisations, so all stays bounded.
-    if (this.heldBy(name, this.owner) >= LIMITS.rows) throw new ApiError(400, '数据已达上限')
+    if (this.heldBy(name, this.owner) >= this.shared.rowLimit) throw new ApiError(400, '数据已达上限')
     checkStoredText(fields)
     const id = rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
     const row: Row = { ...structuredClone(fields), id }
