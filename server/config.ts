@@ -7,6 +7,10 @@ export interface Settings {
   tokenTtlMs: number
   /** How far `timestamp` may stray from now; used nonces are kept this long (twice, to cover both sides). */
   signWindowMs: number
+  /** Used nonces held for requests without a live session, all together; past it those fail the check. */
+  noncesWithoutSession: number
+  /** Used nonces held for one session; past it only that session's new requests fail the check. */
+  noncesPerSession: number
   /** Largest accepted upload. */
   uploadLimitBytes: number
   /** The uploads of one account together; past it its uploads are refused. */
@@ -34,6 +38,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appId: env.DEMO_APP_ID || 'velmora_app',
     tokenTtlMs: numberFrom(env.DEMO_TOKEN_TTL_MS, 12 * 60 * 60 * 1000),
     signWindowMs: 5 * 60 * 1000,
+    noncesWithoutSession: 1_000_000,
+    noncesPerSession: 500_000,
     uploadLimitBytes: 10 * 1024 * 1024,
     uploadQuotaBytes: 50 * 1024 * 1024,
     rowsPerOwner: 10_000,
