@@ -243,8 +243,9 @@ export default defineConfig({
     port: Number(process.env.PORT || 5173),
     // the demo back end's stand-in chat and payment pages come through the same address
     proxy: {
-      '/api': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
-      '/demo': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
+      // xfwd: the back end tells callers apart by their own address, not the proxy's
+      '/api': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false, xfwd: true },
+      '/demo': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false, xfwd: true },
     },
   },
   build: {

@@ -1,6 +1,7 @@
 // The heavy loads of the query runs, in a process of their own: the plain list timed beside them
 // then measures the server, not a load generator writing 600 KB bodies on the timer's event loop.
-// Takes one message (what to send, how long), answers autocannon's result and the failed replies.
+// Takes one message (what to send, how long), answers autocannon's result, the failed replies and
+// those refused by the signature check.
 import autocannon, { type Request } from 'autocannon'
 import { signed } from '../server/testing'
 
@@ -16,6 +17,7 @@ interface Ask {
 process.once('message', async (message) => {
   const { origin, token, path, body, connections, seconds } = message as Ask
   let failed = 0
+  let badSign = 0
   const result = await autocannon({
     url: origin,
     connections,
@@ -26,10 +28,11 @@ process.once('message', async (message) => {
         setupRequest: (req: Request) => ({ ...req, method: 'POST', path, headers: { ...signed(token), 'content-type': 'application/json;charset=UTF-8' }, body }),
         onResponse: (status: number, reply: string) => {
           if (status !== 200 || !reply.startsWith('{"success":true')) failed++
+          if (reply.includes('签名校验失败')) badSign++
         },
       },
     ],
   })
-  process.send?.({ result, failed }, () => process.exit(0))
+  process.send?.({ result, failed, badSign }, () => process.exit(0))
 })
 process.send?.('ready')

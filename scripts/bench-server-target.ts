@@ -28,7 +28,9 @@ const benchRows: Domain = {
 
 let offset = 0
 const clock = () => Date.now() + offset
-const app = await buildServer({ clock, domains: [...domains, benchRows] })
+// the nonce flood's run fills a smaller book of requests without a session, so it fills in seconds
+const noncesWithoutSession = Number(process.env.BENCH_NONCES_WITHOUT_SESSION) || undefined
+const app = await buildServer({ clock, domains: [...domains, benchRows], settings: noncesWithoutSession ? { noncesWithoutSession } : {} })
 // BENCH_PORT fixes the ports of `npm run bench`: this one is its fourth
 const port = process.env.BENCH_SERVER_PORT || (process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + 3 : 0)
 await app.listen({ port: Number(port), host: '127.0.0.1' })
@@ -39,8 +41,8 @@ const collect = (globalThis as { gc?: () => void }).gc
 process.on('message', async (message) => {
   if (message === 'later') {
     offset += 11 * 60 * 1000
-    // any request with a fresh signature drops the nonces fallen due
-    await app.inject({ method: 'GET', url: '/api/frame/fwYunXinGroup/config', headers: signed(undefined, clock()) })
+    // any request that spends a nonce drops the nonces fallen due (a sign-in needs no session)
+    await app.inject({ method: 'POST', url: '/api/frame/login', headers: signed(undefined, clock()), payload: {} })
   }
   collect?.()
   const { rss, heapUsed } = process.memoryUsage()

@@ -5,7 +5,6 @@ import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { v1 as uuidv1 } from 'uuid'
 import { afterEach, describe, expect, it } from 'vitest'
-import { SignInGuard } from './core/accounts'
 import { buildServer, type ServerOptions } from './app'
 import { ALL_BUTTON_CODES } from './seeds/menu'
 
@@ -161,16 +160,6 @@ describe('sign-in replies', () => {
       return out
     }
     expect(await replies('nobody')).toEqual(await replies('demo'))
-  })
-
-  it('holds a bounded page of names per address: with all of them locked, a new name from there waits', () => {
-    let now = 0
-    const guard = new SignInGuard(1, 60_000, () => now)
-    for (let i = 0; i < SignInGuard.NAMES_PER_ADDRESS; i++) guard.failed(`guess${i}`, '10.0.0.7')
-    expect(guard.lockedFor('demo', '10.0.0.7')).toBe(60_000)
-    expect(guard.lockedFor('demo', '10.0.0.8')).toBe(0)
-    now = 60_000
-    expect(guard.lockedFor('demo', '10.0.0.7')).toBe(0)
   })
 })
 

@@ -51,7 +51,9 @@ const IM_PAGE = `<!doctype html>
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...loadSettings(), ...opts.settings }
   const clock = opts.clock ?? Date.now
-  const app = Fastify({ logger: opts.logger ?? false })
+  // Callers are told apart by address (sign-in failures): the dev server's proxy, on this machine,
+  // names the client's own in `x-forwarded-for`; only a proxy on the loopback is believed.
+  const app = Fastify({ logger: opts.logger ?? false, trustProxy: 'loopback' })
 
   // The client labels even body-less POSTs as JSON; an empty body is no body, not an error.
   const parseJson = app.getDefaultJsonParser('error', 'error')
@@ -79,7 +81,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const state: ServerState = {
     settings,
     clock,
-    store: new DataStore(),
+    store: new DataStore([], settings.rowsPerOwner),
     sessions: new SessionStore(settings.tokenTtlMs, clock, settings.sessionsPerAccount),
     files: new FileStore(seededPictures(), settings.uploadQuotaBytes),
     accounts,

@@ -54,31 +54,47 @@ export function sessionGrants(accounts: Account[], session: { acctId: number } |
 
 interface Failures {
   failures: number
+  lastFailure: number
   lockedUntil: number
+}
+
+interface AddressBook {
+  /** Times of the address's recent failures, oldest first. */
+  recent: number[]
+  /** Known accounts' counts: at most one per account. */
+  accounts: Map<string, Failures>
+  /** Names without an account: the same counts, so the replies never tell them apart. */
+  unknown: Map<string, Failures>
 }
 
 /**
  * Wrong passwords counted per sign-in name and client address: after `failures` in a row that
  * name is refused from that address until `lockMs` has passed, the right password included; a
- * good sign-in clears the count. Unknown names count like known ones, so the replies never tell
- * which names exist; and a lock set from one address leaves the account open from the others.
+ * good sign-in clears the count, and so does `lockMs` without a failure. Unknown names count like
+ * known ones, so the replies never tell which names exist; but they are counted apart and never
+ * block an account's right password. A lock set from one address leaves the account open from
+ * the others.
  *
- * The book is bounded: an address keeps at most `NAMES_PER_ADDRESS` names (its oldest unlocked
- * one gives way; with all of them locked, it may try no new name until one falls due), and at most
- * `ADDRESSES` addresses are held (the oldest gives way).
+ * Each address may fail `ADDRESS_FAILURES` times within `lockMs`; past it every wrong attempt from
+ * there answers as a locked name would (a known account's right password still signs in). Unknown
+ * names are counted only within that allowance, so an address holds at most that many of them,
+ * and at most `ADDRESSES` addresses are held (the oldest gives way).
  */
 export class SignInGuard {
-  static readonly NAMES_PER_ADDRESS = 32
+  static readonly ADDRESS_FAILURES = 100
   static readonly ADDRESSES = 10_000
-  private readonly book = new Map<string, Map<string, Failures>>()
+  private readonly book = new Map<string, AddressBook>()
 
   constructor(private readonly failures: number, private readonly lockMs: number, private readonly clock: () => number) {}
 
   private entry(address: string, name: string): Failures | undefined {
-    const names = this.book.get(address)
-    const entry = names?.get(name)
-    if (entry && entry.lockedUntil !== 0 && entry.lockedUntil <= this.clock()) {
-      names!.delete(name)
+    const held = this.book.get(address)
+    if (!held) return undefined
+    const names = held.accounts.has(name) ? held.accounts : held.unknown
+    const entry = names.get(name)
+    const now = this.clock()
+    if (entry && (entry.lockedUntil !== 0 ? entry.lockedUntil <= now : entry.lastFailure + this.lockMs <= now)) {
+      names.delete(name)
       return undefined
     }
     return entry
@@ -87,47 +103,44 @@ export class SignInGuard {
   /** Milliseconds the name stays locked from the address, 0 when it may sign in. */
   lockedFor(name: string, address: string): number {
     const entry = this.entry(address, name)
-    if (entry) return entry.lockedUntil === 0 ? 0 : entry.lockedUntil - this.clock()
-    const names = this.book.get(address)
-    if (!names || names.size < SignInGuard.NAMES_PER_ADDRESS) return 0
-    // a full page of this address: a new name waits for the first lock to fall due
-    const now = this.clock()
-    for (const [held, other] of names) {
-      if (other.lockedUntil === 0) return 0
-      if (other.lockedUntil <= now) {
-        names.delete(held)
-        return 0
-      }
-    }
-    return Math.min(...[...names.values()].map((other) => other.lockedUntil - now))
+    return entry && entry.lockedUntil !== 0 ? entry.lockedUntil - this.clock() : 0
   }
 
-  /** Counts a wrong password; true when it locks the name from the address. */
-  failed(name: string, address: string): boolean {
-    let names = this.book.get(address)
-    if (!names) {
+  /** Milliseconds until the address may fail again, 0 while it is within its allowance. */
+  throttledFor(address: string): number {
+    const recent = this.book.get(address)?.recent
+    if (!recent) return 0
+    const now = this.clock()
+    while (recent.length > 0 && recent[0]! + this.lockMs <= now) recent.shift()
+    return recent.length >= SignInGuard.ADDRESS_FAILURES ? recent[0]! + this.lockMs - now : 0
+  }
+
+  /**
+   * Counts a wrong password for `name` (`known`: a name with an account); the milliseconds the
+   * attempt is refused for, 0 when it is just a wrong password.
+   */
+  failed(name: string, address: string, known: boolean): number {
+    let held = this.book.get(address)
+    if (!held) {
       if (this.book.size >= SignInGuard.ADDRESSES) this.book.delete(this.book.keys().next().value!)
-      this.book.set(address, (names = new Map()))
+      this.book.set(address, (held = { recent: [], accounts: new Map(), unknown: new Map() }))
     }
-    let entry = this.entry(address, name)
-    if (!entry) {
-      if (names.size >= SignInGuard.NAMES_PER_ADDRESS) {
-        for (const [held, other] of names) {
-          if (other.lockedUntil === 0) {
-            names.delete(held)
-            break
-          }
-        }
-      }
-      entry = { failures: 0, lockedUntil: 0 }
-      names.set(name, entry)
+    const throttled = this.throttledFor(address)
+    const now = this.clock()
+    if (throttled === 0) held.recent.push(now)
+    // past the allowance an unknown name is not counted: nothing it could lock
+    if (known || throttled === 0) {
+      const names = known ? held.accounts : held.unknown
+      let entry = this.entry(address, name)
+      if (!entry) names.set(name, (entry = { failures: 0, lastFailure: now, lockedUntil: 0 }))
+      entry.failures += 1
+      entry.lastFailure = now
+      if (entry.failures >= this.failures) entry.lockedUntil = now + this.lockMs
     }
-    entry.failures += 1
-    if (entry.failures >= this.failures) entry.lockedUntil = this.clock() + this.lockMs
-    return entry.lockedUntil !== 0
+    return Math.max(throttled, this.lockedFor(name, address))
   }
 
   succeeded(name: string, address: string): void {
-    this.book.get(address)?.delete(name)
+    this.book.get(address)?.accounts.delete(name)
   }
 }

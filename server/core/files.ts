@@ -10,6 +10,9 @@ export interface StoredFile {
 }
 
 export const UPLOADS_FULL = '上传文件已达上限'
+export const UPLOADS_BUSY = '上传中的文件过多，请稍后再试'
+/** Uploads one account may have under way at once. */
+export const UPLOADS_IN_FLIGHT = 4
 
 /**
  * Uploaded and seeded files, held in memory. Each account's uploads share a quota of bytes: an
@@ -20,6 +23,8 @@ export class FileStore {
   private readonly files = new Map<string, StoredFile>()
   /** Bytes uploaded per account. */
   private readonly held = new Map<number, number>()
+  /** Uploads under way per account, and the bytes they may still bring. */
+  private readonly underWay = new Map<number, { count: number; bytes: number }>()
 
   constructor(seeded: StoredFile[] = [], private readonly quotaBytes: number = Infinity) {
     for (const file of seeded) this.files.set(file.fileId, { ...file })
@@ -34,6 +39,26 @@ export class FileStore {
     this.files.set(fileId, file)
     this.held.set(owner, held + file.bytes.length)
     return file
+  }
+
+  /**
+   * Room for an upload of at most `bytes` while it is read, before any of it is: what the account
+   * holds and what its other uploads under way may bring must leave room for it, and it may have
+   * at most `UPLOADS_IN_FLIGHT` under way. Answers the release, to call once the upload is done.
+   */
+  reserve(owner: number, bytes: number): () => void {
+    const now = this.underWay.get(owner) ?? { count: 0, bytes: 0 }
+    if ((this.held.get(owner) ?? 0) + now.bytes + bytes > this.quotaBytes) throw new ApiError(400, UPLOADS_FULL)
+    if (now.count >= UPLOADS_IN_FLIGHT) throw new ApiError(400, UPLOADS_BUSY)
+    this.underWay.set(owner, { count: now.count + 1, bytes: now.bytes + bytes })
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      const left = this.underWay.get(owner)!
+      if (left.count === 1) this.underWay.delete(owner)
+      else this.underWay.set(owner, { count: left.count - 1, bytes: left.bytes - bytes })
+    }
   }
 
   /** Bytes of all the uploads held. */

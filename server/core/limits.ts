@@ -39,7 +39,7 @@ export const LIMITS = {
   batch: 1000,
   /** A text field of a stored record. */
   textLength: 20_000,
-  /** Rows of one collection. */
+  /** Rows one organisation may add to a collection (`Settings.rowsPerOwner`). */
   rows: 10_000,
 } as const
 

@@ -5,7 +5,7 @@ import { LIMITS } from './limits'
 import { catalogPaths, pathsAbove } from './catalog'
 import { defaultMethod, type Domain, type Method, type Operation, type ServerState } from './operations'
 import { sessionGrants } from './accounts'
-import { NonceBook, verifySignature } from './sign'
+import { NonceBooks, signedNonce } from './sign'
 import type { SessionRecord } from './sessions'
 
 declare module 'fastify' {
@@ -22,24 +22,22 @@ declare module 'fastify' {
 export function registerDomains(app: FastifyInstance, domains: Domain[], state: ServerState): void {
   for (const domain of domains) for (const collection of domain.collections ?? []) state.store.define(collection)
 
-  const nonces = new NonceBook(2 * state.settings.signWindowMs)
+  const nonces = new NonceBooks(2 * state.settings.signWindowMs, state.settings.noncesWithoutSession, state.settings.noncesPerSession)
   app.decorateRequest('session', undefined)
 
-  // Signature before session, as the real back end answers: a bad signature is 400 even with a good token.
+  // Signature before session, as the real back end answers: a bad signature is 400 even with a good
+  // token. The nonce is spent after the session is known: a request to an operation that needs a
+  // session and has none is refused without spending one, and a signed-in request spends it in its
+  // session's own book.
   app.addHook('onRequest', async (request, reply) => {
     const rule = request.routeOptions.config.velmora
     if (!rule) return
-    if (rule.signed) {
-      const fresh = verifySignature(request.headers, {
-        appId: state.settings.appId,
-        windowMs: state.settings.signWindowMs,
-        nonces,
-        now: state.clock(),
-      })
-      if (!fresh) return reply.send(fail(400, MESSAGES.badSign))
-    }
+    const now = state.clock()
+    const nonce = rule.signed ? signedNonce(request.headers, { appId: state.settings.appId, windowMs: state.settings.signWindowMs, now }) : undefined
+    if (rule.signed && nonce === undefined) return reply.send(fail(400, MESSAGES.badSign))
     request.session = state.sessions.find(request.headers.token)
     if (rule.session && !request.session) return reply.send(fail(401, MESSAGES.expired))
+    if (nonce !== undefined && !nonces.use(nonce, now, request.session?.token)) return reply.send(fail(400, MESSAGES.badSign))
     // The one place a declared permission is checked: the account's codes from the permission menu.
     if (rule.permission !== undefined && !sessionGrants(state.accounts, request.session, rule.permission)) {
       return reply.send(fail(403, MESSAGES.forbidden))
@@ -91,12 +89,15 @@ function registerUnbuilt(app: FastifyInstance, domains: Domain[]): void {
 }
 
 async function answer(op: Operation, request: FastifyRequest, reply: FastifyReply, state: ServerState): Promise<unknown> {
+  // One request, one write: what it changed is undone when it fails at any step, and what it adds
+  // counts against its organisation's bounds.
+  const store = state.store.begin(request.session?.orgId)
   const ctx = {
     params: (request.params ?? {}) as Record<string, string>,
     query: (request.query ?? {}) as Record<string, unknown>,
     body: request.body,
     session: request.session,
-    store: state.store,
+    store,
     state,
     request,
     reply,
@@ -105,6 +106,7 @@ async function answer(op: Operation, request: FastifyRequest, reply: FastifyRepl
     const result = await execute(op, ctx)
     return op.kind === 'custom' && op.envelope === false ? result : ok(result)
   } catch (error) {
+    store.rollback()
     if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message))
     throw error
   }

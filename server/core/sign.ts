@@ -50,25 +50,62 @@ export class NonceBook {
   }
 }
 
+/**
+ * The used nonces, one book per session and one for the requests without a live session: a flood
+ * of requests that need no token fills only the book of those, never what a signed-in user's
+ * requests are checked against. Each session's book is bounded for that session alone (past it
+ * only that session's new requests fail); books unused for the replay window are dropped.
+ */
+export class NonceBooks {
+  private readonly anonymous: NonceBook
+  // Least recently used first, so the books fallen quiet are dropped from the front.
+  private readonly bySession = new Map<string, { book: NonceBook; lastUse: number }>()
+
+  constructor(private readonly keepMs: number, anonymousCap: number = 1_000_000, private readonly sessionCap: number = 500_000) {
+    this.anonymous = new NonceBook(keepMs, anonymousCap)
+  }
+
+  /** Records the nonce in the book of `session` (a live session's token), or in the shared one. */
+  use(nonce: string, now: number, session?: string): boolean {
+    for (const [token, held] of this.bySession) {
+      if (held.lastUse + this.keepMs > now) break
+      this.bySession.delete(token)
+    }
+    if (session === undefined) return this.anonymous.use(nonce, now)
+    const held = this.bySession.get(session) ?? { book: new NonceBook(this.keepMs, this.sessionCap), lastUse: now }
+    this.bySession.delete(session)
+    this.bySession.set(session, { book: held.book, lastUse: now })
+    return held.book.use(nonce, now)
+  }
+
+  /** Nonces held: the shared book's and all the sessions'. */
+  get size(): number {
+    let total = this.anonymous.size
+    for (const { book } of this.bySession.values()) total += book.size
+    return total
+  }
+}
+
 export interface SignatureCheck {
   appId: string
   windowMs: number
-  nonces: NonceBook
   now: number
 }
 
-/** True when the headers carry a fresh, correct signature. */
-export function verifySignature(headers: SignatureHeaders, check: SignatureCheck): boolean {
+/**
+ * The nonce of headers that carry a fresh, correct signature, else undefined. The nonce is not yet
+ * spent: the caller records it once it knows whose book it goes in.
+ */
+export function signedNonce(headers: SignatureHeaders, check: SignatureCheck): string | undefined {
   const appId = text(headers.appid)
   const timestamp = text(headers.timestamp)
   const nonce = text(headers.nonce)
   const sign = text(headers.sign)
   const token = text(headers.token)
-  if (!appId || !timestamp || !NONCE.test(nonce) || !sign) return false
-  if (appId !== check.appId) return false
-  if (!/^\d{1,16}$/.test(timestamp)) return false
-  if (Math.abs(check.now - Number(timestamp)) > check.windowMs) return false
-  if (md5Hex(appId + timestamp + nonce + token) !== sign) return false
-  // Only a request that passed every other test may spend its nonce.
-  return check.nonces.use(nonce, check.now)
+  if (!appId || !timestamp || !NONCE.test(nonce) || !sign) return undefined
+  if (appId !== check.appId) return undefined
+  if (!/^\d{1,16}$/.test(timestamp)) return undefined
+  if (Math.abs(check.now - Number(timestamp)) > check.windowMs) return undefined
+  if (md5Hex(appId + timestamp + nonce + token) !== sign) return undefined
+  return nonce
 }

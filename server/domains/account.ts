@@ -131,6 +131,13 @@ export function ownsOrderNumbers(owns: (ctx: OperationContext, orderNo: string) 
 
 /** Payments one organisation may hold open at once; made-up orders cannot crowd the others out. */
 export const OPEN_PAYMENTS = 100
+/** An unpaid payment falls due this long after its start, as a payment page's order times out. */
+export const PAYMENT_DUE_MS = 30 * 60 * 1000
+const PAYMENT_DUE = '订单已超时，请重新发起支付'
+
+/** Unpaid and not fallen due (a seeded one, without a start, stays open). */
+const isOpen = (row: Row, now: number): boolean =>
+  String(row.status) !== '2' && (typeof row.dueAt !== 'number' || row.dueAt > now)
 
 /**
  * Starts a payment on the stand-in pages and answers as a payment start does: for WeChat the
@@ -142,17 +149,23 @@ export function startStandInPayment(ctx: OperationContext, start: StandInStart):
   if (!ORDER_NO.test(start.orderNo) || !CLIENT_PATH.test(start.returnPath)) throw badRequest()
   const payToken = randomUUID().replace(/-/g, '')
   const orgId = ctx.session?.orgId
+  const now = ctx.state.clock()
   const fields = {
     orderNo: start.orderNo, payType: Number(start.payType), status: 0, orgId, payToken, returnPath: start.returnPath,
-    pays: start.pays ?? null, acctType: ctx.session?.acctType ?? null, demo: start.demo === true,
+    pays: start.pays ?? null, acctType: ctx.session?.acctType ?? null, demo: start.demo === true, dueAt: now + PAYMENT_DUE_MS,
   }
   const held = ctx.store.rows(PAY_STATUS).filter((r) => r.orgId === orgId)
   const existing = held.find((r) => r.orderNo === start.orderNo)
   // a paid order stays paid: its payment is not started a second time
   if (existing && String(existing.status) === '2') throw badRequest('订单已支付，请勿重复支付')
   if (existing) ctx.store.update(PAY_STATUS, existing.id, fields)
-  else if (held.filter((r) => String(r.status) !== '2').length >= OPEN_PAYMENTS) throw badRequest('待支付订单过多，请稍后再试')
-  else ctx.store.insert(PAY_STATUS, fields)
+  else if (held.filter((r) => isOpen(r, now)).length >= OPEN_PAYMENTS) throw badRequest('待支付订单过多，请稍后再试')
+  else {
+    // payments started and left are forgotten once they fell due a while ago (until then their pages
+    // say so): they hold no room of the table either
+    for (const r of held) if (String(r.status) === '0' && !isOpen(r, now - PAYMENT_DUE_MS)) ctx.store.remove(PAY_STATUS, r.id)
+    ctx.store.insert(PAY_STATUS, fields)
+  }
   const origin = ctx.state.settings.publicOrigin
   if (start.payType === '2') return `${origin}/demo/pay/wechat?prepay_id=${payToken}&package=demo`
   const returnUrl = `${origin}/#${start.returnPath}`
@@ -204,6 +217,10 @@ function payPage(ctx: OperationContext, title: string, token: unknown, back: unk
     ctx.reply.code(404)
     return page(ctx, title, '<h1>订单不存在</h1>')
   }
+  if (!isOpen(row, ctx.state.clock())) {
+    ctx.reply.code(410)
+    return page(ctx, title, `<h1>${PAYMENT_DUE}</h1>`)
+  }
   // a visit without a way back (the contract payment sends none) returns to the paying screen
   const backTo = back === undefined || back === '' ? `${ctx.state.settings.publicOrigin}/#${String(row.returnPath ?? '/')}` : ownAddress(ctx, back)
   if (!backTo) {
@@ -237,10 +254,12 @@ function finish(ctx: OperationContext): unknown {
   if (status !== 2 && status !== 1) throw badRequest()
   const row = typeof body.token === 'string' && body.token ? ctx.store.rows(PAY_STATUS).find((r) => r.payToken === body.token) : undefined
   if (!row) throw new ApiError(404, MESSAGES.notFound)
+  if (!isOpen(row, ctx.state.clock())) throw badRequest(PAYMENT_DUE)
   ctx.store.update(PAY_STATUS, row.id, { status, payToken: undefined })
   // the paying area learns of it: its record is paid
   const pays = row.pays as StandInStart['pays'] | null
-  if (status === 2 && pays) settlers.get(pays.kind)?.(ctx, row)
+  // (the page has no session: what the settling adds counts against the paying organisation)
+  if (status === 2 && pays) settlers.get(pays.kind)?.({ ...ctx, store: ctx.store.on(row.orgId as number | undefined) }, row)
   return true
 }
 

@@ -14,7 +14,32 @@ function folderOf(systemHeader: unknown): string {
   return typeof systemHeader === 'string' && /^(\/[\w-]{1,32}){1,4}$/.test(systemHeader) ? systemHeader : '/cms'
 }
 
+/** What a multipart body holds beside its file: the boundaries and the part's own headers. */
+const FRAMING_BYTES = 16 * 1024
+
 async function upload(ctx: OperationContext): Promise<unknown> {
+  const limit = ctx.state.settings.uploadLimitBytes
+  const length = Number(ctx.request.headers['content-length'])
+  const declared = Number.isSafeInteger(length) && length >= 0
+  let release: () => void
+  try {
+    // Judged by its length before any of it is read: a refused body is never taken in.
+    if (declared && length > limit + FRAMING_BYTES) throw new ApiError(400, tooLarge(limit))
+    release = ctx.state.files.reserve(ctx.session!.acctId, declared ? Math.max(0, length - FRAMING_BYTES) : limit)
+  } catch (error) {
+    ctx.reply.header('connection', 'close')
+    throw error
+  }
+  try {
+    return await receive(ctx)
+  } finally {
+    release()
+  }
+}
+
+const tooLarge = (limit: number) => `文件大小不能超过${Math.round(limit / 1024 / 1024)}MB`
+
+async function receive(ctx: OperationContext): Promise<unknown> {
   let part: MultipartFile | undefined
   try {
     part = await ctx.request.file()
@@ -27,7 +52,7 @@ async function upload(ctx: OperationContext): Promise<unknown> {
     bytes = await part.toBuffer()
   } catch (error) {
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiError(400, `文件大小不能超过${Math.round(ctx.state.settings.uploadLimitBytes / 1024 / 1024)}MB`)
+      throw new ApiError(400, tooLarge(ctx.state.settings.uploadLimitBytes))
     }
     throw error
   }

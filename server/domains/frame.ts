@@ -29,7 +29,8 @@ function login(ctx: OperationContext): unknown {
   const address = ctx.request.ip
   if (guard.lockedFor(name, address) > 0) throw lockedOut(guard.lockedFor(name, address))
   if (!account || password === undefined || password === '' || !passwordMatches(account, password)) {
-    if (guard.failed(name, address)) throw lockedOut(guard.lockedFor(name, address))
+    const refusedFor = guard.failed(name, address, account !== undefined)
+    if (refusedFor > 0) throw lockedOut(refusedFor)
     throw new ApiError(400, MESSAGES.badLogin)
   }
   guard.succeeded(name, address)
