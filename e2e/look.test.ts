@@ -41,11 +41,12 @@ test('one look across the subsystems: search bar, card buttons, end texts', asyn
       await settled(page)
     }
     const end = page.getByText(look.end, { exact: true })
-    for (let i = 0; i < 6 && !(await end.isVisible()); i++) {
+    // to the end, page by page: each scroll asks for the next page once the last one has come
+    await expect(async () => {
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
       await settled(page)
-    }
-    await expect(end).toBeVisible()
+      await expect(end).toBeVisible({ timeout: 1000 })
+    }).toPass({ timeout: 30_000 })
     for (const r of await page.locator('.van-button--small').evaluateAll((els) => els.map((el) => getComputedStyle(el).borderRadius))) radii.add(r)
     await shot(page, `look-${look.subsystem}`)
   }
