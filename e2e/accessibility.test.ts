@@ -1,6 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { animationsDone, withSession, settled, shot } from './support'
+import { routeTable } from '../src/core/router/routes'
+import { animationsDone, quiet, withSession, settled, shot } from './support'
 
 // The phone the screens were checked on.
 test.use({ viewport: { width: 375, height: 667 } })
@@ -26,10 +27,53 @@ function kept(v: Violation, node: Node): boolean {
   return false
 }
 
-async function findings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
-  return result.violations.flatMap((v) => v.nodes.filter((n) => !kept(v, n)).map((n) => `${v.id}: ${n.target.join(' ')}`))
+/** The chat frame holds the outside chat page (its stand-in here), not the client's own. */
+const OUTSIDE_FRAME = 'iframe[name="child1"]'
+
+async function findings(page: Page, besides: (v: Violation) => boolean = () => false): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).exclude(OUTSIDE_FRAME).analyze()
+  return result.violations.filter((v) => !besides(v)).flatMap((v) => v.nodes.filter((n) => !kept(v, n)).map((n) => `${v.id}: ${n.target.join(' ')}`))
 }
+
+/** Opens a path the way an in-client link does and resolves with where the router ended up. */
+function open(page: Page, path: string): Promise<string> {
+  return page.evaluate(async (p) => {
+    type Router = { push(p: string): Promise<unknown>; currentRoute: { value: { path: string } } }
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }).__vue_app__
+    const router = app.config.globalProperties.$router
+    await router.push(p)
+    return router.currentRoute.value.path
+  }, path)
+}
+
+// Every route, opened by its address with the demo's data: lists and forms with their rows, the
+// details screens as they open without a handed record. In parts, side by side, each against
+// its own worker's back end: the screens only read.
+const PARTS = 4
+test.describe('every route', () => {
+  test.describe.configure({ mode: 'parallel' })
+  for (let part = 0; part < PARTS; part++) {
+    const routes = routeTable.filter((_, i) => i % PARTS === part)
+    test(`names, regions, one h1 and the colours, routes ${part + 1} of ${PARTS}`, async ({ page, request }) => {
+      test.setTimeout(150_000)
+      await withSession(page, request)
+      await page.goto('/#/')
+      await expect(page.locator('.home__tile').first()).toBeVisible()
+      const found: Record<string, string[]> = {}
+      for (const r of routes) {
+        expect(await open(page, r.path)).toBe(r.path)
+        await quiet(page)
+        await settled(page)
+        // a menu group shows nothing at all, so no heading either
+        const f = await findings(page, (v) => r.kind === 'group' && v.id === 'page-has-heading-one')
+        const h1 = await page.getByRole('heading', { level: 1 }).count()
+        if (r.kind === 'screen' && h1 !== 1) f.push(`${h1} level-one headings`)
+        if (f.length) found[r.path] = f
+      }
+      expect(found).toEqual({})
+    })
+  }
+})
 
 /** One screen of each subsystem, and the forms whose controls needed names; `shown` is its data. */
 const SCREENS: { path: string; name: string; shown: (p: Page) => Locator }[] = [
