@@ -114,6 +114,42 @@ test('every checked screen names its controls, marks its regions and reads at 4.
   }
 })
 
+/** Details screens with their records, reached as a provider reaches them; `shown` is the record. */
+const DETAILS: { name: string; open: (p: Page) => Promise<unknown>; shown: (p: Page) => Locator }[] = [
+  { name: 'delivery details', open: (p) => p.goto('/#/orderDeliveryDetails?id=4'), shown: (p) => p.getByRole('heading', { level: 2, name: '发货记录' }) },
+  { name: 'member details', open: (p) => p.goto('/#/memberDetails?id=2'), shown: (p) => p.getByText('m0002') },
+  {
+    name: 'goods description',
+    open: async (p) => {
+      await p.goto('/#/selfOperatedDetails?id=14')
+      await p.getByRole('tab', { name: '图文详情' }).click()
+    },
+    shown: (p) => p.locator('.goods-details__describe').getByRole('heading'),
+  },
+  {
+    name: 'contract text',
+    open: async (p) => {
+      await p.goto('/#/contractManage')
+      await p.locator('.contract-card').filter({ hasText: 'HT2026004' }).getByRole('button', { name: '查看' }).click()
+    },
+    shown: (p) => p.getByText('服务商合作协议'),
+  },
+]
+
+test('details screens with their records: headings in order under the one h1, rich text included', async ({ page, request }) => {
+  await withSession(page, request)
+  for (const d of DETAILS) {
+    await test.step(d.name, async () => {
+      await d.open(page)
+      await expect(d.shown(page).first()).toBeVisible()
+      await quiet(page)
+      await settled(page)
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
+      expect(await findings(page), d.name).toEqual([])
+    })
+  }
+})
+
 test('the sign-in screens: named fields and a heading; only the greyed button reads faintly', async ({ page }) => {
   for (const path of ['/login', '/codeIndex']) {
     await page.goto(`/#${path}`)
