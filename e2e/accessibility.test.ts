@@ -64,6 +64,8 @@ test.describe('every route', () => {
         expect(await open(page, r.path)).toBe(r.path)
         await quiet(page)
         await settled(page)
+        // a notice read mid-fade has not yet its own colours
+        await animationsDone(page)
         // a menu group shows nothing at all, so no heading either
         const f = await findings(page, (v) => r.kind === 'group' && v.id === 'page-has-heading-one')
         const h1 = await page.getByRole('heading', { level: 1 }).count()
