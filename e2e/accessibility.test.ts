@@ -188,6 +188,13 @@ test('a pop-up form is named after its title, and the overlay that closes it is 
   await expect(frame).toBeHidden()
 })
 
+test('a failure notice is named by its text', async ({ page, request }) => {
+  await withSession(page, request)
+  // opened by its address, the details screen has no record to look up
+  await page.goto('/#/selfOperatedSettleDetails')
+  await expect(page.getByRole('dialog', { name: '查找明细不存在' })).toBeVisible()
+})
+
 test('a confirm dialog is named after its title', async ({ page, request }) => {
   await withSession(page, request)
   await page.goto('/#/UGC')
