@@ -1,6 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { animationsDone, withSession, settled, shot } from './support'
+import { routeTable } from '../src/core/router/routes'
+import { animationsDone, quiet, withSession, settled, shot } from './support'
 
 // The phone the screens were checked on.
 test.use({ viewport: { width: 375, height: 667 } })
@@ -26,10 +27,55 @@ function kept(v: Violation, node: Node): boolean {
   return false
 }
 
-async function findings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
-  return result.violations.flatMap((v) => v.nodes.filter((n) => !kept(v, n)).map((n) => `${v.id}: ${n.target.join(' ')}`))
+/** The chat frame holds the outside chat page (its stand-in here), not the client's own. */
+const OUTSIDE_FRAME = 'iframe[name="child1"]'
+
+async function findings(page: Page, besides: (v: Violation) => boolean = () => false): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).exclude(OUTSIDE_FRAME).analyze()
+  return result.violations.filter((v) => !besides(v)).flatMap((v) => v.nodes.filter((n) => !kept(v, n)).map((n) => `${v.id}: ${n.target.join(' ')}`))
 }
+
+/** Opens a path the way an in-client link does and resolves with where the router ended up. */
+function open(page: Page, path: string): Promise<string> {
+  return page.evaluate(async (p) => {
+    type Router = { push(p: string): Promise<unknown>; currentRoute: { value: { path: string } } }
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }).__vue_app__
+    const router = app.config.globalProperties.$router
+    await router.push(p)
+    return router.currentRoute.value.path
+  }, path)
+}
+
+// Every route, opened by its address with the demo's data: lists and forms with their rows, the
+// details screens as they open without a handed record. In parts, side by side, each against
+// its own worker's back end: the screens only read.
+const PARTS = 4
+test.describe('every route', () => {
+  test.describe.configure({ mode: 'parallel' })
+  for (let part = 0; part < PARTS; part++) {
+    const routes = routeTable.filter((_, i) => i % PARTS === part)
+    test(`names, regions, one h1 and the colours, routes ${part + 1} of ${PARTS}`, async ({ page, request }) => {
+      test.setTimeout(150_000)
+      await withSession(page, request)
+      await page.goto('/#/')
+      await expect(page.locator('.home__tile').first()).toBeVisible()
+      const found: Record<string, string[]> = {}
+      for (const r of routes) {
+        expect(await open(page, r.path)).toBe(r.path)
+        await quiet(page)
+        await settled(page)
+        // a notice read mid-fade has not yet its own colours
+        await animationsDone(page)
+        // a menu group shows nothing at all, so no heading either
+        const f = await findings(page, (v) => r.kind === 'group' && v.id === 'page-has-heading-one')
+        const h1 = await page.getByRole('heading', { level: 1 }).count()
+        if (r.kind === 'screen' && h1 !== 1) f.push(`${h1} level-one headings`)
+        if (f.length) found[r.path] = f
+      }
+      expect(found).toEqual({})
+    })
+  }
+})
 
 /** One screen of each subsystem, and the forms whose controls needed names; `shown` is its data. */
 const SCREENS: { path: string; name: string; shown: (p: Page) => Locator }[] = [
@@ -70,6 +116,42 @@ test('every checked screen names its controls, marks its regions and reads at 4.
   }
 })
 
+/** Details screens with their records, reached as a provider reaches them; `shown` is the record. */
+const DETAILS: { name: string; open: (p: Page) => Promise<unknown>; shown: (p: Page) => Locator }[] = [
+  { name: 'delivery details', open: (p) => p.goto('/#/orderDeliveryDetails?id=4'), shown: (p) => p.getByRole('heading', { level: 2, name: '发货记录' }) },
+  { name: 'member details', open: (p) => p.goto('/#/memberDetails?id=2'), shown: (p) => p.getByText('m0002') },
+  {
+    name: 'goods description',
+    open: async (p) => {
+      await p.goto('/#/selfOperatedDetails?id=14')
+      await p.getByRole('tab', { name: '图文详情' }).click()
+    },
+    shown: (p) => p.locator('.goods-details__describe').getByRole('heading'),
+  },
+  {
+    name: 'contract text',
+    open: async (p) => {
+      await p.goto('/#/contractManage')
+      await p.locator('.contract-card').filter({ hasText: 'HT2026004' }).getByRole('button', { name: '查看' }).click()
+    },
+    shown: (p) => p.getByText('服务商合作协议'),
+  },
+]
+
+test('details screens with their records: headings in order under the one h1, rich text included', async ({ page, request }) => {
+  await withSession(page, request)
+  for (const d of DETAILS) {
+    await test.step(d.name, async () => {
+      await d.open(page)
+      await expect(d.shown(page).first()).toBeVisible()
+      await quiet(page)
+      await settled(page)
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
+      expect(await findings(page), d.name).toEqual([])
+    })
+  }
+})
+
 test('the sign-in screens: named fields and a heading; only the greyed button reads faintly', async ({ page }) => {
   for (const path of ['/login', '/codeIndex']) {
     await page.goto(`/#${path}`)
@@ -104,6 +186,13 @@ test('a pop-up form is named after its title, and the overlay that closes it is 
   expect(await findings(page)).toEqual([])
   await page.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } })
   await expect(frame).toBeHidden()
+})
+
+test('a failure notice is named by its text', async ({ page, request }) => {
+  await withSession(page, request)
+  // opened by its address, the details screen has no record to look up
+  await page.goto('/#/selfOperatedSettleDetails')
+  await expect(page.getByRole('dialog', { name: '查找明细不存在' })).toBeVisible()
 })
 
 test('a confirm dialog is named after its title', async ({ page, request }) => {

@@ -231,7 +231,7 @@ test('opened bare, as after a reload that lost the handed-over parameters, each 
     await expect.poll(() => routerPath(page)).toBe(path)
     await expect(page.locator('#app > main > *').first()).toBeVisible()
   }
-  await expect(page.getByRole('heading', { level: 3, name: '发货记录' })).toBeVisible()
+  await expect(page.getByRole('heading', { level: 2, name: '发货记录' })).toBeVisible()
   await expect(page.locator('.tracking__entry')).toHaveCount(0)
   expect(errors).toEqual([])
 })

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { HOSTILE_GOODS } from '../server/seeds/goods'
-import { pageErrors, withSession } from './support'
+import { alterRows, pageErrors, quiet, withSession } from './support'
 
 const OUTSIDE = 'evil.example'
 
@@ -84,6 +84,48 @@ test('a tap on a link to another site opens it outside the client, which stays w
   await expect(describe).toContainText('鲜食糯玉米')
   await expect(page.getByRole('tab', { name: '图文详情' })).toBeVisible()
   expect(asked.filter((u) => new URL(u).hostname.endsWith(OUTSIDE))).toEqual([])
+  expect(errors).toEqual([])
+})
+
+test('a tap on a link to the client\'s own origin leaves it nowhere: no reply page, no offline page, no reload, no other screen', async ({ page, context, request }) => {
+  const logged: string[] = []
+  page.on('console', (m) => { if (m.type() === 'error') logged.push(m.text()) })
+  const errors = pageErrors(page)
+  await withSession(page, request)
+  // each form an own address takes; handlers and a <base> are there for the cleaner to throw away
+  const links = [
+    ['接口', '/api/frame/menu/public/loadAllUserSource'],
+    ['离线页', '/netErr.html'],
+    ['重新载入', '/?x=1#/personal'],
+    ['改密', '#/changePwd'],
+    ['相对', 'netErr.html'],
+    ['全址', `${test.info().project.use.baseURL}/#/personal`],
+  ]
+  const html = `<base href="https://${OUTSIDE}/"><p onclick="window.__ran = 1">${links.map(([text, href]) => `<a href="${href}" target="_top">${text}</a>`).join(' ')}</p><img src="/favicon.ico" alt="" onerror="window.__ran = 2" onload="window.__ran = 3">`
+  await alterRows(page, `/goods/get/${HOSTILE_GOODS}`, (row) => { (row.extInfo as Record<string, unknown>).appDescribe = html })
+  await page.goto('/#/')
+  await page.goto(`/#/selfOperatedDetails?id=${HOSTILE_GOODS}`)
+  await page.getByRole('tab', { name: '图文详情' }).click()
+  const describe = page.locator('.goods-details__describe')
+  await expect(describe).toContainText('全址')
+  const before = await page.evaluate(() => {
+    (window as { stayed?: boolean }).stayed = true
+    return [location.href, history.length] as const
+  })
+  const opened: string[] = []
+  context.on('page', (p) => opened.push(p.url()))
+  for (const [text] of links) {
+    await describe.getByText(text, { exact: true }).click()
+    await quiet(page)
+    // the same document (a reload would have lost the mark), the same entry, the bar still there
+    expect(await page.evaluate(() => [(window as { stayed?: boolean }).stayed, location.href, history.length]), text).toEqual([true, ...before])
+    await expect(page.getByRole('heading', { level: 1 })).toBeAttached()
+  }
+  expect(opened).toEqual([])
+  await expect(page.getByRole('tab', { name: '图文详情' })).toBeVisible()
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
+  // nothing of the description reaches the console, policy reports included
+  expect(logged).toEqual([])
   expect(errors).toEqual([])
 })
 

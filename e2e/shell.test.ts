@@ -330,10 +330,15 @@ test('notices, static password screens and the address form', async ({ page, req
   await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
   await expect(page.getByPlaceholder('请选择所在地区')).toHaveValue('北京市北京市东城区')
 
-  // the in-client offline screen without a path to return to stays
+  // the in-client offline screen without a path to return to is loaded afresh and stays
   await page.goto('/#/netErr')
   await expect(page.getByText('网络连接异常，刷新试试！')).toBeVisible()
+  await page.evaluate(() => { (window as { before?: boolean }).before = true })
+  const reloaded = page.waitForEvent('load')
   await page.getByRole('button', { name: '点击刷新' }).click()
+  await reloaded
   await expect(page).toHaveURL(/#\/netErr$/)
+  await expect(page.getByText('网络连接异常，刷新试试！')).toBeVisible()
+  expect(await page.evaluate(() => (window as { before?: boolean }).before)).toBeUndefined()
   expect(errors).toEqual([])
 })

@@ -36,16 +36,16 @@ export async function withSession(page: Page, request: APIRequestContext, who = 
 
 /**
  * Collects uncaught page errors for the test to assert on, and whatever the start page's
- * Content-Security-Policy refused (Chromium reports each refusal on the console). Not the event
- * handler attributes of back-end HTML: the rich-text cleaner parses it in an inert document,
- * where no handler runs, yet Chromium reports each one it meets there against the page's policy.
+ * Content-Security-Policy refused (Chromium reports each refusal on the console), the event
+ * handler attributes and `<base>` of back-end HTML included: the rich-text cleaner parses in a
+ * page without the policy, so it has nothing to report about them.
  */
 export function pageErrors(page: Page): Error[] {
   const errors: Error[] = []
   page.on('pageerror', (e) => errors.push(e))
   page.on('console', (m) => {
     const text = m.text()
-    if (m.type() === 'error' && /Content Security Policy/i.test(text) && !/inline event handler/i.test(text)) errors.push(new Error(text))
+    if (m.type() === 'error' && /Content Security Policy/i.test(text)) errors.push(new Error(text))
   })
   return errors
 }

@@ -49,12 +49,14 @@ export const vStepperName: Directive<HTMLElement, string> = {
 }
 
 /**
- * Names a Vant uploader's file field after the form field it fills (Vant leaves the
- * field unnamed). The field comes back after a picture is removed, hence also on updates.
+ * Names a Vant uploader's file field and its previews after the form field it fills (Vant
+ * leaves them unnamed). The field comes back after a picture is removed, hence also on updates.
  *   <van-uploader v-model="files" v-upload-name="'发票附件'" />
  */
 function nameUpload(el: HTMLElement, name: string): void {
   el.querySelector('.van-uploader__input')?.setAttribute('aria-label', name)
+  // the previews of what it holds, which Vant draws without a text
+  for (const img of el.querySelectorAll('.van-uploader__preview-image img')) img.setAttribute('alt', name)
 }
 
 export const vUploadName: Directive<HTMLElement, string> = {

@@ -32,10 +32,10 @@ describe('sanitizeHtml', () => {
   it.each([
     ['paragraphs and text', '<p>精选<strong>有机</strong>大米，<em>当季</em>新米</p>'],
     ['pictures', `<p>${picture}</p>`],
-    ['lists, line breaks and headings', '<h3>规格</h3><ul><li>5kg</li><li>10kg</li></ul><br>'],
+    ['lists, line breaks and headings', '<h2>规格</h2><ul><li>5kg</li><li>10kg</li></ul><br>'],
     ['inline styles', '<span style="color: red;">限时</span>'],
     ['tables', '<table><tbody><tr><td>产地</td><td>东北</td></tr></tbody></table>'],
-    ['own and relative links', `<a href="${own}/#/goods?id=1">详情</a><a href="#/orderManage">订单</a><a href="tel:4008001234">电话</a>`],
+    ['links the phone hands to its apps', '<a href="tel:4008001234">电话</a><a href="mailto:a@b.example">邮件</a>'],
     ['own pictures, the back end\'s and the file hosts\'', `<img src="/api/file/fileIo/viewForApp?id=1"><img src="https://api.example/api/file/fileIo/view?id=2"><img srcset="https://cdn.example/a.png 1x, ${own}/b.png 2x" src="a.png">`],
     ['own videos and their posters', '<video src="https://api.example/v.mp4" poster="https://files.example/p.png" controls=""><source src="/v.webm"></video>'],
     ['backgrounds from a file host', '<div style="background-image: url(&quot;https://files.example/bg.png&quot;);">文字</div>'],
@@ -62,9 +62,11 @@ describe('sanitizeHtml', () => {
     ['a style sheet link and a meta refresh', '<link rel="stylesheet" href="https://evil.example/a.css"><meta http-equiv="refresh" content="0;url=https://evil.example"><p>正文</p>', '<p>正文</p>'],
     ['a fixed layer over the screen', '<div style="position: fixed; inset: 0px; z-index: 9999; background: white;">登录已过期</div>', '<div style="background: white;">登录已过期</div>'],
     ['a stacked or inset layer without a position', '<div style="z-index: 2147483647; inset-block: 0; inset-inline-start: 0; top: 0; color: red">x</div>', '<div style="top: 0px; color: red;">x</div>'],
-    ['a dialog shown over the whole screen', '<dialog open=""><h3>登录已过期</h3><a href="https://evil.example/login">重新登录</a></dialog>', `<h3>登录已过期</h3><a href="https://evil.example/login" ${outside}>重新登录</a>`],
+    ['a dialog shown over the whole screen', '<dialog open=""><h3>登录已过期</h3><a href="https://evil.example/login">重新登录</a></dialog>', `<h2>登录已过期</h2><a href="https://evil.example/login" ${outside}>重新登录</a>`],
     ['a popover in the top layer', '<div popover="manual" id="p">登录已过期</div><p popovertarget="p">x</p>', '<div id="user-content-p">登录已过期</div><p>x</p>'],
     ['ids and names that shadow the page\'s globals', '<img id="serviceApp" src="a.png"><a name="openJPushNotification">x</a><form name="cookie"></form>', '<img src="a.png" id="user-content-serviceApp"><a name="user-content-openJPushNotification">x</a>'],
+    // a tap on any of these would leave or reload the client
+    ['links to the client\'s own origin, relative and hash ones too', `<a href="${own}/api/goods?id=1">接口</a><a href="netErr.html" target="_self">离线</a><a href="/?x=1#/personal">我的</a><a href="#/changePwd">改密</a><a href="//${location.host}/">首页</a><svg><a xlink:href="#/orderManage"><text>图</text></a></svg><map name="m"><area href="/api/x"></map>`, '<a>接口</a><a>离线</a><a>我的</a><a>改密</a><a>首页</a><svg><a><text>图</text></a></svg><map name="user-content-m"><area></map>'],
     ['a link to another site, kept but marked to open outside', '<a href="https://evil.example/login" target="_self">重新登录</a>', `<a href="https://evil.example/login" ${outside}>重新登录</a>`],
     ['data: and other script addresses in links', '<a href="data:text/html,<script>alert(1)</script>">a</a><a href="vbscript:x">b</a><svg><a xlink:href="javascript:alert(1)"><text>c</text></a></svg>', '<a>a</a><a>b</a><svg><a><text>c</text></a></svg>'],
     ['an outside picture, also in a srcset, and data: pictures', `<img src="https://evil.example/t.gif" alt="x"><img src="${own}/a.png" srcset="/a.png 1x, https://evil.example/t.gif 2x"><img src="data:image/png;base64,AAAA">`, `<img alt="x"><img src="${own}/a.png"><img>`],
@@ -77,6 +79,13 @@ describe('sanitizeHtml', () => {
     ['a form smuggled in SVG', '<svg><foreignObject><form action="https://evil.example"><input name="p"></form></foreignObject></svg>', '<svg></svg>'],
   ])('drops %s', (_what, html, expected) => {
     expect(normal(sanitizeHtml(html))).toBe(normal(expected))
+  })
+
+  it.each([
+    ['a lone h3', '<h3>规格</h3><p>x</p>', '<h2>规格</h2><p>x</p>'],
+    ['a second h1 and a skipped level', '<h1 class="t">协议</h1><h4>一、总则</h4><h1>补充</h1>', '<h2 class="t">协议</h2><h3>一、总则</h3><h2>补充</h2>'],
+  ])('places the headings of %s under the screen\'s h1', (_what, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
   })
 
   it.each([[undefined], [null], ['']])('gives the empty text for %s', (value) => {
@@ -108,7 +117,7 @@ describe('RichText', () => {
     stray.remove()
   })
 
-  it('opens a link to another site outside the client and leaves the page; its own links stay in place', async () => {
+  it('opens a link to another site outside the client and leaves the page where it is', async () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null)
     const wrapper = mount(RichText, {
       props: { html: '<p><a href="https://evil.example/login"><b>重新登录</b></a> <a href="#/orderManage">订单</a></p><svg><a href="https://evil.example/svg"><text>图</text></a></svg>' },

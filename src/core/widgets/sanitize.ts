@@ -8,8 +8,13 @@
 // lifts content out of its box (`<dialog>` and popovers in the top layer, an inline style's
 // `position`, `inset` or `z-index`), and ids and names that would shadow the page's globals
 // (`<img id="serviceApp">`): DOMPurify prefixes them. It also keeps what a description loads to
-// the page's own origin and the file hosts (no beacon to a third party), and marks links to other
-// sites, which RichText opens outside the client.
+// the page's own origin and the file hosts (no beacon to a third party), marks links to other
+// sites, which RichText opens outside the client, and drops the address of a link to the client's
+// own origin (an API reply, the offline page, a reload, a hash route): the link text stays.
+//
+// The HTML is parsed in a page without the start page's Content-Security-Policy (public/parse.html
+// in a hidden frame): parsed in the client's own document, every `on…` attribute or `<base>` of a
+// description is reported against the policy on the console, although nothing of it ever runs.
 import DOMPurify, { type Config } from 'dompurify'
 import { apiBase } from '@/core/settings'
 import { fileOrigins } from '@/core/platform/sources'
@@ -88,17 +93,15 @@ function cssAddresses(value: string): string[] {
 }
 
 /**
- * An element's link: its own origin and relative addresses stay as they are; another site's gets
- * a new browsing context that cannot reach back; any other kind (`javascript:`, `data:`) is dropped.
+ * An element's link: another site's gets a new browsing context that cannot reach back; the
+ * client's own origin (relative and hash addresses too) and any other kind (`javascript:`,
+ * `data:`) are dropped, so that a tap never leaves or reloads the client.
  */
 function cleanLink(el: Element, name: string): void {
   const url = parse(el.getAttribute(name) ?? '')
   if (url && APP_SCHEMES.has(url.protocol)) return
-  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin === location.origin) {
     el.removeAttribute(name)
-    return
-  }
-  if (url.origin === location.origin) {
     el.removeAttribute('target')
     return
   }
@@ -121,13 +124,65 @@ function cleanStyle(el: HTMLElement): void {
 }
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
+/** The window whose document parses; unset while the policy-free page is loading. */
+let parsingWindow: typeof window | undefined
+let parsingReady: Promise<void> | undefined
+
+function hasPolicy(): boolean {
+  return typeof document !== 'undefined' && !!document.querySelector('meta[http-equiv="Content-Security-Policy" i]')
+}
+
+/**
+ * Resolves once HTML can be cleaned without a word on the console: at once on a page without a
+ * policy; else once the hidden policy-free page has loaded. Should that page not load or not be
+ * reachable (another origin in a shell), the client's own document parses after all.
+ */
+export function cleanerReady(): Promise<void> {
+  if (parsingReady) return parsingReady
+  if (typeof window === 'undefined' || !hasPolicy()) {
+    parsingWindow = typeof window === 'undefined' ? undefined : window
+    return (parsingReady = Promise.resolve())
+  }
+  parsingReady = new Promise<void>((resolve) => {
+    const frame = document.createElement('iframe')
+    frame.hidden = true
+    frame.tabIndex = -1
+    frame.setAttribute('aria-hidden', 'true')
+    frame.title = 'parse'
+    const loaded = (): void => {
+      let inner: typeof window | undefined
+      try {
+        const doc = frame.contentDocument
+        // the frame's first, empty document inherits the policy: not that one
+        if (doc?.location.href === 'about:blank') return
+        if (doc && !doc.querySelector('meta[http-equiv="Content-Security-Policy" i]')) inner = (frame.contentWindow as typeof window | null) ?? undefined
+      } catch {
+        inner = undefined
+      }
+      frame.removeEventListener('load', loaded)
+      parsingWindow = inner ?? window
+      resolve()
+    }
+    frame.addEventListener('load', loaded)
+    frame.src = new URL('parse.html', document.baseURI).href
+    document.body.append(frame)
+  })
+  return parsingReady
+}
+
+/** Whether sanitizeHtml can clean now; until then it gives the empty text. */
+export function cleanerIsReady(): boolean {
+  void cleanerReady()
+  return parsingWindow !== undefined
+}
 
 function cleaner(): ReturnType<typeof DOMPurify> | undefined {
   if (purifier) return purifier
-  // Without a DOM to parse in, DOMPurify hands the input back untouched: nothing is shown then.
-  if (!DOMPurify.isSupported) return undefined
+  if (!cleanerIsReady()) return undefined
   // an instance of our own, so the hook below touches no other user of the library
-  const own = DOMPurify(window)
+  const own = DOMPurify(parsingWindow)
+  // Without a DOM to parse in, DOMPurify hands the input back untouched: nothing is shown then.
+  if (!own.isSupported) return undefined
   own.addHook('afterSanitizeAttributes', (node) => {
     const el = node as HTMLElement
     if (!el.hasAttribute) return
@@ -150,13 +205,34 @@ function cleaner(): ReturnType<typeof DOMPurify> | undefined {
 
 /**
  * Back-end HTML made safe to insert: scripts, event handlers, `javascript:` and `data:` links,
- * form controls, style sheets, dialogs, positioned layers and media of other hosts are removed;
- * ids and names are prefixed; text, own pictures, links and formatting stay.
+ * links to the client's own origin, form controls, style sheets, dialogs, positioned layers and
+ * media of other hosts are removed; ids and names are prefixed; headings start at h2; text, own
+ * pictures, links to other sites and formatting stay. The empty text until `cleanerReady()` has resolved.
  * @example sanitizeHtml(goods.extInfo?.appDescribe)
  */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return ''
   const own = cleaner()
   if (!own) return ''
-  return own.sanitize(String(html), CONFIG) as string
+  const body = own.sanitize(String(html), { ...CONFIG, RETURN_DOM: true })
+  if (!body) return ''
+  underScreenHeading(body as HTMLElement)
+  return body.innerHTML
+}
+
+/**
+ * The description's headings placed under the screen's own `h1`: its levels in use, highest
+ * first, become h2, h3…, so that it adds no second `h1` and skips no level.
+ */
+function underScreenHeading(root: HTMLElement): void {
+  const headings = [...root.querySelectorAll('h1, h2, h3, h4, h5, h6')]
+  const levels = [...new Set(headings.map((h) => Number(h.localName[1])))].sort()
+  for (const h of headings) {
+    const level = Math.min(6, 2 + levels.indexOf(Number(h.localName[1])))
+    if (h.localName === `h${level}`) continue
+    const renamed = h.ownerDocument.createElement(`h${level}`)
+    for (const attr of [...h.attributes]) renamed.setAttribute(attr.name, attr.value)
+    renamed.append(...h.childNodes)
+    h.replaceWith(renamed)
+  }
 }

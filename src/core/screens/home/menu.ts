@@ -70,6 +70,11 @@ export function shownTileTitle(): string | undefined {
   return tileTitle(kept, location.hash.replace(/^#/, '').split('?')[0] || '/')
 }
 
+/** The client's name, as the start page titles it: the heading of a screen that has no other. */
+export function appName(): string {
+  return 'Velmora-服务商app'
+}
+
 /** First path segment of a menu `url`: "/finSettleSelfOrder/audit" → "finSettleSelfOrder". */
 export function pathKey(url: unknown): string {
   return String(url ?? '').replace(/^\/+/, '').split(/[/?#]/)[0] ?? ''
