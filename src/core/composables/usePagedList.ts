@@ -19,6 +19,9 @@ import type { PageQuery, PageResult, QueryParam } from '../types'
 
 type Row = Record<string, unknown>
 
+/** What a list shows in place of its end or empty text after a failed page; a tap asks again. */
+export const RETRY_TEXT = '请求失败，点击重新加载'
+
 /** The failure notice of the lists that take the list-page mixin's rules. */
 export const LIST_FAIL_NOTICE = '服务异常，请重试'
 
