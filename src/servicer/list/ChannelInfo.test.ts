@@ -86,7 +86,8 @@ describe('servicer list', () => {
     pageSize = 'abc'
     const empty = await open()
     expect(sent.at(-1)).toMatchObject({ pageSize: 10 })
-    expect(empty.text()).toContain('暂无服务商信息')
+    expect(empty.text()).toContain('我是有底线的')
+    expect(empty.text()).not.toContain('暂无服务商信息')
   })
 
   it('keeps a search through a pull and a blank search', async () => {
