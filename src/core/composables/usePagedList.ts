@@ -105,8 +105,8 @@ export interface PagedListOptions<R extends Row = Row> {
   /** Called with each page's rows as now placed. */
   onPage?: (rows: R[], reply: PageResult<R>) => void
   /**
-   * Notice after a failed load, unless the envelope's message or a time-out speaks instead;
-   * none when left out (the API client has already spoken).
+   * Notice after a failed load, after the API client's own (never the envelope's message again);
+   * none after a time-out, and none when left out (the API client has already spoken).
    */
   failNotice?: string
   /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */

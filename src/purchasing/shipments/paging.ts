@@ -43,7 +43,7 @@ export interface ShipmentListOptions<R = Record<string, unknown>> {
   url: () => string
   conditions: QueryParam[]
   label: string
-  /** The list's own failure text, shown unless the back end sent its message. */
+  /** The list's own failure text, after the API client's notice; none after a time-out. */
   failText?: string
   /** The search field's text, copied into the first condition before every fetch. */
   search?: Ref<string>
