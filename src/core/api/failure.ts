@@ -11,7 +11,10 @@ function isEnvelopeFailure(error: unknown): error is Error {
   return error.name === 'EnvelopeError' || error instanceof EnvelopeError
 }
 
-/** The envelope's `message` of a call the back end refused; undefined for any other failure. */
+/**
+ * The envelope's `message` of a call the back end refused; undefined for any other failure. Not
+ * for a screen's notice: the API client has shown it already.
+ */
 export function failureMessage(error: unknown): string | undefined {
   if (!isEnvelopeFailure(error)) return undefined
   const message = (error as { response?: { data?: { message?: unknown } } }).response?.data?.message
