@@ -40,6 +40,41 @@ test('the frame shows the recharge screen; the default recharge opens the WeChat
   expect(errors).toEqual([])
 })
 
+// the frame's screens and payment pages join the page's history; the bar's arrow steps past them
+test('积分管理: after the withdrawal screen or a payment round trip in the frame, one tap on the back arrow leaves for home', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await withSession(page, request)
+  await page.goto('/#/')
+  const openFromHome = async () => {
+    await page.locator('.home__tile[data-url="/integralManage"]').click()
+    await expect(page.locator('.integral-manage .van-nav-bar__title')).toHaveText('积分管理')
+    await expect(frameOf(page).locator('.integral-pay__points')).toHaveText('12880')
+  }
+  const backToHome = async () => {
+    await page.locator('.integral-manage .van-nav-bar__left').click()
+    await expect(page.locator('.home__tile').first()).toBeVisible()
+    await expect(page).toHaveURL(/#\/$/)
+  }
+
+  await openFromHome()
+  const frame = frameOf(page)
+  await frame.getByRole('link', { name: '提现' }).click()
+  await expect(frame.locator('.van-nav-bar__title')).toHaveText('积分提现')
+  await frame.getByText('提现账号').click()
+  await expect(frame.locator('.van-nav-bar__title')).toHaveText('提现账号')
+  await backToHome()
+
+  await openFromHome()
+  await frame.getByRole('button', { name: '立即充值' }).click()
+  await frame.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  // the demo payment page, refused: nothing is paid, the frame comes back to the client
+  await frame.getByRole('button', { name: '支付失败' }).click()
+  await expect.poll(() => payFrame(page).url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#\//)
+  await expect(frame.locator('#app')).toBeVisible()
+  await backToHome()
+  expect(errors).toEqual([])
+})
+
 test('Alipay: tier 5000 submits the rebuilt form; a hostile reply runs nothing and posts nowhere', async ({ page, request }) => {
   const pays = seen(page, '/csChannelProviderPointDetail/doPay')
   const outside = seen(page, 'pay.example.invalid')

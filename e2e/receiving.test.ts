@@ -183,8 +183,11 @@ test('abnormal receipts: search by member order, a card opens its lines, set to 
   await expect(page.locator('.distribution-details__line')).toHaveCount(2)
   await page.goBack()
 
+  const kept = page.waitForResponse((r) => r.url().includes('/normalService'))
   await cards.first().getByRole('button', { name: '置为正常' }).click()
-  await expect(page.getByText(KEPT_MESSAGE)).toBeVisible()
+  // the client shows the refusal's message, then the screen its own text
+  expect(((await (await kept).json()) as { message: string }).message).toBe(KEPT_MESSAGE)
+  await expect(page.getByText('失败文案')).toBeVisible()
   await expect(cards).toHaveCount(2)
   await cards.nth(1).getByRole('button', { name: '置为正常' }).click()
   await expect(page.getByText('置于正常成功')).toBeVisible()

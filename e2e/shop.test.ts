@@ -52,7 +52,9 @@ test('a provider without a shop opens one: region prefilled, street, district, m
   await standIn(page)
   await withSession(page, request, SHOP_NEW)
   await page.goto('/#/privateDomainManage')
-  await expect(page.getByText('暂无更多信息')).toBeVisible()
+  // an empty shop list has no text of its own: 新增 alone
+  await expect(page.getByRole('button', { name: '新增' })).toBeVisible()
+  await expect(page.getByText('暂无更多信息')).toHaveCount(0)
   await page.getByRole('button', { name: '新增' }).click()
 
   await expect(page).toHaveURL(/#\/addPrivateDomainManage$/)

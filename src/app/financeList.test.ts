@@ -199,11 +199,11 @@ describe('finance list helpers', () => {
     expect(searchValue(text, rule)).toBe(value)
   })
 
-  it('a screen notice shows the envelope message of a refused page, else its own text', async () => {
+  it('a refused page shows the screen\'s own text, not the envelope message again', async () => {
     const { list } = setup(() => openInvoiceList(reactive(invoiceQuery(1)), field))
     answer(() => { throw new EnvelopeError({ data: { success: false, message: '余额不足' } } as never) })
     await list.load()
-    expect(vi.mocked(toast.text).mock.calls).toEqual([['余额不足']])
+    expect(vi.mocked(toast.text).mock.calls).toEqual([['查询失败']])
   })
 
   it('a condition carries save, persistent and items only where given; unset values go as ""', () => {

@@ -168,7 +168,8 @@ describe('a details screen', () => {
 
 describe('a list without load-on-scroll whose first page failed', () => {
   it.each([
-    ['/privateDomainManage', PrivateDomainManage, /csServerSelfDomain\/query/, '暂无更多信息'],
+    // the shop list has no end or empty text: an empty reply shows nothing
+    ['/privateDomainManage', PrivateDomainManage, /csServerSelfDomain\/query/, undefined],
     ['/abnormalAllocationSub', AbnormalAllocationSub, /getAbnormalBasicAfter/, '暂无更多信息'],
   ] as const)('%s offers the retry, not its empty text, and a tap asks once more', async (at, screen, list, emptyText) => {
     let asked = 0
@@ -188,12 +189,13 @@ describe('a list without load-on-scroll whose first page failed', () => {
     }
     expect(asked).toBe(1)
     expect(w.text()).toContain('请求失败，点击重新加载')
-    expect(w.text()).not.toContain(emptyText)
+    expect(w.text()).not.toContain(emptyText ?? '暂无更多信息')
     await w.findAll('[role="button"]').find((b) => b.text() === '请求失败，点击重新加载')!.trigger('click')
     await settle()
     expect(asked).toBe(2)
     expect(w.text()).not.toContain('请求失败，点击重新加载')
-    expect(w.text()).toContain(emptyText)
+    if (emptyText) expect(w.text()).toContain(emptyText)
+    else expect(w.text()).not.toContain('暂无更多信息')
     w.unmount()
   })
 })

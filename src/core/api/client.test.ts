@@ -216,6 +216,27 @@ describe('methods', () => {
     expect(sent[3].method).toBe('DELETE')
     expect(JSON.parse(bodies[3])).toEqual({ downResult: 'x' })
   })
+  // the texts callers outside our own typed code pass
+  it.each([
+    ['get', 'GET', '/m?parentId=5', ''],
+    ['GET', 'GET', '/m', ''],
+    ['post', 'POST', '/m', '{"parentId":5}'],
+    ['POST', 'POST', '/m', '{"parentId":5}'],
+    ['PUT', 'PUT', '/m', '{"parentId":5}'],
+    ['DELETE', 'DELETE', '/m', '{"parentId":5}'],
+  ])('method text "%s" sends a %s to %s with the body %j', async (text, method, address, body) => {
+    serve({ data: { success: true } })
+    await fetchData('/m', { parentId: 5 }, text as 'get')
+    expect(sent[0].method).toBe(method)
+    expect(path(sent[0])).toBe(address)
+    expect(bodies[0]).toBe(body)
+    expect(sent[0].headers.get('content-type')).toBe(method === 'POST' ? 'application/json;charset=UTF-8' : method === 'GET' ? null : 'application/json')
+  })
+  it('a POST without data still carries the JSON content type', async () => {
+    serve({ data: { success: true } })
+    await fetchData('/m', undefined, 'post')
+    expect(sent[0].headers.get('content-type')).toBe('application/json;charset=UTF-8')
+  })
   it('takes each method in one spelling only', () => {
     expectTypeOf<Parameters<typeof fetchData>[2]>().toEqualTypeOf<'get' | 'post' | 'put' | 'delete' | undefined>()
     // @ts-expect-error: "GET" is spelt "get"

@@ -44,8 +44,10 @@ function describe(err: unknown): string {
 }
 
 /**
- * One signed request. "get" sends a record `data` as query parameters; the other methods send
- * `data` as a JSON body.
+ * One signed request. Exactly "get" sends a record `data` as query parameters; the method is
+ * otherwise read without regard to case, so "GET" is a GET without the data and the others send
+ * `data` as a JSON body. The type keeps our own calls to one spelling; callers outside it may pass
+ * "GET", "POST", "PUT" or "DELETE".
  * @example const page = await fetchData<PageResult>(api.ecOrderInfoController.query, params, 'post')
  */
 export function fetchData<T = unknown>(address: string, data?: unknown, method: Method = 'get'): Promise<T> {
@@ -54,22 +56,22 @@ export function fetchData<T = unknown>(address: string, data?: unknown, method: 
     debugLog('fetchData', address, describe(err))
     return Promise.reject(err)
   }
-  const request: HttpRequest =
-    method === 'get'
-      ? { url: address, method, params: isRecord(data) ? data : undefined }
-      : {
-          url: address,
-          method,
-          json: data,
-          headers: method === 'post' && data !== undefined ? { 'Content-Type': 'application/json;charset=UTF-8' } : undefined,
-        }
-  return $http(request).then(
+  return $http(buildRequest(address, data, method)).then(
     (reply) => reply.data as T,
     (err: unknown) => {
       debugLog('fetchData', address, describe(err))
       throw err
     },
   )
+}
+
+function buildRequest(url: string, data: unknown, method: string): HttpRequest {
+  const spelt = String(method).toLowerCase() as Method
+  if (method === 'get') return { url, method: spelt, params: isRecord(data) ? data : undefined }
+  // a GET carries no body, whatever data goes with it
+  if (spelt === 'get') return { url, method: spelt }
+  const headers = spelt === 'post' ? { 'Content-Type': 'application/json;charset=UTF-8' } : undefined
+  return { url, method: spelt, json: data, headers }
 }
 
 /** The avatar upload: the whole reply list comes back. The second argument is ignored. */

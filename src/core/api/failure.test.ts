@@ -8,9 +8,10 @@ const transport = (message: string, code: string, name = 'AxiosError') => Object
 
 describe('a screen failure notice', () => {
   it.each([
-    ['the envelope message wins', envelope('库存不足'), '失败文案', '库存不足'],
-    ['an envelope without message falls back to the own text', envelope(''), '失败文案', '失败文案'],
-    ['an envelope without message and no own text says nothing', envelope(null), undefined, undefined],
+    // the API client has shown the message; the screen's own text follows, never the message again
+    ['a refusal shows the own text', envelope('库存不足'), '失败文案', '失败文案'],
+    ['a refusal without message shows the own text', envelope(''), '失败文案', '失败文案'],
+    ['a refusal and no own text says nothing', envelope('库存不足'), undefined, undefined],
     ['a network failure never shows its own words', transport('Network Error', 'ERR_NETWORK'), '失败文案', '失败文案'],
     ['an HTTP failure shows the own text', transport('Request failed with status code 500', 'ERR_BAD_RESPONSE'), '服务异常，请重试', '服务异常，请重试'],
     ['a time-out leaves the client notice standing', transport('timeout of 30000ms exceeded', 'ECONNABORTED'), '失败文案', undefined],

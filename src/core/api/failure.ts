@@ -1,7 +1,7 @@
-// What a screen may show of a failed call: the back end's own `message`, never the text of a
-// transport error (which names hosts, codes or the client library).
+// What a screen shows of a failed call on top of the API client's notice: its own text, never the
+// envelope's `message` a second time, never the text of a transport error (which names hosts,
+// codes or the client library), and nothing after a time-out.
 //
-//   } catch (e) { toast.text(failureMessage(e) ?? '保存失败') }
 //   } catch (e) { const text = failureNotice(e, '失败文案'); if (text) toast.fail(text) }
 import { EnvelopeError } from './client'
 import { toast } from '../services/notice'
@@ -11,7 +11,10 @@ function isEnvelopeFailure(error: unknown): error is Error {
   return error.name === 'EnvelopeError' || error instanceof EnvelopeError
 }
 
-/** The envelope's `message` of a call the back end refused; undefined for any other failure. */
+/**
+ * The envelope's `message` of a call the back end refused; undefined for any other failure. Not
+ * for a screen's notice: the API client has shown it already.
+ */
 export function failureMessage(error: unknown): string | undefined {
   if (!isEnvelopeFailure(error)) return undefined
   const message = (error as { response?: { data?: { message?: unknown } } }).response?.data?.message
@@ -26,23 +29,17 @@ export function isTimedOut(err: unknown): boolean {
 }
 
 /**
- * The text of a screen's own failure notice: the envelope's `message`, else the screen's own
- * text; nothing after a time-out, so the client's time-out notice stays readable. Undefined means
- * the screen shows no notice.
+ * The text of a screen's own failure notice, reads and writes alike: the screen's own text after a
+ * refusal (the API client has shown the envelope's `message` already) or a failed transport;
+ * nothing after a time-out, whose notice from the API client stays readable. Undefined means the
+ * screen shows no notice.
  */
 export function failureNotice(err: unknown, own?: string): string | undefined {
-  if (isTimedOut(err)) return undefined
-  return failureMessage(err) ?? (own || undefined)
+  return isTimedOut(err) ? undefined : own || undefined
 }
 
-/**
- * The screen's own text after a failed write: its failure text when the back end refused (the API
- * client has shown the envelope's message already) or the transport failed; nothing after a
- * time-out, whose notice from the API client stays.
- */
-export function writeFailure(error: unknown, own: string | undefined): string | undefined {
-  return isTimedOut(error) ? undefined : own || undefined
-}
+/** `failureNotice` for a failed write. */
+export const writeFailure: (error: unknown, own: string | undefined) => string | undefined = failureNotice
 
 /** Shows `writeFailure` with `show` (a text notice unless given). */
 export function showWriteFailure(error: unknown, own: string | undefined, show: (text: string) => void = toast.text): void {

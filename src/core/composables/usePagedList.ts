@@ -19,6 +19,9 @@ import type { PageQuery, PageResult, QueryParam } from '../types'
 
 type Row = Record<string, unknown>
 
+/** What a list shows in place of its end or empty text after a failed page; a tap asks again. */
+export const RETRY_TEXT = '请求失败，点击重新加载'
+
 /** The failure notice of the lists that take the list-page mixin's rules. */
 export const LIST_FAIL_NOTICE = '服务异常，请重试'
 
@@ -102,8 +105,8 @@ export interface PagedListOptions<R extends Row = Row> {
   /** Called with each page's rows as now placed. */
   onPage?: (rows: R[], reply: PageResult<R>) => void
   /**
-   * Notice after a failed load, unless the envelope's message or a time-out speaks instead;
-   * none when left out (the API client has already spoken).
+   * Notice after a failed load, after the API client's own (never the envelope's message again);
+   * none after a time-out, and none when left out (the API client has already spoken).
    */
   failNotice?: string
   /** Called with the failure of a load, after the API client's own notice (a screen's own notice). */

@@ -1,5 +1,5 @@
 // A screen's own failure notice after a failed write or read, as the shared lists give theirs:
-// the back end's message when it refused, else the screen's text, nothing after a time-out.
+// the screen's text after the API client's notice, nothing after a time-out.
 //   catch (e) { failNotice('结算单提交失败，请重试')(e) }
 import { failureNotice } from '@/core/api/failure'
 import { toast } from '@/core/services/notice'

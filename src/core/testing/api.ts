@@ -10,7 +10,7 @@ import type { HttpReply } from '../api/errors'
 import type { HttpRequest } from '../api/http'
 import type { UploadedFile } from '../types'
 
-import { EnvelopeError } from '../api/errors'
+import { EnvelopeError, TransportError } from '../api/errors'
 export { EnvelopeError, OfflineError, TransportError, TIMEOUT_NOTICE } from '../api/errors'
 
 // Loosely typed, as a test reads the bodies it sent and answers with plain objects.
@@ -58,6 +58,22 @@ export function callsTo(part: string | RegExp): typeof fetchData.mock.calls {
 /** The back end's refusal: an envelope with `success: false` and its `message`. */
 export const refused = (message?: string): EnvelopeError =>
   new EnvelopeError({ status: 200, headers: new Headers(), data: { success: false, message } })
+
+/** A failed transport, as the API client hands it on: no reply at all. */
+export const networkFailure = (): TransportError => new TransportError('Network Error')
+/** The client's time-out, after which it has shown its own notice. */
+export const timedOut = (): TransportError => new TransportError('timeout of 30000ms exceeded', undefined, true)
+
+/**
+ * The three ways a call fails, each with what the screen's own notice must be: its own text after
+ * a refusal (never the envelope's message again) and after a network failure, nothing after a time-out.
+ * @example it.each(failureCases('失败文案'))('%s', async (_n, error, notice) => { … })
+ */
+export const failureCases = (own: string | undefined): [string, Error, string | undefined][] => [
+  ['a refusal', refused('后端的原话'), own],
+  ['a network failure', networkFailure(), own],
+  ['a time-out', timedOut(), undefined],
+]
 
 /** Matches an address ending in `path` (the catalog puts the API base before it). */
 export const endingIn = (path: string): unknown => expect.stringMatching(new RegExp(`${path.replace(/[/.%]/g, '\\$&')}$`))

@@ -192,17 +192,16 @@ describe('opening and paging', () => {
     expect(onOpen).toHaveBeenCalledTimes(2)
   })
 
-  it("a failed page shows the back end's message, keeps the rows and asks the same page again", async () => {
+  it("a failed page adds nothing to the API client's notice, keeps the rows and asks the same page again", async () => {
     backend([page(1, 10)])
     const p = picker()
     await p.open()
     fetchData.mockRejectedValueOnce(refused('商品服务暂不可用'))
     await p.list.onLoad()
-    expect(text).toHaveBeenCalledWith('商品服务暂不可用')
     expect(p.list.rows).toHaveLength(10)
     fetchData.mockRejectedValueOnce(new Error('Network Error'))
     await p.list.onLoad()
-    expect(text).toHaveBeenCalledTimes(1)
+    expect(text).not.toHaveBeenCalled()
     await p.list.onLoad()
     expect(asked.map((q) => q.page)).toEqual([1, 2])
     await flushPromises()

@@ -16,7 +16,6 @@
 // the titles; delete with no line ticked; what an opening does.
 import { reactive, ref, type Ref } from 'vue'
 import { pageQuery, PAGING, usePagedList } from '../composables/usePagedList'
-import { failureMessage } from '../api/failure'
 import { useDics } from '../composables/useDics'
 import type { DicCode } from '../dicCodes'
 import { dialog, toast } from '../services/notice'
@@ -135,10 +134,6 @@ export function useGoodsPicker<R extends Rec = EcProductSku, L extends Rec = Pro
         // a stepper's field holds the value it shows, so the line carries it even untouched
         for (const s of steppers) if (row[s.field] === undefined || row[s.field] === null || row[s.field] === '') row[s.field] = s.min ?? 1
       }
-    },
-    onFail(e) {
-      const message = failureMessage(e)
-      if (message) toast.text(message)
     },
   })
 

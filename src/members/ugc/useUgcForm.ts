@@ -8,7 +8,6 @@ import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/core/api/catalog'
 import { fetchData } from '@/core/api/client'
 import { joinPath } from '@/core/api/encode'
-import { failureNotice } from '@/core/api/failure'
 import { filesApi } from '@/core/api/files'
 import { confirmWrite, useConfirmWrite } from '@/core/composables/confirmWrite'
 import { useFileUpload } from '@/core/composables/useFileUpload'
@@ -27,10 +26,8 @@ type Id = string | number
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-function told(e: unknown): void {
-  const text = failureNotice(e)
-  if (text) toast.text(text)
-}
+// the API client's notice is all a failed read shows
+const told = (): void => undefined
 
 export function useUgcForm(mode: GoodsMode) {
   const route = useRoute()

@@ -58,7 +58,7 @@ describe('issued invoices list', () => {
     fetchData.mockRejectedValue(refused('服务异常'))
     const w = await open(OpenInvoiceDetail, { path: '/openInvoiceDetail', query: { item: { id: 5, type: 1, saleAddress: '文三路', salePhone: null } } })
     expect(calls('queryByInvoiceIds')).toEqual([[ends('/api/erp/channelServiceFee/pay/queryByInvoiceIds'), [5], 'post']])
-    expect(toast.text).toHaveBeenLastCalledWith('服务异常')
+    expect(toast.text).toHaveBeenLastCalledWith('查询失败')
     expect(w.text()).toContain('暂无更多数据')
     expect(w.text()).toContain('地址、电话文三路')
   })

@@ -4,9 +4,7 @@
 //   const pictures = useFilePictures(row?.fileIds)
 //   <img v-for="src in pictures" :src="src" width="100" height="100" />
 import { shallowRef, type ShallowRef } from 'vue'
-import { failureMessage } from '@/core/api/failure'
 import { filesApi } from '@/core/api/files'
-import { toast } from '@/core/services/notice'
 
 /** The `path` of each file record of a reply, in order. */
 export function picturePaths(reply: unknown): string[] {
@@ -25,10 +23,8 @@ export function useFilePictures(fileIds: unknown): ShallowRef<string[]> {
       (reply) => {
         pictures.value = picturePaths(reply)
       },
-      (e: unknown) => {
-        const message = failureMessage(e)
-        if (message) toast.text(message)
-      },
+      // the API client's notice is all a failed lookup shows; the section stays without pictures
+      () => undefined,
     )
   }
   return pictures

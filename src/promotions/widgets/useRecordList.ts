@@ -3,9 +3,7 @@
 // page told by the back end's own message.
 //   const list = useRecordList({ url: activityApi.query, params, field: 'name', keyword, trim: true })
 import type { Ref } from 'vue'
-import { failureMessage } from '@/core/api/failure'
 import { PAGING, usePagedList } from '@/core/composables/usePagedList'
-import { toast } from '@/core/services/notice'
 import type { PageQuery } from '@/core/types'
 
 export function useRecordList(o: {
@@ -30,10 +28,6 @@ export function useRecordList(o: {
     },
     // page 1 comes from the screen, a search or a pull-refresh; the list's end asks the pages after it
     paging: PAGING.screenFirst,
-    onFail(e) {
-      const message = failureMessage(e)
-      if (message) toast.text(message)
-    },
   })
   void list.restart(true)
   return list

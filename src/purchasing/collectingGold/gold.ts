@@ -11,8 +11,6 @@ import type { EcProductSku } from '@/core/widgets/goodsTypes'
 import type { CsServicerInfo } from '@/core/records/servicer'
 import type { PageQuery } from '@/core/types'
 import { api } from '@/core/api/catalog'
-import { failureMessage } from '@/core/api/failure'
-import { toast } from '@/core/services/notice'
 
 export const GOODS_APPLY = 'GOODS_APPLY'
 export const ORDER_DEDUCTION = 'ORDER_DEDUCTION'
@@ -102,23 +100,16 @@ export function recordListQuery(orgId: unknown): PageQuery {
   ])
 }
 
-/** A failed list page: the back end's message, nothing after a transport failure. */
-export function showFailure(e: unknown): void {
-  const message = failureMessage(e)
-  if (message) toast.text(message)
-}
-
 /**
  * The paging of the record list and of a record's goods lines: the first page asked when the
  * screen is built, the list's end asks only after a full page moved the counter on, a pull-refresh starts
- * over with the rows emptied, a failure shows the back end's message.
+ * over with the rows emptied; a failure shows only the API client's notice.
  */
 export function goldPaging(params: PageQuery, label: string) {
   return {
     params,
     pageSize: 10,
     paging: { ...PAGING.finance, pull: 'restartEmpty' } satisfies Paging,
-    onFail: showFailure,
     label,
   }
 }

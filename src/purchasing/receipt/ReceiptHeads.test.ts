@@ -16,12 +16,13 @@ import { nextNavigation } from '@/core/router/testing'
 import { fetchData, sent } from '@/core/testing/api'
 import { screenHarness } from '@/core/testing/screen'
 import ReceiptHeads from './ReceiptHeads.vue'
+import MessageShipList from './MessageShipList.vue'
 
 const head = (id: number, receivingStatus: string, unreceivedQuantity = 1) => ({
   id, allocateNumber: `FH${id}`, receivingStatus, productCount: 3, receivedQuantity: 3 - unreceivedQuantity, unreceivedQuantity,
 })
 
-const screens = screenHarness(['/distributionReceipt', '/distributionReceiptSub', '/invoice', '/distributionDetails'].map((path) => ({ path, name: path.slice(1), component: { render: () => null } })))
+const screens = screenHarness(['/distributionReceipt', '/distributionReceiptSub', '/messageShipList', '/invoice', '/distributionDetails'].map((path) => ({ path, name: path.slice(1), component: { render: () => null } })))
 const open = (path: string) => screens.open(ReceiptHeads, path)
 // each body as it went out (the list keeps changing its one query)
 const bodies = () => sent.map(([, body]) => body as PageQuery)
@@ -63,6 +64,24 @@ describe('receipt lists', () => {
       ['FH1', ['OK_RECEIPT', 'ABNORMITY_RECEIPT']],
     ])
     expect(bodies().every((q) => q.page === 1 && q.pageSize === 10)).toBe(true)
+  })
+
+  // a pull asks the page after the rows shown: it must be of the same query
+  it.each([
+    ['/distributionReceipt', ReceiptHeads],
+    ['/distributionReceiptSub', ReceiptHeads],
+    ['/messageShipList', MessageShipList],
+  ] as const)('%s: a pull asks with the text last searched, not the text typed since', async (path, screen) => {
+    fetchData.mockResolvedValue({ content: Array.from({ length: 10 }, (_, i) => head(i + 1, 'NOT_RECEIPT')) })
+    const w = await screens.open(screen, path)
+    const field = w.find('input[type="search"]')
+    await field.setValue('FH1')
+    await field.trigger('keypress', { keyCode: 13 })
+    await flushPromises()
+    await field.setValue('FH2')
+    await w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(bodies().map((q) => [q.page, q.queryParamList[0]!.value])).toEqual([[1, ''], [1, 'FH1'], [2, 'FH1']])
   })
 
   it('shows each head with its status name, offers 收货 only while not received, and opens its lines and its receipt', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fetchData, refused } from '@/core/testing/api'
+import { failureCases, fetchData } from '@/core/testing/api'
 import { toast } from '@/core/testing/notices'
 import type { PageResult } from '@/core/types'
 import { useShipmentList } from './paging'
@@ -64,19 +64,18 @@ describe('shipment list paging', () => {
   })
 
   it.each([
-    ['a transport failure shows the list\'s own text', new Error('Network Error'), '失败文案'],
-    ['a failure reply shows its message', 'envelope', '库存核对中'],
-    ['a reply without a body counts as failed', undefined, '失败文案'],
-  ])('%s; rows, page and end mark stay and the spinner stops', async (_n, failure, notice) => {
+    ...failureCases('失败文案'),
+    ['a reply without a body', undefined, '失败文案'],
+  ])('%s: the notice %j; rows, page and end mark stay and the spinner stops', async (_n, failure, notice) => {
     const { list, seen } = setup()
     fetchData.mockResolvedValueOnce(reply(9, 8, 7))
     if (failure === undefined) fetchData.mockResolvedValueOnce(undefined)
-    else fetchData.mockRejectedValueOnce(failure === 'envelope' ? refused(notice) : failure)
+    else fetchData.mockRejectedValueOnce(failure)
     await list.restart(true)
     list.setRefreshing(true)
     await list.onRefresh()
     expect([...seen(), list.refreshing]).toEqual([[9, 8, 7], 2, false, false])
-    expect(toast.fail).toHaveBeenCalledWith(notice)
+    expect(toast.fail.mock.calls).toEqual(notice ? [[notice]] : [])
   })
 })
 

@@ -43,10 +43,15 @@ export interface ShipmentListOptions<R = Record<string, unknown>> {
   url: () => string
   conditions: QueryParam[]
   label: string
-  /** The list's own failure text, shown unless the back end sent its message. */
+  /** The list's own failure text, after the API client's notice; none after a time-out. */
   failText?: string
   /** The search field's text, copied into the first condition before every fetch. */
   search?: Ref<string>
+  /**
+   * The text goes into the query only when searched (`runSearch`): a pull asks with the text
+   * last searched, so its page belongs to the rows shown.
+   */
+  searchedOnly?: boolean
   /** Runs before every fetch, after the search text is copied. */
   before?: () => void
   /**
@@ -68,12 +73,17 @@ export function useShipmentList<R extends { id: unknown } & Record<string, unkno
     append: (shown, page) => mergeRows(shown, page, 'id'),
     label: o.label,
     before: () => {
-      if (o.search) params.queryParamList[0]!.value = o.search.value
+      if (o.search && !o.searchedOnly) params.queryParamList[0]!.value = o.search.value
       o.before?.()
     },
     onFail: o.failText ? (e) => showFailure(e, o.failText!) : undefined,
   })
   // a pull once the end is reached asks the page held again, its rows merged in
   list.onRefresh = list.load
-  return { list, params }
+  /** Enter or the search icon: the list starts over with the text in the field. */
+  const runSearch = () => {
+    if (o.search) params.queryParamList[0]!.value = o.search.value
+    return list.restart(true)
+  }
+  return { list, params, runSearch }
 }

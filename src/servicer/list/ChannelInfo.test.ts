@@ -13,7 +13,7 @@ vi.mock('@/core/services/cache', () => ({
 }))
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
-import { EnvelopeError, fetchData, nextTask } from '@/core/testing/api'
+import { failureCases, fetchData, nextTask } from '@/core/testing/api'
 import { toast } from '@/core/testing/notices'
 import { screenHarness, settle } from '@/core/testing/screen'
 import { useStore } from '@/core/store'
@@ -86,7 +86,8 @@ describe('servicer list', () => {
     pageSize = 'abc'
     const empty = await open()
     expect(sent.at(-1)).toMatchObject({ pageSize: 10 })
-    expect(empty.text()).toContain('暂无服务商信息')
+    expect(empty.text()).toContain('我是有底线的')
+    expect(empty.text()).not.toContain('暂无服务商信息')
   })
 
   it('keeps a search through a pull and a blank search', async () => {
@@ -106,14 +107,11 @@ describe('servicer list', () => {
     expect(sent.map((q) => [q.page, q.queryParamList[0]!.value])).toEqual([[1, ''], [1, ' 云栖'], [1, ' 云栖'], [1, ' 云栖']])
   })
 
-  it.each([
-    ['the back end message', new EnvelopeError({ status: 200, headers: new Headers(), data: { success: false, message: '查询条件有误' } }), '查询条件有误'],
-    ['its own text for a transport error', new Error('Network Error'), '服务异常，请重试'],
-  ])('a failed page shows %s and leaves the rows', async (_what, error, notice) => {
+  it.each(failureCases('服务异常，请重试'))('a failed page after %s shows %j and leaves the rows', async (_what, error, notice) => {
     backend(15, error)
     const w = await open()
     expect(sent.map((q) => q.page)).toEqual([1, 2])
-    expect(toast.fail).toHaveBeenLastCalledWith(notice)
+    expect(toast.fail.mock.calls).toEqual(notice ? [[notice]] : [])
     expect(codes(w)).toHaveLength(10)
     expect(w.text()).not.toContain('我是有底线的')
   })
