@@ -169,7 +169,10 @@ test('with the back end stopped, a screen not loaded yet gives the network notic
   await withSession(page, request)
   await page.goto('/#/personal')
   await expect(page.getByRole('tab', { name: '个人中心' }).or(page.locator('.van-tabbar'))).toBeVisible()
-  await page.waitForLoadState('networkidle')
+  // the notices are asked for once the first screen has painted (a frame, then a task): they are
+  // in before the network goes, or nothing could show the failure
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
+  await quiet(page)
   // every request fails from now on, the screens' code included
   await page.route('**/*', (route: Route) => route.abort('connectionrefused'))
 
