@@ -169,9 +169,9 @@ test('with the back end stopped, a screen not loaded yet gives the network notic
   await withSession(page, request)
   await page.goto('/#/personal')
   await expect(page.getByRole('tab', { name: '个人中心' }).or(page.locator('.van-tabbar'))).toBeVisible()
-  // the notices are asked for once the first screen has painted (a frame, then a task): they are
-  // in before the network goes, or nothing could show the failure
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
+  // the notices are asked for when the page is first idle after the first paint (a frame, a task,
+  // then an idle callback): they are in before the network goes, or nothing could show the failure
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => requestIdleCallback(done, { timeout: 3000 })))))
   await quiet(page)
   // every request fails from now on, the screens' code included
   await page.route('**/*', (route: Route) => route.abort('connectionrefused'))

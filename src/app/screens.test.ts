@@ -38,6 +38,9 @@ import TrackingNumberView from '@/orders/aftersales/TrackingNumberView.vue'
 import ReturnProcessing from '@/orders/aftersales/ReturnProcessing.vue'
 import PrivateDomainManage from '@/members/shop/PrivateDomainManage.vue'
 
+/** The app's root as the screens see it: the route's screen and nothing else. */
+const RouterShell = defineComponent({ name: 'RouterShell', render: () => h(RouterView) })
+
 type Row = Record<string, unknown>
 interface ListUser {
   screen: Component
@@ -99,8 +102,7 @@ describe.each(USERS)('%s', (_name, u) => {
       routes: [{ path: u.at.split('?')[0]!, component: u.screen }, { path: '/:other(.*)', component: { render: () => null } }],
     })
     await router.push(u.at)
-    const App = defineComponent({ render: () => h(RouterView) })
-    const w = mount(App, { global: { plugins: [router] }, attachTo: document.body })
+    const w = mount(RouterShell, { global: { plugins: [router] }, attachTo: document.body })
     await settle()
     if (u.tab) {
       await w.findAll('.van-tab').find((t) => t.text() === u.tab)!.trigger('click')
@@ -181,7 +183,7 @@ describe('a list without load-on-scroll whose first page failed', () => {
     })
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: at, component: screen }] })
     await router.push(at)
-    const w = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] }, attachTo: document.body })
+    const w = mount(RouterShell, { global: { plugins: [router] }, attachTo: document.body })
     await settle()
     if (asked === 0) {
       w.findAllComponents(PullRefresh).at(-1)!.vm.$emit('refresh')
