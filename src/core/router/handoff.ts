@@ -9,8 +9,9 @@
 // entry's state, so the record is still there; a deep link typed or opened from outside has no
 // state, and the reader then gives only the text value of the address (or undefined).
 //
-// A writing screen whose write went through marks its record used (`markHandoffUsed`): reached
-// again through back/forward, or reloaded, the entry then reads as one opened without a record.
+// A writing screen whose write went through marks its entry used (`markEntryUsed`): reached
+// again through back/forward, or reloaded, the entry then reads as one opened without a record,
+// its address's text values (`?currentPoint=…`) included.
 import type { LocationQueryRaw, RouteLocationRaw, RouteParamsRawGeneric, Router } from 'vue-router'
 import { toRaw } from 'vue'
 
@@ -75,7 +76,7 @@ export function installHandoff(router: Router): void {
   const replace = router.replace.bind(router)
   router.push = (to) => push(splitLocation(to).to)
   // A replace merges the entry's existing state, so without a record of its own the next screen
-  // would read the record handed to the one it replaces.
+  // would read the record handed to the one it replaces, or read as used when that one was.
   router.replace = (to) => {
     const { to: split, handoff } = splitLocation(to)
     if (handoff) return replace(split)
@@ -84,7 +85,7 @@ export function installHandoff(router: Router): void {
       const { path, query, hash } = router.resolve(split)
       next = { path, query, hash }
     }
-    const state = { ...((next as { state?: object }).state ?? {}), [KEY]: null }
+    const state = { ...((next as { state?: object }).state ?? {}), [KEY]: null, [ID_KEY]: null }
     return replace({ ...next, state } as RouteLocationRaw)
   }
 }
@@ -93,11 +94,15 @@ function entryState(): Record<string, unknown> | null {
   return typeof history !== 'undefined' ? (history.state as Record<string, unknown> | null) : null
 }
 
+/** Whether the current entry's record has been written with. */
+export function entryUsed(): boolean {
+  const id = entryState()?.[ID_KEY]
+  return typeof id === 'string' && (used ??= readUsed()).has(id)
+}
+
 function current(): Handoff {
-  const state = entryState()
-  const id = state?.[ID_KEY]
-  if (typeof id === 'string' && (used ??= readUsed()).has(id)) return {}
-  return ((state?.[KEY] as Handoff | undefined) ?? {})
+  if (entryUsed()) return {}
+  return ((entryState()?.[KEY] as Handoff | undefined) ?? {})
 }
 
 /** The id of the record handed to the current history entry, if any (read it at the screen's setup). */
@@ -119,8 +124,29 @@ export function markHandoffUsed(id: string | undefined): void {
   }
 }
 
-/** A query value: the record handed over with the navigation, else the address's text value. */
+/**
+ * The current entry has been written with (call while it is still shown): its record, or without
+ * one its address's values, read as none from now on. An entry without a record gets an id of
+ * its own in its state, which the browser keeps for back, forward and reload.
+ */
+export function markEntryUsed(id: string | undefined = handoffId()): void {
+  if (id) return markHandoffUsed(id)
+  const state = entryState()
+  let own = state?.[ID_KEY]
+  if (typeof own !== 'string') {
+    own = newId()
+    try {
+      history.replaceState({ ...(state ?? {}), [ID_KEY]: own }, '')
+    } catch {
+      return
+    }
+  }
+  markHandoffUsed(own as string)
+}
+
+/** A query value: the record handed over with the navigation, else the address's text value (none once the entry is used). */
 export function routeQuery<T = unknown>(key: string, textQuery?: Record<string, unknown>): T | undefined {
+  if (entryUsed()) return undefined
   const held = current().query
   if (held && key in held) return held[key] as T
   return textQuery?.[key] as T | undefined
