@@ -20,7 +20,7 @@
 //     setTimeout(() => { if (turn.here()) router.back() }, 1000)
 //   }
 import { getCurrentScope, onScopeDispose, shallowReactive, shallowRef } from 'vue'
-import { handoffId, markEntryUsed } from '../router/handoff'
+import { entryId, markHandoffUsed } from '../router/handoff'
 import { lastTap, shieldTaps } from './tapShield'
 
 export interface WriteTurn {
@@ -60,7 +60,6 @@ export function stillOnEntry(): () => boolean {
 
 export function useOneWrite() {
   const onEntry = stillOnEntry()
-  const record = handoffId()
   let left = false
   if (getCurrentScope()) onScopeDispose(() => { left = true })
   const here = (): boolean => !left && onEntry()
@@ -82,6 +81,8 @@ export function useOneWrite() {
     saved.value = undefined
     const mine = { key }
     taken.value = mine
+    // the entry this write is for, also when its reply comes after the screen has gone
+    const entry = here() ? entryId() : undefined
     const spot = lastTap()
     let lift = shieldTaps(spot)
     let kept = false
@@ -95,7 +96,7 @@ export function useOneWrite() {
       keep: through,
       done: () => {
         through()
-        if (here()) markEntryUsed(record)
+        markHandoffUsed(entry)
       },
       release: () => {
         if (taken.value !== mine) return

@@ -9,7 +9,7 @@
 // entry's state, so the record is still there; a deep link typed or opened from outside has no
 // state, and the reader then gives only the text value of the address (or undefined).
 //
-// A writing screen whose write went through marks its entry used (`markEntryUsed`): reached
+// A writing screen whose write went through marks its entry used (`markHandoffUsed(entryId())`): reached
 // again through back/forward, or reloaded, the entry then reads as one opened without a record,
 // its address's text values (`?currentPoint=…`) included.
 import type { LocationQueryRaw, RouteLocationRaw, RouteParamsRawGeneric, Router } from 'vue-router'
@@ -112,7 +112,7 @@ export function handoffId(): string | undefined {
   return state?.[KEY] && typeof id === 'string' ? id : undefined
 }
 
-/** The record of that entry has been written with: from now on the entry reads as one without a record. */
+/** The entry `id` (see `entryId`) has been written with: from now on it reads as one without a record, nor address values. */
 export function markHandoffUsed(id: string | undefined): void {
   if (!id) return
   const set = (used ??= readUsed())
@@ -125,23 +125,20 @@ export function markHandoffUsed(id: string | undefined): void {
 }
 
 /**
- * The current entry has been written with (call while it is still shown): its record, or without
- * one its address's values, read as none from now on. An entry without a record gets an id of
- * its own in its state, which the browser keeps for back, forward and reload.
+ * The current entry's id: that of its record, else one of its own given now in its state, which
+ * the browser keeps for back, forward and reload. Undefined when the state cannot be written.
  */
-export function markEntryUsed(id: string | undefined = handoffId()): void {
-  if (id) return markHandoffUsed(id)
+export function entryId(): string | undefined {
   const state = entryState()
-  let own = state?.[ID_KEY]
-  if (typeof own !== 'string') {
-    own = newId()
-    try {
-      history.replaceState({ ...(state ?? {}), [ID_KEY]: own }, '')
-    } catch {
-      return
-    }
+  const id = state?.[ID_KEY]
+  if (typeof id === 'string') return id
+  const own = newId()
+  try {
+    history.replaceState({ ...(state ?? {}), [ID_KEY]: own }, '')
+  } catch {
+    return undefined
   }
-  markHandoffUsed(own as string)
+  return own
 }
 
 /** A query value: the record handed over with the navigation, else the address's text value (none once the entry is used). */
