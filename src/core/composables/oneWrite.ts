@@ -128,6 +128,23 @@ export function useOneWrite() {
 }
 
 /**
+ * The write went through and the page has left for another site (a payment page): the control
+ * stays taken, and is given back when the browser brings this page back from its cache (a back
+ * from that site), so the screen is not left with a dead control.
+ */
+export function keepWhileAway(turn: WriteTurn, spent = false): void {
+  if (spent) turn.done()
+  else turn.keep()
+  if (typeof window === 'undefined') return
+  const back = (e: PageTransitionEvent) => {
+    if (!e.persisted) return
+    window.removeEventListener('pageshow', back)
+    turn.release()
+  }
+  window.addEventListener('pageshow', back)
+}
+
+/**
  * A list write after which its row stays as loaded (no re-query): that row's button takes no more
  * taps until the list's rows are loaded anew (new row objects).
  * @example const spent = spentRows()   if (await write()) spent.add(row, '下架')   :disabled="spent.has(row, '下架')"
