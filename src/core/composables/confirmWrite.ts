@@ -13,6 +13,7 @@ import { toast, dialog, notify } from '../services/notice'
 import { debugLog } from '../platform/log'
 import { spentRows, stillOnEntry, useOneWrite, type WriteTurn } from './oneWrite'
 import { writeFailure } from '../api/failure'
+import { shieldTaps } from './tapShield'
 import { errorText } from '../services/values'
 
 /** A list that loads anew from page 1. */
@@ -101,6 +102,9 @@ export async function confirmWrite<T>(options: WriteOptions<T>): Promise<boolean
     } catch {
       if (o.declined) toast.text(o.declined)
       return false
+    } finally {
+      // the finger's second tap on the fading dialog's button reaches nothing under it
+      shieldTaps()
     }
   }
   const here = o.turn?.here ?? stillOnEntry()

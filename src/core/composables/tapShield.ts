@@ -2,8 +2,8 @@
 // closes it, a 保存 whose screen goes away), lands on whatever has come under the finger meanwhile:
 // the card under the faded pop-up, the next screen's first row. While a shield stands, taps near
 // the spot it guards are dropped before any handler sees them (capture phase, on the window).
-// Only a finger's taps are guarded: keyboard clicks (no pointer, `detail` 0) and clicks made by
-// scripts pass.
+// Only a finger's taps are guarded (a touch pointer's clicks): a mouse's, the keyboard's and
+// those made by scripts pass.
 
 /** A double tap's second tap comes within this many ms of the moment it guards against. */
 export const DOUBLE_TAP_MS = 500
@@ -21,7 +21,7 @@ const now = (): number => performance.now()
 let last: (Spot & { at: number }) | undefined
 const shields = new Set<Spot & { until: number }>()
 
-const fingerTap = (e: MouseEvent): boolean => e.isTrusted && e.detail > 0
+const fingerTap = (e: MouseEvent): boolean => e.isTrusted && (e as PointerEvent).pointerType === 'touch'
 
 function onClick(e: MouseEvent): void {
   if (!fingerTap(e)) return
