@@ -619,14 +619,17 @@ const AGAIN: { name: string; write: RegExp; result?: unknown; who?: typeof PROMO
     name: '/selfOperatedSettle 确定: a double tap on the pop-up sends one application',
     write: /\/savaApplySettleData$/,
     steps: async (page) => {
-      await afterHome(page, '/selfOperatedSettle')
+      await page.goto('/#/')
+      await page.getByText('自营商品结算明细', { exact: true }).click()
+      await page.getByPlaceholder('关键字查询').fill('菜籽油')
+      await page.getByPlaceholder('关键字查询').press('Enter')
       await page.locator('.self-settle__card').getByRole('button', { name: '申请结算' }).first().click()
       const confirm = popupConfirm(page, '.self-settle__popup')
       await expect(confirm).toBeVisible()
       await animationsDone(page)
       await doubleTap(page, confirm, 250)
       await expect(notice(page, '提交成功')).toBeVisible()
-      await expect(page).toHaveURL(/#\/selfOperatedSettle$/)
+      await expect(page).toHaveURL(/#\/selfOperatedSettle\?/)
     },
   },
   {
@@ -730,13 +733,13 @@ for (const row of FREED) {
   })
 }
 
-test('own goods: a 下架 whose re-query fails gives the card its button back, and the list offers its retry', async ({ page }) => {
+test('own goods: a 发布 whose re-query fails gives the card its button back, and the list offers its retry', async ({ page }) => {
   const errors = pageErrors(page)
   await withSession(page, page.request)
   await afterHome(page, '/selfOperatedCommodity')
-  const down = page.locator('.goods-card').getByRole('button', { name: '下架' }).first()
+  const down = page.locator('.goods-card').getByRole('button', { name: '发布' }).first()
   await expect(down).toBeVisible()
-  const writes = await answer(page, /\/app\/service\/goods\/down\//)
+  const writes = await answer(page, /\/app\/service\/goods\/up\//)
   // the re-query after the write is refused
   await page.route(/\/app\/service\/goods\/query$/, (route) => route.fulfill({ json: { success: false, code: 500, message: '查询繁忙' } }))
   await down.click()
