@@ -102,10 +102,12 @@ export function useOneWrite() {
         if (taken.value !== mine) return
         taken.value = undefined
         // a pop-up closed by the follow-up fades now
-        if (kept) shieldTaps(spot)
+        if (kept && !saved.value) shieldTaps(spot)
       },
       spend: (value) => {
-        through()
+        // nothing closes nor leaves: the form takes the next tap once its value has changed
+        kept = true
+        lift()
         saved.value = { value, was: snapshot(value()) }
       },
     }
