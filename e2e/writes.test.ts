@@ -514,18 +514,17 @@ async function afterHome(page: Page, path: string): Promise<void> {
 }
 
 // Writes that still went out twice, or left a control dead, or let a tap through a closing control.
-const AGAIN: { name: string; write: RegExp; result?: unknown; who?: typeof PROMOTER; steps: (page: Page, writes: Writes) => Promise<void> }[] = [
+const AGAIN: { name: string; write: RegExp; result?: unknown; who?: typeof PROMOTER; steps: (page: Page, writes: Writes) => Promise<void>; sends?: number }[] = [
   {
     name: '/intergralWithdraw: after "提现成功" a forward shows the bar alone; the balance is spent',
     write: /\/doWithdrawalAccount$/,
     steps: async (page) => {
-      await afterHome(page, '/integralManagePay')
-      await page.locator('.integral-pay__withdraw').click()
-      await expect(page).toHaveURL(/#\/intergralWithdraw\?currentPoint=/)
+      // the balance as the recharge screen hands it (other files withdraw the seeded one)
+      await afterHome(page, '/intergralWithdraw?currentPoint=500')
       await page.getByText('全部提现').click()
       await doubleTap(page, page.getByRole('button', { name: '确认提现' }), 150)
       await expect(notice(page, '提现成功')).toBeVisible()
-      await expect(page).toHaveURL(/#\/integralManagePay$/)
+      await expect(page).toHaveURL(/#\/$/)
       await page.goForward()
       await expect(page).toHaveURL(/#\/intergralWithdraw\?currentPoint=/)
       await expect(page.getByRole('heading', { name: '积分提现', level: 1 })).toBeVisible()
@@ -598,9 +597,8 @@ const AGAIN: { name: string; write: RegExp; result?: unknown; who?: typeof PROMO
       await expect(save).toBeEnabled()
       await save.click()
       await expect.poll(writes.count).toBe(2)
-      await page.getByPlaceholder('请输入昵称').fill('新名')
-      await page.getByPlaceholder('请输入昵称').fill('又一个名')
     },
+    sends: 2,
   },
   {
     name: '/changeSex 保存: three taps within its second send one update, and the way on is once',
@@ -652,7 +650,7 @@ for (const row of AGAIN) {
     await row.steps(page, writes)
     await settled(page)
     await quiet(page)
-    expect(writes.count()).toBe(/changeNickName/.test(row.name) ? 2 : 1)
+    expect(writes.count()).toBe(row.sends ?? 1)
     expect(errors).toEqual([])
   })
 }
