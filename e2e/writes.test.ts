@@ -750,7 +750,8 @@ test('own goods: a 发布 whose re-query fails gives the card its button back, a
 })
 
 // a finger's second tap 400 ms after the first, meant for a control that has just closed or gone
-const UNDER: { name: string; write: RegExp; open: (page: Page) => Promise<Locator>; stays: RegExp }[] = [
+const INVOICER = { acctName: 'invoicer', password: 'Demo@2026' }
+const UNDER: { name: string; write: RegExp; who?: typeof PROMOTER; open: (page: Page) => Promise<Locator>; stays: RegExp }[] = [
   {
     name: '/citySettle 确定',
     write: /\/channelServiceFee\/apply\/applySettle$/,
@@ -793,12 +794,26 @@ const UNDER: { name: string; write: RegExp; open: (page: Page) => Promise<Locato
     },
     stays: /#\/intergralWithdraw$/,
   },
+  {
+    name: '/addInvoiceBaseInfo 保存 (维护发票基本信息)',
+    write: /\/updateCsServicer\/\d+$/,
+    who: INVOICER,
+    open: async (page) => {
+      await page.goto('/#/openInvoice')
+      await page.getByRole('button', { name: '维护发票基本信息' }).click()
+      await expect(page).toHaveURL(/#\/addInvoiceBaseInfo/)
+      await expect(page.locator('input[name="saleName"]')).not.toHaveValue('')
+      await settled(page)
+      return page.getByRole('button', { name: '保存' })
+    },
+    stays: /#\/openInvoice$/,
+  },
 ]
 
 for (const row of UNDER) {
   test(`${row.name}: a second tap 400 ms later reaches nothing under it`, async ({ page }) => {
     const errors = pageErrors(page)
-    await withSession(page, page.request)
+    await withSession(page, page.request, row.who)
     const writes = await answer(page, row.write)
     const control = await row.open(page)
     await expect(control).toBeVisible()
