@@ -116,7 +116,9 @@ test('three quick taps on 保存 right after a notice send one request', async (
   replies[0]!()
   await expect(page.getByText('修改成功')).toBeVisible()
   expect(sent).toHaveLength(1)
-  // within the notice's reading time: three taps, one request, held while the taps land
+  // within the notice's reading time, a name changed again (the saved one is not sent twice):
+  // three taps, one request, held while the taps land
+  await page.getByPlaceholder('请输入昵称').fill('星河运营二')
   await page.locator('.account-change__action button').click({ clickCount: 3, delay: 40 })
   await expect.poll(() => replies.length).toBe(2)
   const answered = page.waitForResponse('**/api/frame/app/service/fwAccount/update')

@@ -43,7 +43,9 @@ test('taps stay blocked while a request is under way, also right after a notice 
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(page.locator('.app-busy')).toBeHidden()
 
-  // within 1.5 s of "修改成功": the notice stays readable, and the taps are blocked all the same
+  // within 1.5 s of "修改成功", a name changed again (the saved one is not sent twice): the notice
+  // stays readable, and the taps are blocked all the same
+  await page.getByPlaceholder('请输入昵称').fill('星河运营二')
   await tapQuickly(page, save, 3)
   await expect.poll(() => update.seen.count).toBe(2)
   await expect(page.getByText('修改成功')).toBeVisible()

@@ -485,3 +485,366 @@ for (const row of TIMED_OUT) {
     expect(errors).toEqual([])
   })
 }
+
+/** Requests whose address matches `pattern`, counted as the page sends them (they go on to the demo back end). */
+function sent(page: Page, pattern: RegExp): () => number {
+  let n = 0
+  page.on('request', (r) => { if (pattern.test(r.url())) n++ })
+  return () => n
+}
+
+/** Refuses the first `refusals` requests to `pattern` with a failure envelope, then answers them as `answer` does. */
+async function refuseFirst(page: Page, pattern: RegExp, refusals = 1): Promise<() => number> {
+  let n = 0
+  await page.route(pattern, async (route) => {
+    n++
+    const ok = n > refusals
+    await route.fulfill({ json: ok ? { success: true, code: 200, message: '', result: true } : { success: false, code: 500, message: '服务繁忙' } })
+  })
+  return () => n
+}
+
+const popupConfirm = (page: Page, popup: string) => page.locator(popup).getByRole('button', { name: '确定' })
+
+/** Opens `path` after home, which fills the permission list the screens' buttons ask. */
+async function afterHome(page: Page, path: string): Promise<void> {
+  await page.goto('/#/')
+  await expect(page.getByRole('heading', { name: '首页', level: 1 })).toBeVisible()
+  await page.goto(`/#${path}`)
+}
+
+// Writes that still went out twice, or left a control dead, or let a tap through a closing control.
+const AGAIN: { name: string; write: RegExp; result?: unknown; who?: typeof PROMOTER; steps: (page: Page, writes: Writes) => Promise<void>; sends?: number }[] = [
+  {
+    name: '/intergralWithdraw: after "提现成功" a forward shows the bar alone; the balance is spent',
+    write: /\/doWithdrawalAccount$/,
+    steps: async (page) => {
+      // the balance as the recharge screen hands it (other files withdraw the seeded one)
+      await afterHome(page, '/intergralWithdraw?currentPoint=500')
+      await page.getByText('全部提现').click()
+      await doubleTap(page, page.getByRole('button', { name: '确认提现' }), 150)
+      await expect(notice(page, '提现成功')).toBeVisible()
+      await expect(page).toHaveURL(/#\/$/)
+      await page.goForward()
+      await expect(page).toHaveURL(/#\/intergralWithdraw\?currentPoint=/)
+      await expect(page.getByRole('heading', { name: '积分提现', level: 1 })).toBeVisible()
+      await expect(page.getByRole('button', { name: '确认提现' })).toHaveCount(0)
+      await expect(page.getByText('全部提现')).toHaveCount(0)
+    },
+  },
+  {
+    name: '/channelPointsSettle 申请结算: the row just applied keeps its button spent until the rows load anew',
+    write: /\/channelPoints\/apply\/applySettleById$/,
+    steps: async (page, writes) => {
+      await afterHome(page, '/channelPointsSettle')
+      const apply = page.locator('.points-settle__card').first().getByRole('button', { name: '申请结算' })
+      await apply.click()
+      await popupConfirm(page, '.points-settle__popup').click()
+      await expect.poll(writes.count).toBe(1)
+      await settled(page)
+      await expect(apply).toBeDisabled()
+      await apply.click({ force: true })
+      await expect(page.locator('.points-settle__popup')).toBeHidden()
+      // fresh rows: the button takes taps again
+      await page.getByPlaceholder('商品名称/所属渠道商/所属订单编号').press('Enter')
+      await expect(apply).toBeEnabled()
+    },
+  },
+  {
+    name: '/pointsPayment 充值积分: the slip just recharged keeps its button spent',
+    write: /\/channelPoints\/pay\/rechargePoints\/\d+$/,
+    steps: async (page, writes) => {
+      await afterHome(page, '/pointsPayment')
+      const recharge = page.locator('.points-payment__card').getByRole('button', { name: '充值积分' }).first()
+      await recharge.click()
+      await popupConfirm(page, '.points-payment__popup').click()
+      await expect(page.locator('.points-payment__popup')).toBeHidden()
+      await expect.poll(writes.count).toBe(1)
+      await expect(recharge).toBeDisabled()
+      await recharge.click({ force: true })
+      await expect(page.locator('.points-payment__popup')).toBeHidden()
+    },
+  },
+  {
+    name: '/pointForm 申请结算: the form just submitted keeps its button spent',
+    write: /\/channelPointsSettle\/apply\/submit\/\d+$/,
+    steps: async (page, writes) => {
+      await afterHome(page, '/pointForm')
+      const submit = page.locator('.point-form__card').getByRole('button', { name: '申请结算' }).first()
+      await submit.click()
+      await dialog(page).locator('.van-dialog__confirm').click()
+      await expect.poll(writes.count).toBe(1)
+      await settled(page)
+      await expect(submit).toBeDisabled()
+      await submit.click({ force: true })
+      await expect(dialog(page)).toHaveCount(0)
+    },
+  },
+  {
+    name: '/changeNickName 保存: a double tap and a tap after "修改成功" send one update; a changed name sends again',
+    write: /\/fwAccount\/update$/,
+    steps: async (page, writes) => {
+      await page.goto('/#/changeNickName?userName=旧名')
+      await page.getByPlaceholder('请输入昵称').fill('新名')
+      const save = page.getByRole('button', { name: '保存' })
+      await doubleTap(page, save, 120)
+      await expect(notice(page, '修改成功')).toBeVisible()
+      await expect(save).toBeDisabled()
+      await tapAt(page, (await save.boundingBox())!)
+      await settled(page)
+      expect(writes.count()).toBe(1)
+      await page.getByPlaceholder('请输入昵称').fill('又一个名')
+      await expect(save).toBeEnabled()
+      await save.click()
+      await expect.poll(writes.count).toBe(2)
+    },
+    sends: 2,
+  },
+  {
+    name: '/changeSex 保存: three taps within its second send one update, and the way on is once',
+    write: /\/fwAccount\/update$/,
+    steps: async (page) => {
+      await page.goto('/#/changeSex?sex=1')
+      await page.getByText('女').click()
+      const save = page.getByRole('button', { name: '保存' })
+      const box = (await save.boundingBox())!
+      await doubleTap(page, save, 200)
+      await tapAt(page, box)
+      await expect(page).toHaveURL(/#\/personal$/)
+    },
+  },
+  {
+    name: '/selfOperatedSettle 确定: a double tap on the pop-up sends one application',
+    write: /\/savaApplySettleData$/,
+    steps: async (page) => {
+      await page.goto('/#/')
+      await page.getByText('自营商品结算明细', { exact: true }).click()
+      await page.getByPlaceholder('关键字查询').fill('菜籽油')
+      await page.getByPlaceholder('关键字查询').press('Enter')
+      await page.locator('.self-settle__card').getByRole('button', { name: '申请结算' }).first().click()
+      const confirm = popupConfirm(page, '.self-settle__popup')
+      await expect(confirm).toBeVisible()
+      await animationsDone(page)
+      await doubleTap(page, confirm, 250)
+      await expect(notice(page, '提交成功')).toBeVisible()
+      await expect(page).toHaveURL(/#\/selfOperatedSettle\?/)
+    },
+  },
+  {
+    name: '/abnormalAllocationSub 置为正常: taken until its re-query is back',
+    write: /\/ppPurchaseAllocateReceiveDeliverDetails\/normalService/,
+    steps: async (page) => {
+      await afterHome(page, '/abnormalAllocationSub')
+      const normal = page.locator('.abnormal-receipts__card').first().getByRole('button', { name: '置为正常' })
+      await doubleTap(page, normal, 300)
+      await expect(notice(page, '置于正常成功')).toBeVisible()
+    },
+  },
+]
+
+for (const row of AGAIN) {
+  test(`${row.name}`, async ({ page }) => {
+    const errors = pageErrors(page)
+    await withSession(page, page.request, row.who)
+    const writes = await answer(page, row.write, row.result ?? true)
+    await row.steps(page, writes)
+    await settled(page)
+    await quiet(page)
+    expect(writes.count()).toBe(row.sends ?? 1)
+    expect(errors).toEqual([])
+  })
+}
+
+test('sign-in: Enter again after the sign-in has answered, on the way home, signs in once', async ({ page }) => {
+  const errors = pageErrors(page)
+  const logins = sent(page, /\/frame\/login$/)
+  const imReads = sent(page, /\/fwYunXinGroup\/config/)
+  await page.goto('/#/login')
+  await page.getByPlaceholder('请输入账号').fill('demo')
+  await page.getByPlaceholder('请输入密码').fill('Demo@2026')
+  // home's code comes slowly: the client is on its way home for a while after the answer
+  await slowScripts(page)
+  const answered = page.waitForResponse(/\/frame\/login$/)
+  await page.getByPlaceholder('请输入密码').press('Enter')
+  await answered
+  await page.getByPlaceholder('请输入密码').press('Enter')
+  await page.getByPlaceholder('请输入密码').press('Enter').catch(() => undefined)
+  await expect(page.getByRole('heading', { name: '首页', level: 1 })).toBeVisible({ timeout: 15_000 })
+  await quiet(page)
+  expect([logins(), imReads()]).toEqual([1, 1])
+  expect(errors).toEqual([])
+})
+
+const FREED: { name: string; write: RegExp; open: (page: Page) => Promise<Locator>; again?: (page: Page) => Promise<void>; ok: string; failed?: string }[] = [
+  {
+    name: '/intergralWithdraw 确认提现',
+    write: /\/doWithdrawalAccount$/,
+    open: async (page) => {
+      await page.goto('/#/intergralWithdraw?currentPoint=500')
+      await page.getByText('全部提现').click()
+      return page.getByRole('button', { name: '确认提现' })
+    },
+    ok: '提现成功',
+    failed: '提现失败',
+  },
+  {
+    name: '/changeNickName 保存',
+    write: /\/fwAccount\/update$/,
+    open: async (page) => {
+      await page.goto('/#/changeNickName?userName=旧名')
+      await page.getByPlaceholder('请输入昵称').fill('新名')
+      return page.getByRole('button', { name: '保存' })
+    },
+    ok: '修改成功',
+  },
+  {
+    name: '/channelPointsSettle 申请结算',
+    write: /\/channelPoints\/apply\/applySettleById$/,
+    open: async (page) => {
+      await afterHome(page, '/channelPointsSettle')
+      const apply = page.locator('.points-settle__card').first().getByRole('button', { name: '申请结算' })
+      await apply.click()
+      return popupConfirm(page, '.points-settle__popup')
+    },
+    again: async (page) => {
+      await page.locator('.points-settle__card').first().getByRole('button', { name: '申请结算' }).click()
+    },
+    ok: '',
+  },
+]
+
+for (const row of FREED) {
+  test(`${row.name}: refused once, the control takes the next tap and sends again`, async ({ page }) => {
+    const errors = pageErrors(page)
+    await withSession(page, page.request)
+    const count = await refuseFirst(page, row.write)
+    const control = await row.open(page)
+    await control.click()
+    await expect(page.getByText(row.failed ?? '服务繁忙')).toBeVisible()
+    await settled(page)
+    await row.again?.(page)
+    await expect(control).toBeEnabled()
+    await control.click()
+    await expect.poll(count).toBe(2)
+    if (row.ok) await expect(notice(page, row.ok)).toBeVisible()
+    expect(errors).toEqual([])
+  })
+}
+
+test('own goods: a 发布 whose re-query fails gives the card its button back, and the list offers its retry', async ({ page }) => {
+  const errors = pageErrors(page)
+  await withSession(page, page.request)
+  await afterHome(page, '/selfOperatedCommodity')
+  const down = page.locator('.goods-card').getByRole('button', { name: '发布' }).first()
+  await expect(down).toBeVisible()
+  const writes = await answer(page, /\/app\/service\/goods\/up\//)
+  // the re-query after the write is refused
+  await page.route(/\/app\/service\/goods\/query$/, (route) => route.fulfill({ json: { success: false, code: 500, message: '查询繁忙' } }))
+  await down.click()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect.poll(writes.count).toBe(1)
+  await expect(page.getByText('请求失败，点击重新加载')).toBeVisible()
+  await expect(down.locator('.van-loading')).toHaveCount(0)
+  await expect(down).toBeEnabled()
+  expect(errors).toEqual([])
+})
+
+// a finger's second tap 400 ms after the first, meant for a control that has just closed or gone
+const INVOICER = { acctName: 'invoicer', password: 'Demo@2026' }
+const UNDER: { name: string; write: RegExp; who?: typeof PROMOTER; open: (page: Page) => Promise<Locator>; stays: RegExp }[] = [
+  {
+    name: '/citySettle 确定',
+    write: /\/channelServiceFee\/apply\/applySettle$/,
+    open: async (page) => {
+      await afterHome(page, '/citySettle')
+      await page.locator('.city-settle__card').getByRole('button', { name: '申请结算' }).first().click()
+      return popupConfirm(page, '.city-settle__popup')
+    },
+    stays: /#\/citySettle$/,
+  },
+  {
+    name: '/channelPointsSettle 确定',
+    write: /\/channelPoints\/apply\/applySettleById$/,
+    open: async (page) => {
+      await afterHome(page, '/channelPointsSettle')
+      await page.locator('.points-settle__card').first().getByRole('button', { name: '申请结算' }).click()
+      return popupConfirm(page, '.points-settle__popup')
+    },
+    stays: /#\/channelPointsSettle$/,
+  },
+  {
+    name: '/cityPayment 提交审核 确认',
+    write: /\/channelServiceFee\/pay\/submit$/,
+    open: async (page) => {
+      await afterHome(page, '/cityPayment')
+      await page.getByRole('button', { name: '提交审核' }).first().click()
+      return dialog(page).locator('.van-dialog__confirm')
+    },
+    stays: /#\/cityPayment$/,
+  },
+  {
+    name: '/withdrawalAccount 保存',
+    write: /\/updateWithdrawalAccount$/,
+    open: async (page) => {
+      await page.goto('/#/intergralWithdraw')
+      await page.getByText('提现账号').click()
+      await expect(page).toHaveURL(/#\/withdrawalAccount/)
+      await settled(page)
+      return page.locator('.van-nav-bar__right', { hasText: '保存' })
+    },
+    stays: /#\/intergralWithdraw$/,
+  },
+  {
+    name: '/addInvoiceBaseInfo 保存 (维护发票基本信息)',
+    write: /\/updateCsServicer\/\d+$/,
+    who: INVOICER,
+    open: async (page) => {
+      await page.goto('/#/openInvoice')
+      await page.getByRole('button', { name: '维护发票基本信息' }).click()
+      await expect(page).toHaveURL(/#\/addInvoiceBaseInfo/)
+      await expect(page.locator('input[name="saleName"]')).not.toHaveValue('')
+      await settled(page)
+      return page.getByRole('button', { name: '保存' })
+    },
+    stays: /#\/openInvoice$/,
+  },
+]
+
+for (const row of UNDER) {
+  test(`${row.name}: a second tap 400 ms later reaches nothing under it`, async ({ page }) => {
+    const errors = pageErrors(page)
+    await withSession(page, page.request, row.who)
+    const writes = await answer(page, row.write)
+    const control = await row.open(page)
+    await expect(control).toBeVisible()
+    await animationsDone(page)
+    await doubleTap(page, control, 400)
+    await expect.poll(writes.count).toBe(1)
+    await settled(page)
+    await quiet(page)
+    await expect(page).toHaveURL(row.stays)
+    await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+    expect(writes.count()).toBe(1)
+    expect(errors).toEqual([])
+  })
+}
+
+test('/changeRequest: reached again by back after "变更成功", its bar alone; nothing to send', async ({ page }) => {
+  const errors = pageErrors(page)
+  await withSession(page, page.request)
+  const writes = await answer(page, /\/csContractChange\/add$/)
+  await page.goto('/#/contractManage')
+  await page.locator('.contract-card').filter({ hasText: 'HT2026004' }).getByRole('button', { name: '变更申请' }).click()
+  await page.getByPlaceholder('请输入申请人').fill('王经理')
+  await page.getByPlaceholder('请选择申请时间').click()
+  await page.locator('.van-picker__confirm').click()
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('变更成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/contractManage$/)
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '变更申请', level: 1 })).toBeVisible()
+  await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0)
+  await expect(page.getByPlaceholder('请输入申请人')).toHaveCount(0)
+  expect(writes.count()).toBe(1)
+  expect(errors).toEqual([])
+})

@@ -106,4 +106,14 @@ describe('a list action', () => {
     expect(await write.confirm({ confirm: '确认提交吗？', write: send, failure: '提交失败', notice: 'notify', reload: 'first' }, 'row 1')).toBe(false)
     expect([send.mock.calls.length, notify.mock.calls.map(([n]) => (n as { message: string }).message), list.restart.mock.calls.length, write.busy()]).toEqual([sends, notices, 0, false])
   })
+
+  it('a row written without a re-query stays spent until fresh rows load; a refused one stays free', async () => {
+    const { write } = listScreen()
+    const [written, refused, fresh] = [{ id: 1 }, { id: 2 }, { id: 1 }]
+    const apply = (row: object, send: () => Promise<unknown>) => write.confirm({ write: send, stays: true, spends: { row, action: '申请结算' } }, row)
+    expect(await apply(written, async () => true)).toBe(true)
+    expect(await apply(refused, () => Promise.reject(new EnvelopeError({ data: { message: '已申请' } } as never)))).toBe(false)
+    const spent = (row: object) => write.written.has(row, '申请结算')
+    expect([spent(written), spent(refused), spent(fresh), write.written.has(written, '查看订单详情'), write.busy()]).toEqual([true, false, false, false, false])
+  })
 })

@@ -7,10 +7,13 @@
 // A list action: the list is loaded anew at once, its button taken until the rows are back:
 //   const { confirm, busy } = useConfirmWrite(list)
 //   <van-button :loading="busy(row.id)" @click="confirm({ confirm: '请确认是否删除？', write: () => del(row), success: '删除成功', reload: 'after' }, row.id)">
+// A list action without a re-query: the row's button stays spent until fresh rows are loaded:
+//   <van-button :disabled="written.has(row, '申请结算')" @click="confirm({ write: () => apply(row), stays: true, spends: { row, action: '申请结算' } }, row.id)">
 import { toast, dialog, notify } from '../services/notice'
 import { debugLog } from '../platform/log'
-import { stillOnEntry, useOneWrite, type WriteTurn } from './oneWrite'
+import { spentRows, stillOnEntry, useOneWrite, type WriteTurn } from './oneWrite'
 import { writeFailure } from '../api/failure'
+import { shieldTaps } from './tapShield'
 import { errorText } from '../services/values'
 
 /** A list that loads anew from page 1. */
@@ -64,6 +67,8 @@ export interface WriteOptions<T> {
   turn?: WriteTurn
   /** The screen stays after the write (a list action): its control is given back once the follow-up has run. */
   stays?: boolean
+  /** A list action after which its row stays as loaded: that row's `action` takes no taps until fresh rows load (`written.has`). */
+  spends?: { row: object; action: string }
 }
 
 const SHOW: Record<Exclude<NoticeLook, NoticeShow>, NoticeShow> = {
@@ -97,6 +102,9 @@ export async function confirmWrite<T>(options: WriteOptions<T>): Promise<boolean
     } catch {
       if (o.declined) toast.text(o.declined)
       return false
+    } finally {
+      // the finger's second tap on the fading dialog's button reaches nothing under it
+      shieldTaps()
     }
   }
   const here = o.turn?.here ?? stillOnEntry()
@@ -155,7 +163,13 @@ export async function confirmWrite<T>(options: WriteOptions<T>): Promise<boolean
  */
 export function useConfirmWrite(list?: Reloadable) {
   const write = useOneWrite()
+  const written = spentRows()
   const confirm = <T>(o: WriteOptions<T>, key?: unknown): Promise<boolean | undefined> =>
-    write.run((turn) => confirmWrite({ list, ...o, turn }), key)
-  return { ...write, confirm }
+    write.run(async (turn) => {
+      const sent = await confirmWrite({ list, ...o, turn })
+      // spent before the control is given back, so no tap finds the row free in between
+      if (sent && o.spends) written.add(o.spends.row, o.spends.action)
+      return sent
+    }, key)
+  return { ...write, confirm, written }
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, ref } from 'vue'
 
 vi.mock('../services/notice', () => import('../testing/notices'))
 
 import { EnvelopeError, TransportError } from '../api/errors'
-import { pushWith, routeQuery } from '../router/handoff'
+import { entryUsed, pushWith, routeQuery } from '../router/handoff'
 import { nextNavigation } from '../router/testing'
 import { heldReply as held } from '../testing/api'
 import { toast } from '../testing/notices'
@@ -74,7 +74,7 @@ describe('one write per intent', () => {
     expect(routeQuery('item')).toEqual({ id: 7 })
   })
 
-  it('a screen left while its write is under way is told so, and its entry\'s record is left alone', async () => {
+  it('a screen left while its write is under way is told so; the write that went through spends its own entry, not the one shown', async () => {
     const { write, leave } = await formScreen()
     const reply = held()
     let here: boolean | undefined
@@ -90,15 +90,60 @@ describe('one write per intent', () => {
     reply.resolve(undefined)
     await run
     expect(here).toBe(false)
+    expect(entryUsed()).toBe(false)
     landed = nextNavigation(screens.router)
     screens.router.forward()
     await landed
     expect(screens.router.currentRoute.value.path).toBe('/form')
-    // the write finished after the user left: the record was not marked on the entry shown then
-    expect(routeQuery('item')).toEqual({ id: 7 })
+    // the write finished after the user left: reached again, the form has no record to send
+    expect(routeQuery('item')).toBeUndefined()
     leave()
     expect(write.here()).toBe(false)
     expect(await write.run(async () => 'sent')).toBeUndefined()
+  })
+
+  it('an entry handed only address values (`?currentPoint=80`) reads none of them once written with, also reached by forward', async () => {
+    await screens.router.push('/form?currentPoint=80')
+    const query = () => screens.router.currentRoute.value.query
+    expect(routeQuery('currentPoint', query())).toBe('80')
+    const scope = effectScope()
+    const write = scope.run(() => useOneWrite())!
+    await write.run(async (turn) => turn.done())
+    scope.stop()
+    let landed = nextNavigation(screens.router)
+    screens.router.back()
+    await landed
+    expect(entryUsed()).toBe(false)
+    landed = nextNavigation(screens.router)
+    screens.router.forward()
+    await landed
+    expect(routeQuery('currentPoint', query())).toBeUndefined()
+    // the same address opened anew is a new intent
+    await screens.router.push('/list')
+    await screens.router.push('/form?currentPoint=80')
+    expect(routeQuery('currentPoint', query())).toBe('80')
+  })
+
+  it('a staying form keeps its saved value spent: nothing is sent again until the value changes', async () => {
+    const { write } = await formScreen()
+    const name = ref('新昵称')
+    const sent: string[] = []
+    let fail = false
+    const save = () => write.run(async (turn) => {
+      sent.push(name.value)
+      if (fail) return
+      turn.spend(() => name.value)
+    })
+    await save()
+    await save()
+    expect([sent, write.spent(), write.busy()]).toEqual([['新昵称'], true, false])
+    name.value = '又一个'
+    expect(write.spent()).toBe(false)
+    fail = true
+    await save()
+    // a failed save leaves the control free and nothing spent
+    await save()
+    expect([sent, write.spent()]).toEqual([['新昵称', '又一个', '又一个'], false])
   })
 
   it('a list write holds its control until its re-query is done, and re-queries only while shown', async () => {

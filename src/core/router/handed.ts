@@ -10,9 +10,15 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { debugLog } from '../platform/log'
 import { isRecord } from '../services/values'
 import type { DicEntry } from '../types'
-import { routeQuery } from './handoff'
+import { entryUsed, routeQuery } from './handoff'
 
 type Rec = Record<string, unknown>
+
+/**
+ * Whether this screen's entry has been written with (reached again by back, forward or reload
+ * after its write went through): the screen shows its bar alone, as one opened without its record.
+ */
+export const writtenWith = (): boolean => entryUsed()
 
 /** The record handed over under `key`, or undefined (none, or only a text in the address). */
 export function handedRow<T extends object = Rec>(key = 'item'): T | undefined {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import type { RouteLocationRaw } from 'vue-router'
-import { installHandoff, pushWith, replaceWith, routeParam, routeQuery, splitLocation } from './handoff'
+import { entryId, installHandoff, markHandoffUsed, pushWith, replaceWith, routeParam, routeQuery, splitLocation } from './handoff'
 
 const Screen = { render: () => null }
 
@@ -44,5 +44,10 @@ describe('handoff', () => {
     await replaceWith(router, '/d?tab=2#x')
     expect(router.currentRoute.value.fullPath).toBe('/d?tab=2#x')
     expect(routeQuery('item')).toBeUndefined()
+    // an entry written with hands its used mark to no screen that replaces it
+    markHandoffUsed(entryId())
+    expect(routeQuery('tab', router.currentRoute.value.query)).toBeUndefined()
+    await replaceWith(router, '/e?tab=3')
+    expect(routeQuery('tab', router.currentRoute.value.query)).toBe('3')
   })
 })

@@ -9,8 +9,9 @@
 // entry's state, so the record is still there; a deep link typed or opened from outside has no
 // state, and the reader then gives only the text value of the address (or undefined).
 //
-// A writing screen whose write went through marks its record used (`markHandoffUsed`): reached
-// again through back/forward, or reloaded, the entry then reads as one opened without a record.
+// A writing screen whose write went through marks its entry used (`markHandoffUsed(entryId())`): reached
+// again through back/forward, or reloaded, the entry then reads as one opened without a record,
+// its address's text values (`?currentPoint=…`) included.
 import type { LocationQueryRaw, RouteLocationRaw, RouteParamsRawGeneric, Router } from 'vue-router'
 import { toRaw } from 'vue'
 
@@ -75,7 +76,7 @@ export function installHandoff(router: Router): void {
   const replace = router.replace.bind(router)
   router.push = (to) => push(splitLocation(to).to)
   // A replace merges the entry's existing state, so without a record of its own the next screen
-  // would read the record handed to the one it replaces.
+  // would read the record handed to the one it replaces, or read as used when that one was.
   router.replace = (to) => {
     const { to: split, handoff } = splitLocation(to)
     if (handoff) return replace(split)
@@ -84,7 +85,7 @@ export function installHandoff(router: Router): void {
       const { path, query, hash } = router.resolve(split)
       next = { path, query, hash }
     }
-    const state = { ...((next as { state?: object }).state ?? {}), [KEY]: null }
+    const state = { ...((next as { state?: object }).state ?? {}), [KEY]: null, [ID_KEY]: null }
     return replace({ ...next, state } as RouteLocationRaw)
   }
 }
@@ -93,11 +94,15 @@ function entryState(): Record<string, unknown> | null {
   return typeof history !== 'undefined' ? (history.state as Record<string, unknown> | null) : null
 }
 
+/** Whether the current entry's record has been written with. */
+export function entryUsed(): boolean {
+  const id = entryState()?.[ID_KEY]
+  return typeof id === 'string' && (used ??= readUsed()).has(id)
+}
+
 function current(): Handoff {
-  const state = entryState()
-  const id = state?.[ID_KEY]
-  if (typeof id === 'string' && (used ??= readUsed()).has(id)) return {}
-  return ((state?.[KEY] as Handoff | undefined) ?? {})
+  if (entryUsed()) return {}
+  return ((entryState()?.[KEY] as Handoff | undefined) ?? {})
 }
 
 /** The id of the record handed to the current history entry, if any (read it at the screen's setup). */
@@ -107,7 +112,7 @@ export function handoffId(): string | undefined {
   return state?.[KEY] && typeof id === 'string' ? id : undefined
 }
 
-/** The record of that entry has been written with: from now on the entry reads as one without a record. */
+/** The entry `id` (see `entryId`) has been written with: from now on it reads as one without a record, nor address values. */
 export function markHandoffUsed(id: string | undefined): void {
   if (!id) return
   const set = (used ??= readUsed())
@@ -119,8 +124,26 @@ export function markHandoffUsed(id: string | undefined): void {
   }
 }
 
-/** A query value: the record handed over with the navigation, else the address's text value. */
+/**
+ * The current entry's id: that of its record, else one of its own given now in its state, which
+ * the browser keeps for back, forward and reload. Undefined when the state cannot be written.
+ */
+export function entryId(): string | undefined {
+  const state = entryState()
+  const id = state?.[ID_KEY]
+  if (typeof id === 'string') return id
+  const own = newId()
+  try {
+    history.replaceState({ ...(state ?? {}), [ID_KEY]: own }, '')
+  } catch {
+    return undefined
+  }
+  return own
+}
+
+/** A query value: the record handed over with the navigation, else the address's text value (none once the entry is used). */
 export function routeQuery<T = unknown>(key: string, textQuery?: Record<string, unknown>): T | undefined {
+  if (entryUsed()) return undefined
   const held = current().query
   if (held && key in held) return held[key] as T
   return textQuery?.[key] as T | undefined

@@ -1,9 +1,10 @@
 // The edit copy of one servicer row shared by the invoice and transfer pop-ups: its field texts,
 // and the save of the whole copy after the pop-up's checks, one request at a time.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { text as valueText } from '@/core/services/values'
 import { checkForm, type Check } from '@/core/composables/checkForm'
 import { toast } from '@/core/services/notice'
+import { useOneWrite } from '@/core/composables/oneWrite'
 import { clone } from '@/core/services/tools'
 import type { CsServicerInfo } from '@/core/records/servicer'
 import { isEmptyReply, saveServicer } from './edits'
@@ -13,7 +14,9 @@ export type SaveOutcome = 'saved' | 'empty' | undefined
 
 export function useEditCopy() {
   const copy = ref<CsServicerInfo>({ id: '' })
-  const saving = ref(false)
+  // 确定 is taken while the save is under way; taps meanwhile are dropped
+  const write = useOneWrite()
+  const saving = computed(() => write.busy())
 
   /** Starts from a fresh deep copy of the row. */
   function take(row: CsServicerInfo): void {
@@ -33,23 +36,22 @@ export function useEditCopy() {
    * A saved copy empties the form; a non-empty reply brings "保存成功". A failed save leaves the
    * input as it is (the API client has shown the server's message).
    */
-  async function save(checks: (c: CsServicerInfo) => Check[]): Promise<SaveOutcome> {
-    if (saving.value) return undefined
+  const save = (checks: (c: CsServicerInfo) => Check[]): Promise<SaveOutcome> => write.run(async (turn) => {
     if (!checkForm(checks(copy.value), toast.fail)) return undefined
-    saving.value = true
     let reply: unknown
     try {
       reply = await saveServicer(copy.value)
     } catch {
       return undefined
-    } finally {
-      saving.value = false
     }
+    // went through: the pop-up closes now, and the finger's next tap reaches nothing under it
+    turn.keep()
+    turn.release()
     copy.value = { id: '' }
     if (isEmptyReply(reply)) return 'empty'
     toast.success('保存成功')
     return 'saved'
-  }
+  })
 
   return { copy, saving, take, text, setText, save }
 }
