@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { HOSTILE_GOODS } from '../server/seeds/goods'
-import { alterRows, pageErrors, quiet, withSession } from './support'
+import { alterRows, openReady, pageErrors, quiet, withSession } from './support'
 
 const OUTSIDE = 'evil.example'
 
@@ -103,7 +103,7 @@ test('a tap on a link to the client\'s own origin leaves it nowhere: no reply pa
   ]
   const html = `<base href="https://${OUTSIDE}/"><p onclick="window.__ran = 1">${links.map(([text, href]) => `<a href="${href}" target="_top">${text}</a>`).join(' ')}</p><img src="/favicon.ico" alt="" onerror="window.__ran = 2" onload="window.__ran = 3">`
   await alterRows(page, `/goods/get/${HOSTILE_GOODS}`, (row) => { (row.extInfo as Record<string, unknown>).appDescribe = html })
-  await page.goto('/#/')
+  await openReady(page, '/#/')
   await page.goto(`/#/selfOperatedDetails?id=${HOSTILE_GOODS}`)
   await page.getByRole('tab', { name: '图文详情' }).click()
   const describe = page.locator('.goods-details__describe')

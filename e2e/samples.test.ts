@@ -302,7 +302,8 @@ test('fill-in report: adding again and again, deleting the ticked; performance t
   await rows.first().click()
   await expect(page).toHaveURL(/performanceDetails/)
   await page.goto('/#/performanceDetails')
-  await expect(title(page)).toHaveText('')
+  // no title to show: the bar's heading names the page for assistive technology alone
+  await expect(title(page).getByRole('heading', { level: 1 })).toHaveClass(/app-hidden/)
   expect(errors).toEqual([])
 })
 
