@@ -257,7 +257,9 @@ for (const row of ROWS) {
     const errors = pageErrors(page)
     await withSession(page, page.request, row.who)
     await page.clock.install()
-    const writes = await answer(page, row.write, row.result ?? true)
+    // with a success notice the reply waits until the page's clock stands (below): on a busy
+    // machine the second after the notice could otherwise pass before the clock is stopped
+    const writes = await answer(page, row.write, row.result ?? true, !!row.success)
     const control = await row.open(page)
     await expect(control).toBeVisible()
     // a pop-up the form closed last (the goods picker) takes taps while it fades
@@ -280,6 +282,7 @@ for (const row of ROWS) {
       // a form's write waits for its checks and, when it leaves, for slow scripts
       await expect.poll(writes.count, { timeout: 15_000 }).toBe(1)
       await pauseSoon(page)
+      writes.release()
     }
     if (row.success) await expect(notice(page, row.success)).toBeVisible()
     else await row.ends(page)
