@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { animationsDone, quiet, settled, withSession } from './support'
+import { animationsDone, missedTaps, quiet, settled, withSession } from './support'
 
 /** Holds every request to `pattern` until `release()`; counts them as they arrive. */
 async function hold(page: Page, pattern: string) {
@@ -55,30 +55,6 @@ test('taps stay blocked while a request is under way, also right after a notice 
   await expect(page.locator('.app-busy')).toBeHidden()
   expect(update.seen.count).toBe(2)
 })
-
-/**
- * Where taps in the 44 × 44 px around an element's centre miss it: the corners, the middles of the
- * sides and the centre, those on the screen.
- */
-async function missedTaps(target: Locator): Promise<string[]> {
-  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  return target.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const cx = r.left + r.width / 2
-    const cy = r.top + r.height / 2
-    const missed: string[] = []
-    for (const dx of [-21, 0, 21]) {
-      for (const dy of [-21, 0, 21]) {
-        const x = cx + dx
-        const y = cy + dy
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue
-        const hit = document.elementFromPoint(x, y)
-        if (!hit || !el.contains(hit)) missed.push(`${dx},${dy} → ${hit?.className || hit?.tagName}`)
-      }
-    }
-    return missed
-  })
-}
 
 // Each kind of small control, on the screens that show it.
 const SMALL: { path: string; what: string; target: (p: Page) => Locator }[] = [
