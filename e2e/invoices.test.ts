@@ -104,6 +104,8 @@ test('seller data: prefilled from the servicer record, saved, then stamped on an
   expect(last.y + last.height).toBeLessThanOrEqual(base.y)
   await page.getByRole('button', { name: '维护发票基本信息' }).click()
   await expect(page).toHaveURL(/#\/addInvoiceBaseInfo/)
+  // the save button has the round shape of the other forms' primary buttons
+  await expect(page.getByRole('button', { name: '保存' })).toHaveClass(/van-button--round/)
   await expect(page.locator('input[name="saleName"]')).toHaveValue('杭州钱塘商贸有限公司')
   await expect(page.locator('textarea[name="saleRemark"]')).toHaveValue('开票请注明合同编号')
   await expect(page.locator('input[name="review"]')).toHaveAttribute('placeholder', '请输入复核')
@@ -127,6 +129,7 @@ test('seller data: prefilled from the servicer record, saved, then stamped on an
   await page.goBack()
   await card(page, 'open-invoice', 21).getByText('录入发票信息', { exact: true }).click()
   await expect(title(page)).toHaveText('录入发票信息')
+  await expect(page.getByRole('button', { name: '保存' })).toHaveClass(/van-button--round/)
   await expect(page.locator('input[name="billingType"]')).toHaveValue('ORDINARY')
   // the uploader starts empty
   await expect(page.locator('.van-uploader__preview')).toHaveCount(0)

@@ -54,3 +54,77 @@ test('one look across the subsystems: search bar, card buttons, end texts', asyn
   expect([...radii]).toHaveLength(1)
   expect(errors).toEqual([])
 })
+
+/** The first two cards of the list shown: the space between them and their insets from the edges. */
+const cardSpacing = (page: Page) =>
+  page.evaluate(() => {
+    // a row's card: the first box in it with a background of its own
+    const card = (row: Element) =>
+      Array.from(row.querySelectorAll('*')).find((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)')!.getBoundingClientRect()
+    // the rows shown (a screen of tabs keeps the other tabs' lists hidden)
+    const shown = Array.from(document.querySelectorAll('.paged-list__row')).filter((row) => row.getBoundingClientRect().height > 0)
+    const [a, b] = shown.slice(0, 2).map(card)
+    return { gap: Math.round(b.top - a.bottom), left: Math.round(a.left), right: Math.round(innerWidth - a.right) }
+  })
+
+test('the cards of every subsystem stand one spacing apart and one inset in from the edges', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  await withSession(page, request)
+  const measured: Record<string, { gap: number; left: number; right: number }> = {}
+  // a card list of each subsystem (the messages are rows on one white panel, not cards), and the
+  // windowed member list, whose rows hold their cards' spacing
+  for (const path of ['/orderManage', '/inboundOrderManage', '/fullGiftIndex', '/UGC', '/contractManage', '/citySettle', '/channelPointsSettle', '/memberManage']) {
+    // a fresh document each time: a hash change alone leaves the last screen's rows up a moment
+    await page.goto('about:blank')
+    await page.goto(`/#${path}`)
+    await expect(page.locator('.paged-list__row').nth(1)).toBeVisible()
+    await settled(page)
+    if (path === '/memberManage') {
+      const windowed = page.locator('.paged-list__window')
+      for (let i = 0; i < 8 && !(await windowed.count()); i++) {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        await settled(page)
+      }
+      await expect(windowed).toBeAttached()
+      await page.evaluate(() => window.scrollTo(0, 0))
+    }
+    measured[path] = await cardSpacing(page)
+  }
+  const theme = await page.evaluate(() => {
+    const cs = getComputedStyle(document.documentElement)
+    return { gap: parseFloat(cs.getPropertyValue('--app-card-gap')), inset: parseFloat(cs.getPropertyValue('--app-card-inset')) }
+  })
+  const one = { gap: theme.gap, left: theme.inset, right: theme.inset }
+  expect(measured).toEqual(Object.fromEntries(Object.keys(measured).map((p) => [p, one])))
+})
+
+test('the add button never lies over a card: it stands on a band of its own, and the list ends above it', async ({ page, request }) => {
+  await withSession(page, request)
+  for (const path of ['/UGC', '/activity', '/conventionalIndex', '/customerManage']) {
+    await page.goto('about:blank')
+    await page.goto(`/#${path}`)
+    const add = page.getByRole('button', { name: '新增' })
+    await expect(add).toBeVisible()
+    await settled(page)
+    // at the list's very end, once no further page comes
+    for (let height = 0; height !== (await page.evaluate(() => document.documentElement.scrollHeight));) {
+      height = await page.evaluate(() => document.documentElement.scrollHeight)
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      await settled(page)
+    }
+    const seen = await add.evaluate((fab) => {
+      const f = fab.getBoundingClientRect()
+      // what is drawn at the band's corners and beside the button: the band, never a card
+      const band = fab.parentElement!
+      const b = band.getBoundingClientRect()
+      const points = [[1, b.top + 1], [innerWidth - 1, b.top + 1], [f.left - 8, f.top + f.height / 2], [f.left + f.width / 2, f.top - 4]]
+      const under = points.map(([x, y]) => document.elementFromPoint(x, y) === band)
+      const cards = Array.from(document.querySelectorAll('.paged-list__row, .service-list__card, .van-cell'))
+        .map((c) => c.getBoundingClientRect())
+        .filter((r) => r.height > 0)
+      const lastBottom = Math.max(0, ...cards.map((r) => r.bottom))
+      return { under, inBand: f.top >= b.top && f.bottom <= b.bottom, opaque: getComputedStyle(band).backgroundColor !== 'rgba(0, 0, 0, 0)', clear: lastBottom <= b.top }
+    })
+    expect(seen, path).toEqual({ under: [true, true, true, true], inBand: true, opaque: true, clear: true })
+  }
+})

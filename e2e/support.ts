@@ -1,6 +1,6 @@
 // Shared browser-test helpers: a real sign-in against the demo back end and a signed request
 // made the way the client makes it.
-import { expect, type Page, type APIRequestContext, type PageScreenshotOptions, type Request } from '@playwright/test'
+import { expect, type Locator, type Page, type APIRequestContext, type PageScreenshotOptions, type Request } from '@playwright/test'
 
 export const DEMO = { acctName: 'demo', password: 'Demo@2026' }
 export const LIMITED = { acctName: 'limited', password: 'Demo@2026' }
@@ -185,5 +185,29 @@ export async function alterRows(page: Page, urlPart: string, change: (row: Recor
     if (list) for (const r of list) change(r as Record<string, unknown>)
     else if (result && typeof result === 'object' && !Array.isArray(result)) change(result as Record<string, unknown>)
     await route.fulfill({ response: reply, json: body })
+  })
+}
+
+/**
+ * Where taps in the 44 × 44 px around an element's centre miss it: the corners, the middles of the
+ * sides and the centre, those on the screen.
+ */
+export async function missedTaps(target: Locator): Promise<string[]> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const missed: string[] = []
+    for (const dx of [-21, 0, 21]) {
+      for (const dy of [-21, 0, 21]) {
+        const x = cx + dx
+        const y = cy + dy
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue
+        const hit = document.elementFromPoint(x, y)
+        if (!hit || !el.contains(hit)) missed.push(`${dx},${dy} → ${hit?.className || hit?.tagName}`)
+      }
+    }
+    return missed
   })
 }
