@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { routeTable } from '../src/core/router/routes'
-import { animationsDone, quiet, withSession, settled, shot } from './support'
+import { animationsDone, missedTaps, quiet, withSession, settled, shot } from './support'
 
 // The phone the screens were checked on.
 test.use({ viewport: { width: 375, height: 667 } })
@@ -205,23 +205,6 @@ test('a confirm dialog is named after its title', async ({ page, request }) => {
   await expect(asked).toBeHidden()
 })
 
-/** Whether taps at the corners of the 44 × 44 px box around the element's centre reach it. */
-async function missedCorners(target: Locator): Promise<string[]> {
-  await target.scrollIntoViewIfNeeded()
-  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  return target.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const cx = r.left + r.width / 2
-    const cy = r.top + r.height / 2
-    const missed: string[] = []
-    for (const [dx, dy] of [[-21, -21], [21, -21], [-21, 21], [21, 21], [0, 0]]) {
-      const hit = document.elementFromPoint(cx + dx, cy + dy)
-      if (!hit || !el.contains(hit)) missed.push(`${dx},${dy} → ${hit?.className || hit?.tagName}`)
-    }
-    return missed
-  })
-}
-
 const TARGETS: { path: string; what: string; target: (p: Page) => Locator }[] = [
   { path: '/distributingDelivery', what: 'an order count', target: (p) => p.getByRole('link', { name: /^待发订单量/ }).first() },
   { path: '/distributingDelivery', what: 'the other order count', target: (p) => p.getByRole('link', { name: /^已发订单量/ }).first() },
@@ -249,7 +232,7 @@ test('small tap targets answer within 44 × 44 px around their centre', async ({
     const target = t.target(page)
     await expect(target).toBeVisible()
     await settled(page)
-    const m = await missedCorners(target)
+    const m = await missedTaps(target)
     if (m.length) missed[`${t.path} ${t.what}`] = m
   }
   expect(missed).toEqual({})
