@@ -82,7 +82,7 @@ function preloadFirstScreen(): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const screen = chunks.find((c) => c.moduleIds.some((id) => FIRST_SCREEN.test(id)))
+        const screen = chunks.find((c) => !!c.facadeModuleId && FIRST_SCREEN.test(c.facadeModuleId))
         if (!screen) return []
         const graph = (from: string[]) => {
           const out = new Set<string>()
@@ -192,8 +192,8 @@ function loadUnits(): Plugin {
             { debugName: 'libraries', name: (id, ctx) => (isLib(id) && forFirstScreen(id, info(ctx)) ? 'lib' : null) },
             // named as the entry's chunk, so the start-up code stays in it
             { debugName: 'start-up code', name: (id, ctx) => (atStartup(id, info(ctx)) ? 'index' : null) },
-            // the sign-in screen with its own code, one file
-            { debugName: 'sign-in screen', name: (id, ctx) => (!isLib(id) && (FIRST_SCREEN.test(id) || !isScreen(id, info(ctx))) && forFirstScreen(id, info(ctx)) ? 'signIn' : null) },
+            // the sign-in screen's own code (the screen itself heads its unit)
+            { debugName: 'sign-in screen', name: (id, ctx) => (!isLib(id) && !isScreen(id, info(ctx)) && forFirstScreen(id, info(ctx)) ? 'signIn' : null) },
             // Vant's notices with their pop-up and overlay: the sign-in screen loads them after its
             // first paint, and nothing of the screens after it with them
             { debugName: 'notices', name: (id, ctx) => (forNotices(id, info(ctx)) ? 'notices' : null) },

@@ -41,7 +41,7 @@ test('the sign-in screen fetches only its own code, the start-up services and th
   const code = (await fetched()).filter((p) => /\.(js|css)$/.test(p)).map((p) => p.slice(p.lastIndexOf('/assets/') + 1))
   const used = filesFor(m, [
     ...Object.keys(m).filter((k) => m[k].isEntry),
-    unitKey(m, 'signIn'),
+    unitKey(m, /^src\/core\/screens\/login\/Login\.vue$/),
     unitKey(m, 'notices'),
     unitKey(m, 'date'),
     unitKey(m, 'credentials'),

@@ -40,12 +40,11 @@ export function gzipSize(dist: string, files: Iterable<string>): number {
   return total
 }
 
-/** The start page, its entry and the sign-in screen's unit. */
+/** The start page, its entry and the sign-in screen's chunk. */
 export function firstScreen(dist = 'dist'): { files: string[]; bytes: number } {
   const m = readManifest(dist)
   const entry = Object.keys(m).filter((k) => m[k].isEntry)
-  // the screen's own unit (the build names it), or the screen heading a unit of its own
-  const login = Object.keys(m).filter((k) => m[k].name === 'signIn' || /src\/core\/screens\/(login\/)?Login\.vue$/.test(k))
+  const login = Object.keys(m).filter((k) => /src\/core\/screens\/(login\/)?Login\.vue$/.test(k))
   const files = [...filesFor(m, [...entry, ...login])]
   return { files, bytes: gzipSize(dist, files) + gz(dist, 'index.html') }
 }
