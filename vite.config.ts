@@ -69,8 +69,8 @@ function vantParts(): ComponentResolver {
 }
 
 /**
- * The start page asks for the sign-in screen's code and styles while the start-up code runs,
- * instead of after it has built the router.
+ * The start page asks for the sign-in screen's code while the start-up code runs, instead of
+ * after it has built the router.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -101,9 +101,7 @@ function preloadFirstScreen(): Plugin {
         const styles = scripts.flatMap((f) => [...((bundle[f] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])])
         return [
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-          // its styles as the page's own (scoped, so they touch no other screen): the screen's
-          // load then finds them in place instead of adding a stylesheet and waiting for it
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
         ]
       },
     },
