@@ -42,6 +42,10 @@ function loadedWith(isRoot: (id: string, m: NonNullable<ModuleInfo>) => boolean)
   return (id: string, info: Info) => walk(id, info, new Set())
 }
 
+/** The notices, loaded once the first screen has painted. */
+const NOTICE_KIT = /\/src\/core\/services\/noticeKit\.ts$/
+/** The notices and what they import, for every screen after them to share. */
+const forNotices = loadedWith((id) => NOTICE_KIT.test(id))
 /** Loaded at start-up: the entry, or imported statically by such a module. */
 const atStartup = loadedWith((_id, m) => m.isEntry)
 /** Loaded before the sign-in button: at start-up or with the sign-in screen. */
@@ -188,6 +192,9 @@ function loadUnits(): Plugin {
             { debugName: 'start-up code', name: (id, ctx) => (atStartup(id, info(ctx)) ? 'index' : null) },
             // the sign-in screen's own code (the screen itself heads its unit)
             { debugName: 'sign-in screen', name: (id, ctx) => (!isLib(id) && !isScreen(id, info(ctx)) && forFirstScreen(id, info(ctx)) ? 'signIn' : null) },
+            // Vant's notices with their pop-up and overlay: the sign-in screen loads them after its
+            // first paint, and nothing of the screens after it with them
+            { debugName: 'notices', name: (id, ctx) => (forNotices(id, info(ctx)) ? 'notices' : null) },
             { debugName: 'shared code', name: (id, ctx) => byUse(id, info(ctx)) },
             ...Object.entries(SHARED_UNITS).map(([name, test]) => ({ name, test })),
           ],

@@ -13,14 +13,43 @@ test('what the browser fetches before the sign-in button stays within its gzip b
   const m = readManifest()
   const later = (src: string) => [...filesFor(m, [src])][0]!
   expect(files).not.toContain(later('src/im/tables.ts'))
-  expect(files).not.toContain(later('src/core/services/noticeKit.ts'))
-  // the date library is a shared unit of its own, named after it
-  const dateUnit = Object.values(m).find((c) => c.name === 'date')!.file
-  expect(files).not.toContain(dateUnit)
+  // the notices and the date library are shared units of their own, named after them
+  const { notices, date } = units(m)
+  expect(files).not.toContain(notices)
+  expect(files).not.toContain(date)
   // they come when asked: the notices and the date library once the screen is up
   const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).join(' '))
-  await expect.poll(fetched).toContain(later('src/core/services/noticeKit.ts'))
-  await expect.poll(fetched).toContain(dateUnit)
+  await expect.poll(fetched).toContain(notices)
+  await expect.poll(fetched).toContain(date)
+})
+
+type Manifest = ReturnType<typeof readManifest>
+/** The manifest key of a unit the build names (a shared unit) or of a module that heads one. */
+const unitKey = (m: Manifest, unit: string | RegExp) => Object.keys(m).find((k) => (typeof unit === 'string' ? m[k].name === unit : unit.test(k)))!
+const units = (m: Manifest) => ({ notices: m[unitKey(m, 'notices')]!.file, date: m[unitKey(m, 'date')]!.file })
+
+test('the sign-in screen fetches only its own code, the start-up services and the notices: nothing of the screens after it', async ({ page }) => {
+  await page.goto('/#/login')
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+  const m = readManifest()
+  const { notices, date } = units(m)
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+  // what comes after the first paint has come: the notices, the date helper, the remembered sign-in
+  await expect.poll(async () => (await fetched()).join(' ')).toContain(notices)
+  await expect.poll(async () => (await fetched()).join(' ')).toContain(date)
+  await page.waitForLoadState('networkidle')
+  const code = (await fetched()).filter((p) => /\.(js|css)$/.test(p)).map((p) => p.slice(p.lastIndexOf('/assets/') + 1))
+  const used = filesFor(m, [
+    ...Object.keys(m).filter((k) => m[k].isEntry),
+    unitKey(m, /^src\/core\/screens\/login\/Login\.vue$/),
+    unitKey(m, 'notices'),
+    unitKey(m, 'date'),
+    unitKey(m, 'credentials'),
+    unitKey(m, /^src\/core\/platform\/vault\.ts$/),
+  ])
+  expect(code.filter((f) => !used.has(f)), `fetched: ${code.join(', ')}`).toEqual([])
+  // the list, form and shared units of the screens after sign-in in particular
+  expect(code.filter((f) => /\/(common|toolkit|widgets|regions|goodsPicker|WindowedRows|[a-z]+-shared)-/.test(f))).toEqual([])
 })
 
 test('libraries for some screens only load with those screens', () => {

@@ -2,7 +2,7 @@
 // CPU slowdown), against a bare Vue + vue-router + Pinia + Vant sign-in page built with the same
 // Vite in the same run. Figures from one run are compared as ratios; the machine's load moves
 // them all. Not a test.
-//   BENCH_RUNS=9 npm run bench        loads of each sign-in page (the first, cold, is left out)
+//   BENCH_RUNS=15 npm run bench       cold loads of each sign-in page, taken in pairs
 //   BENCH_ORDER_RUNS=3                walks through each long list
 //   BENCH_PARTS=lists                 only some parts: first (sign-in page), lists, screens, server
 //   BENCH_PORT=8750                   fixed ports from this one on (else any free port)
@@ -12,8 +12,9 @@ import { createServer, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { extname, join } from 'node:path'
+import { loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import { fetchedBeforeButton, pageBytes, watchForSignInButton } from './sizes'
 import { iconFontAsFile } from './vite-icon-font'
 import { benchLists } from './bench-orders'
@@ -22,7 +23,7 @@ import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone } from './bench-lib'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const RUNS = Math.max(2, Number(process.env.BENCH_RUNS || 7))
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 15))
 const PARTS = new Set((process.env.BENCH_PARTS || 'first,lists,screens,server').split(','))
 const PORT = Number(process.env.BENCH_PORT || 0)
 /** The n-th port of the bench: fixed when BENCH_PORT is given, else any free one. */
@@ -49,16 +50,18 @@ function serveDir(dir: string, at: number): Promise<{ server: Server; url: strin
 
 interface Load { shown: number; heap: number; bytes: number }
 
-async function signInLoads(browser: Browser, url: string, dist: string): Promise<{ context: BrowserContext; load: () => Promise<Load> }> {
+/**
+ * One cold load of a sign-in page: a fresh browser context, so nothing comes from the HTTP cache
+ * or V8's code cache, as on a phone's first start after an update.
+ */
+async function coldSignIn(browser: Browser, url: string, dist: string): Promise<Load> {
   const { context, page, cdp } = await slowPhone(browser, (c) => c.addInitScript({ content: watchForSignInButton }))
-  return {
-    context,
-    load: async () => {
-      await page.goto('about:blank')
-      await page.goto(url)
-      const { shown, files } = await fetchedBeforeButton(page)
-      return { shown, heap: await heapAfterGc(cdp), bytes: pageBytes(dist, files) }
-    },
+  try {
+    await page.goto(url)
+    const { shown, files } = await fetchedBeforeButton(page)
+    return { shown, heap: await heapAfterGc(cdp), bytes: pageBytes(dist, files) }
+  } finally {
+    await context.close()
   }
 }
 
@@ -102,29 +105,32 @@ try {
 }
 
 async function benchFirstScreen(browser: Browser): Promise<void> {
-  const a = await signInLoads(browser, `${client.url}#/login`, join(root, 'dist'))
-  const b = await signInLoads(browser, bare.url, bareDir)
-  const loads: { client: Load[]; bare: Load[] } = { client: [], bare: [] }
-  // taken in turn, so a change in the machine's load touches both alike
+  const client1 = () => coldSignIn(browser, `${client.url}#/login`, join(root, 'dist'))
+  const bare1 = () => coldSignIn(browser, bare.url, bareDir)
+  const loads: { client: Load[]; bare: Load[]; ratio: number[] } = { client: [], bare: [], ratio: [] }
+  const before = loadavg()
+  // one load of each in turn, so a change in the machine's load touches both alike; which goes
+  // first alternates
   for (let i = 0; i < RUNS; i++) {
-    loads.client.push(await a.load())
-    loads.bare.push(await b.load())
+    const b = i % 2 ? await bare1() : undefined
+    const c = await client1()
+    const pair = { client: c, bare: b ?? (await bare1()) }
+    loads.client.push(pair.client)
+    loads.bare.push(pair.bare)
+    loads.ratio.push(pair.client.shown / pair.bare.shown)
   }
-  await a.context.close()
-  await b.context.close()
-  // the first load of each is cold (nothing cached): left out
-  const warm = (xs: Load[], pick: (l: Load) => number) => median(xs.slice(1).map(pick))
-  const shown = { client: warm(loads.client, (l) => l.shown), bare: warm(loads.bare, (l) => l.shown) }
-  const heap = { client: warm(loads.client, (l) => l.heap), bare: warm(loads.bare, (l) => l.heap) }
-  // what is fetched is read from the cold load, where nothing comes from a cache
-  const bytes = { client: loads.client[0]!.bytes, bare: loads.bare[0]!.bytes }
+  const after = loadavg()
+  const mid = (xs: Load[], pick: (l: Load) => number) => median(xs.map(pick))
+  const shown = { client: mid(loads.client, (l) => l.shown), bare: mid(loads.bare, (l) => l.shown) }
+  const heap = { client: mid(loads.client, (l) => l.heap), bare: mid(loads.bare, (l) => l.heap) }
+  const bytes = { client: mid(loads.client, (l) => l.bytes), bare: mid(loads.bare, (l) => l.bytes) }
 
-  console.log(`\nsign-in screen, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS - 1} warm loads (the cold first left out)`)
+  console.log(`\nsign-in screen, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold loads each, taken in pairs`)
   line('', 'client', 'bare', 'ratio')
   line('fetched before the button, gzip', kb(bytes.client), kb(bytes.bare), ratio(bytes.client, bytes.bare))
   line('navigation → sign-in button painted', ms(shown.client), ms(shown.bare), ratio(shown.client, shown.bare))
   line('JS heap after GC', mb(heap.client), mb(heap.bare), ratio(heap.client, heap.bare))
-  console.log(`  cold first load: client ${ms(loads.client[0]!.shown)}, bare ${ms(loads.bare[0]!.shown)}`)
+  console.log(`  median of the pairs' ratios ${median(loads.ratio).toFixed(2)}x; load average ${before.map((n) => n.toFixed(1)).join(' ')} before, ${after.map((n) => n.toFixed(1)).join(' ')} after`)
 }
 
 // then the demo back end under load

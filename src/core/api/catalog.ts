@@ -250,18 +250,24 @@ export type Catalog = {
 export function buildCatalog(base: string): Catalog {
   const catalog: Record<string, Readonly<Record<string, string>>> = {}
   for (const [controller, prefix, operations] of CATALOG_TABLE as readonly Row[]) {
-    const ops: Record<string, string> = {}
-    for (const token of operations.trim().split(/\s+/)) {
-      const eq = token.indexOf('=')
-      const key = (eq < 0 ? token : token.slice(0, eq)).replace(/°$/, '')
-      const target = eq < 0 ? key : token.slice(eq + 1)
-      if (target.startsWith('rel:')) ops[key] = target.slice(4)
-      else if (target.startsWith('route:')) ops[key] = target.slice(6)
-      else ops[key] = base + prefix + target
-    }
-    catalog[controller] = Object.freeze(ops)
+    // a controller's addresses are spelt out on its first use: start-up reads two of them
+    let ops: Readonly<Record<string, string>> | undefined
+    Object.defineProperty(catalog, controller, { enumerable: true, get: () => (ops ??= operationsOf(base, prefix, operations)) })
   }
   return Object.freeze(catalog) as Catalog
+}
+
+function operationsOf(base: string, prefix: string, operations: string): Readonly<Record<string, string>> {
+  const ops: Record<string, string> = {}
+  for (const token of operations.trim().split(/\s+/)) {
+    const eq = token.indexOf('=')
+    const key = (eq < 0 ? token : token.slice(0, eq)).replace(/°$/, '')
+    const target = eq < 0 ? key : token.slice(eq + 1)
+    if (target.startsWith('rel:')) ops[key] = target.slice(4)
+    else if (target.startsWith('route:')) ops[key] = target.slice(6)
+    else ops[key] = base + prefix + target
+  }
+  return Object.freeze(ops)
 }
 
 /**

@@ -3,7 +3,8 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', () => ({
+// Vant's notices, each from its own folder as the notice kit takes them
+const kit = vi.hoisted(() => ({
   showToast: (o: { message: string }) => shown.push(`text:${o.message}`),
   showSuccessToast: (m: string) => shown.push(`success:${m}`),
   showFailToast: (m: string) => shown.push(`fail:${m}`),
@@ -12,6 +13,9 @@ vi.mock('vant', () => ({
   showConfirmDialog: vi.fn(),
   showNotify: (o: { message: string }) => shown.push(`notify:${o.message}`),
 }))
+vi.mock('vant/es/toast', () => kit)
+vi.mock('vant/es/dialog', () => kit)
+vi.mock('vant/es/notify', () => kit)
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/notify/style', () => ({}))

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', () => ({
+// Vant's notices, each from its own folder as the notice kit takes them
+const kit = vi.hoisted(() => ({
   showToast: (o: { message: string }) => shown.push(`text:${o.message}`),
   showSuccessToast: (m: string) => shown.push(`success:${m}`),
   showFailToast: (m: string) => shown.push(`fail:${m}`),
@@ -10,6 +11,9 @@ vi.mock('vant', () => ({
   showConfirmDialog: vi.fn(),
   showNotify: vi.fn(),
 }))
+vi.mock('vant/es/toast', () => kit)
+vi.mock('vant/es/dialog', () => kit)
+vi.mock('vant/es/notify', () => kit)
 vi.mock('./busy', () => ({ showLoading: () => shown.push('loading'), hideLoading: () => shown.push('close') }))
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))

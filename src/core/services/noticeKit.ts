@@ -1,7 +1,10 @@
 // Vant's notices, confirm dialog and top notice with their styles. Not part of the first
 // screen: loaded on first use, or while the page is idle after it shows.
 import { nextTick } from 'vue'
-import { showToast as vantToast, showSuccessToast as vantSuccess, showFailToast as vantFail, closeToast, showDialog as vantDialog, showConfirmDialog as vantConfirm, showNotify } from 'vant'
+// each from its own folder, not Vant's index, so the kit is a load unit of its own
+import { showToast as vantToast, showSuccessToast as vantSuccess, showFailToast as vantFail, closeToast } from 'vant/es/toast'
+import { showDialog as vantDialog, showConfirmDialog as vantConfirm } from 'vant/es/dialog'
+import { showNotify } from 'vant/es/notify'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
