@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dicName, money } from './format'
+import { dicName, money, moneyRaw } from './format'
 
 describe('money', () => {
   it.each([
@@ -31,5 +31,22 @@ describe('dicName', () => {
   it('strict: the code matches by type, an empty code names nothing', () => {
     const yes = [{ code: '1', name: '是' }]
     expect([dicName(yes, '1'), dicName(yes, 1), dicName(yes, '')]).toEqual(['是', '', ''])
+  })
+})
+
+describe('moneyRaw', () => {
+  it.each([
+    [12.5, '￥12.5'],
+    ['9.90', '￥9.90'],
+    ['12.00/3.5', '￥12.00/3.5'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+  ])('%j reads %j, as received after the sign', (value, shown) => {
+    expect(moneyRaw(value)).toBe(shown)
+  })
+
+  it('writes the sign and the fallback the screen asks for', () => {
+    expect([moneyRaw(3, '¥'), moneyRaw(null, '￥', '-')]).toEqual(['¥3', '-'])
   })
 })

@@ -74,6 +74,8 @@ describe('prices', () => {
     [12.5, 12.5, '￥12.5', '￥12.5'],
     [10, 20.5, '￥10 - ￥20.5', '￥10 - 20.5'],
     ['9.90', '9.90', '￥9.90', '￥9.90'],
+    // no price: nothing shown, not a sign alone
+    [null, undefined, '', ''],
   ])('%s and %s', (min, max, list, details) => {
     expect(listPrice(min, max)).toBe(list)
     expect(detailsPrice(min, max)).toBe(details)

@@ -1,7 +1,7 @@
 // Own goods: the records the goods screens exchange and the rules both screens follow.
 import { btnVisiable } from '@/core/services/tools'
 import { text as shown, isRecord } from '@/core/services/values'
-import { dicName, thumbnail } from '@/core/composables/format'
+import { dicName, moneyRaw, thumbnail } from '@/core/composables/format'
 import type { DicEntry } from '@/core/types'
 
 export interface GoodsExtInfo {
@@ -128,12 +128,12 @@ export function detailsQuery(row: EcProductBase): Record<string, string> {
 
 /** Price line of a goods card: "￥1 - ￥2", or one price when both are the same. */
 export function listPrice(min: unknown, max: unknown): string {
-  return shown(min) === shown(max) ? `￥${shown(min)}` : `￥${shown(min)} - ￥${shown(max)}`
+  return shown(min) === shown(max) ? moneyRaw(min) : `${moneyRaw(min)} - ${moneyRaw(max)}`
 }
 
 /** Price of the details screen: one currency sign only, "￥1 - 2". */
 export function detailsPrice(min: unknown, max: unknown): string {
-  return shown(min) === shown(max) ? `￥${shown(min)}` : `￥${shown(min)} - ${shown(max)}`
+  return shown(min) === shown(max) ? moneyRaw(min) : `${moneyRaw(min)} - ${shown(max)}`
 }
 
 /** One 100×100 picture address per file id of a comma-separated list, in order. */

@@ -1,7 +1,7 @@
 // The cards of the package delivery screen: one per delivery entry of the tab's status.
 import { api } from '@/core/api/catalog'
 import { text } from '@/core/services/values'
-import { dicName, thumbnail } from '@/core/composables/format'
+import { dicName, moneyRaw, thumbnail } from '@/core/composables/format'
 import type { DicEntry } from '@/core/types'
 import { nameParts, priceParts } from '../widgets/builders'
 import type { EcDeliveryRecord } from '../types'
@@ -30,7 +30,7 @@ export function deliveryCards(record: EcDeliveryRecord | null | undefined, tab: 
     orderCode: text(record.orderCode),
     thumb: thumbnail(api.files.view, record.img),
     names: nameParts(order).join('/'),
-    prices: prices.length ? `￥${prices.join('/')}` : '',
+    prices: moneyRaw(prices.join('/')),
     count: text(record.productTotalNum),
   }
   return (record.distributionList ?? [])

@@ -2,7 +2,7 @@
 // details and after-sales details screens build the same inputs the same way.
 import { decimal, isDecimal } from '@/core/composables/decimal'
 import { text } from '@/core/services/values'
-import { dicName, money } from '@/core/composables/format'
+import { dicName, money, moneyRaw } from '@/core/composables/format'
 import type { DicEntry } from '@/core/types'
 import type { EcOrderInfo } from '../types'
 
@@ -191,7 +191,7 @@ export function goodsLines(order: EcOrderInfo): GoodsLines {
   return {
     sku: lines.map((l) => text(l?.skuName)).join('/'),
     names: nameParts(order).join('/'),
-    prices: prices.length ? `￥${prices.join('/')}` : '',
+    prices: moneyRaw(prices.join('/')),
     counts: counts.join('/'),
   }
 }
