@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { fetchedBeforeButton, pageBytes, watchForSignInButton } from './sizes'
 import { iconFontAsFile } from './vite-icon-font'
-import { benchLists } from './bench-orders'
+import { benchLists } from './bench-lists'
 import { benchScreens } from './bench-screens'
 import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone } from './bench-lib'
 
