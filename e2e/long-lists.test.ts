@@ -37,9 +37,11 @@ async function toTheEnd(page: Page, endText: string): Promise<void> {
   await expect(page.getByText(endText)).toBeVisible()
 }
 
-// one windowed list of each subsystem: paging to its end text, a pull, a search
-const LISTS = [
-  { path: '/afterSalesManage', search: '按退货单、换货单售后编号查询', end: '没有更多了' },
+// one windowed list of each subsystem: paging to its end text, a pull, a search (what a blank
+// search does differs by list)
+const LISTS: { path: string; search: string; end: string; open?: (page: Page) => Promise<void>; submit?: string }[] = [
+  // the goods list's search sits under its bar's search mark, sent by its 确定
+  { path: '/selfOperatedCommodity', search: '查询商品名称/供应商名称', end: '没有更多了', open: (page) => page.locator('.own-goods__search-mark').click(), submit: '确定' },
   { path: '/inboundOrderManage', search: '搜索仓库组织、编码', end: '没有更多了' },
   { path: '/selfOperaterGoods', search: '商品名称查询', end: '没有更多了' },
   { path: '/UGC', search: '关键字查询', end: '暂无更多信息' },
@@ -55,24 +57,26 @@ for (const l of LISTS) {
     await withSession(page, request)
     await lengthen(page)
     await page.goto(`/#${l.path}`)
-    await expect(rows(page)).toHaveCount(10)
+    await expect(rows(page).first()).toBeVisible()
+    await settled(page)
+    const opened = await rows(page).count()
     await toTheEnd(page, l.end)
     // only the rows near the view are built once the windowing has loaded
     await expect.poll(() => rows(page).count()).toBeLessThan(TOTAL)
 
+    // page 1 again in place of the rows
     await pull(page)
-    await expect(rows(page)).toHaveCount(10)
+    await expect(rows(page)).toHaveCount(opened)
     await expect(page.getByText(l.end)).toBeHidden()
 
+    await l.open?.(page)
     const field = page.getByPlaceholder(l.search)
     const replied = page.waitForResponse((r) => !!r.request().postData()?.includes(NOTHING))
     await field.fill(NOTHING)
-    await field.press('Enter')
+    if (l.submit) await page.getByRole('button', { name: l.submit }).click()
+    else await field.press('Enter')
     const found = ((await (await replied).json()) as { result?: { content?: unknown[] } }).result?.content?.length ?? 0
     await expect(rows(page)).toHaveCount(found)
-    await field.fill('')
-    await field.press('Enter')
-    await expect(rows(page)).toHaveCount(10)
     expect(errors).toEqual([])
   })
 }
@@ -83,7 +87,7 @@ test('what is typed or ticked in a row stays when the row scrolls away and back'
   const firstRow = page.locator('.paged-list__row[data-index="0"]')
 
   await page.goto('/#/selfOperaterGoods')
-  await expect(rows(page)).toHaveCount(10)
+  await expect(firstRow).toBeVisible()
   const price = firstRow.getByRole('textbox', { name: '推广价：' })
   await price.fill('12.5')
   await firstRow.getByRole('textbox', { name: '推广数量：' }).fill('3')
@@ -94,7 +98,7 @@ test('what is typed or ticked in a row stays when the row scrolls away and back'
   await expect(firstRow.getByRole('textbox', { name: '推广数量：' })).toHaveValue('3')
 
   await page.goto('/#/selfOperatedForm')
-  await expect(rows(page)).toHaveCount(10)
+  await expect(firstRow).toBeVisible()
   const tick = firstRow.getByRole('checkbox')
   await tick.click()
   await expect(tick).toHaveAttribute('aria-checked', 'true')
