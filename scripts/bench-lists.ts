@@ -1,7 +1,8 @@
 // The lists' part of `npm run bench`: every paged list of the client, opened by its address on a
 // demo back end whose collections are each copied up to thousands of rows (for the bench only),
 // scrolled page by page at 4x CPU. Reports per list the ms a page takes, the last five of 50 pages
-// against the first five, and the JS heap a row costs after garbage collection.
+// against the first five, and the JS heap a row costs after garbage collection (the growth from
+// page 5 to the last over the rows they added).
 // Run by scripts/bench.ts, after the client is built.
 //   BENCH_LISTS=/orderManage,/cityForm   only these lists
 //   BENCH_ORDER_RUNS=3                   walks through each list (the median page taken)
@@ -22,7 +23,9 @@ const PAGES = 50
 const COPIES = 60
 const MIN_ROWS = 1200
 /** A page not in by then: the list has ended (too few rows of its kind) or pages on no scroll. */
-const PAGE_WAIT = 20_000
+const PAGE_WAIT = 12_000
+/** The heap a row costs is read from this page on: the windowing and what loads once are in by then. */
+const HEAP_FROM = 5
 
 /** The client's lists that page on scroll, by address, each as it opens from the menu. */
 export const PAGED_LISTS = [
@@ -124,12 +127,16 @@ async function walk(browser: Browser, base: string, user: Record<string, unknown
         { polling: 'raf', timeout: PAGE_WAIT },
       )
     await page.goto(`${base}/#${path}`)
-    await page.locator('.paged-list__row').nth(4).waitFor({ timeout: 30_000 })
+    await page.locator('.paged-list__row').nth(4).waitFor({ timeout: 20_000 })
     await page.waitForLoadState('networkidle')
-    const rowsFirst = await rowCount()
-    const heapFirst = await heapAfterGc(cdp)
+    let rowsFirst = await rowCount()
+    let heapFirst = await heapAfterGc(cdp)
     const perPage: number[] = []
     for (let p = 1; p <= PAGES; p++) {
+      if (p === HEAP_FROM + 1) {
+        rowsFirst = await rowCount()
+        heapFirst = await heapAfterGc(cdp)
+      }
       const from = await rowCount()
       const start = await page.evaluate(() => performance.now())
       try {

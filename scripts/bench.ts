@@ -3,7 +3,7 @@
 // Vite in the same run. Figures from one run are compared as ratios; the machine's load moves
 // them all. Not a test.
 //   BENCH_RUNS=9 npm run bench        loads of each sign-in page (the first, cold, is left out)
-//   BENCH_ORDER_RUNS=3                walks through each long list
+//   BENCH_ORDER_RUNS=3                walks through each paged list (BENCH_LISTS=/orderManage,… only those)
 //   BENCH_PARTS=lists                 only some parts: first (sign-in page), lists, screens, server
 //   BENCH_PORT=8750                   fixed ports from this one on (else any free port)
 import { build } from 'vite'
