@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pageErrors, pull, settled, withSession } from './support'
+import { pageErrors, pull, quiet, settled, withSession } from './support'
 
 // Long lists: the demo back end's first page of a list copied into pages of a list of TOTAL rows,
 // so that every list grows long enough to be windowed (only the rows near the view built).
@@ -29,12 +29,12 @@ const rows = (page: Page) => page.locator('.paged-list__row')
 const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 const scrollToTop = (page: Page) => page.evaluate(() => window.scrollTo(0, 0))
 
+/** Scrolled on, as a user keeps the list's end in view, until its end text shows. */
 async function toTheEnd(page: Page, endText: string): Promise<void> {
-  for (let i = 0; i < 10 && !(await page.getByText(endText).isVisible()); i++) {
+  await expect.poll(async () => {
     await scrollToEnd(page)
-    await settled(page)
-  }
-  await expect(page.getByText(endText)).toBeVisible()
+    return page.getByText(endText).isVisible()
+  }, { timeout: 20_000 }).toBe(true)
 }
 
 // one windowed list of each subsystem: paging to its end text, a pull, a search (what a blank
@@ -99,6 +99,7 @@ test('what is typed or ticked in a row stays when the row scrolls away and back'
 
   await page.goto('/#/selfOperatedForm')
   await expect(firstRow).toBeVisible()
+  await quiet(page)
   const tick = firstRow.getByRole('checkbox')
   await tick.click()
   await expect(tick).toHaveAttribute('aria-checked', 'true')
