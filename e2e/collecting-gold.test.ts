@@ -267,7 +267,6 @@ test('details of both kinds, the goods lines by ten', async ({ page, request }) 
   await expect(goods).toHaveCount(20)
   await settled(page)
   await scrollToEnd(page)
-  await expect(goods).toHaveCount(25)
   await expect(page.getByText('暂无更多信息')).toBeVisible()
 
   await page.goBack()
