@@ -114,7 +114,7 @@ test('servicer map: a marker per loaded row with a position, one info window at 
   await page.getByRole('tab', { name: '服务商' }).click()
   await expect(panel(page)).toHaveCount(0)
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-  await expect(cards).toHaveCount(24)
+  await expect(page.getByText('我是有底线的')).toBeVisible()
   await page.getByRole('tab', { name: '地图' }).click()
   await expect(markers(page)).toHaveCount(22)
   await expect(page.locator('.map-stand-in__info')).toHaveCount(0)

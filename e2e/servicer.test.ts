@@ -78,9 +78,10 @@ test('servicer list: cards by their lines, paging to the end', async ({ page, re
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(20)
   await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(24)
   await expect(page.getByText('我是有底线的')).toBeVisible()
   expect(queries.bodies.map((b) => (b as { page: number }).page)).toEqual([1, 2, 3])
+  // past two pages the list builds only the cards near the view
+  await expect.poll(() => cards(page).count()).toBeLessThan(24)
   expect(errors).toEqual([])
 })
 

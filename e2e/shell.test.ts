@@ -65,12 +65,16 @@ test('the message list pages on when scrolled to its end', async ({ page, reques
   await expect(rows).toHaveCount(20)
   await expect(page.getByText('暂无更多信息')).toBeHidden()
   await rows.last().scrollIntoViewIfNeeded()
-  await expect(rows).toHaveCount(40)
-  await rows.last().scrollIntoViewIfNeeded()
-  await expect(rows).toHaveCount(45)
-  await expect(page.getByText('暂无更多信息')).toBeVisible()
+  await expect.poll(() => asked.length).toBe(2)
+  // scrolled on to the end, as a user keeps it in view
+  await expect.poll(async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    return page.getByText('暂无更多信息').isVisible()
+  }).toBe(true)
+  // past two pages the list builds only the rows near the view
+  await expect.poll(() => rows.count()).toBeLessThan(45)
   expect(asked).toEqual([1, 2, 3])
-  await expect(rows.nth(44)).toContainText('消息 16')
+  await expect(rows.last()).toContainText('消息 16')
 })
 
 test('a message tapped is marked read; the chat room opens the chat page in a frame', async ({ page, context, request }) => {

@@ -3,7 +3,7 @@
 // Vite in the same run. Figures from one run are compared as ratios; the machine's load moves
 // them all. Not a test.
 //   BENCH_RUNS=15 npm run bench       cold loads of each sign-in page, taken in pairs
-//   BENCH_ORDER_RUNS=3                walks through each long list
+//   BENCH_ORDER_RUNS=3                walks through each paged list (BENCH_LISTS=/orderManage,… only those)
 //   BENCH_PARTS=lists                 only some parts: first (sign-in page), lists, screens, server
 //   BENCH_PORT=8750                   fixed ports from this one on (else any free port)
 import { build } from 'vite'
@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from '@playwright/test'
 import { fetchedBeforeButton, pageBytes, watchForSignInButton } from './sizes'
 import { iconFontAsFile } from './vite-icon-font'
-import { benchLists } from './bench-orders'
+import { benchLists } from './bench-lists'
 import { benchScreens } from './bench-screens'
 import { CPU_SLOWDOWN, heapAfterGc, median, slowPhone } from './bench-lib'
 

@@ -40,4 +40,33 @@ describe('PagedList rows', () => {
     expect(renders).toEqual([3])
     expect(w.findAll('.paged-list__row')[2]!.text()).toBe('已改')
   })
+
+  it.each([
+    ['windowed by default: past two pages only the rows near the view', undefined, (n: number) => n > 0 && n < 30],
+    ['windowed false: every row built', false, (n: number) => n === 30],
+  ])('%s', async (_, windowed, built) => {
+    fetchData
+      .mockResolvedValueOnce({ content: rows(1, 10) })
+      .mockResolvedValueOnce({ content: rows(11, 10) })
+      .mockResolvedValueOnce({ content: rows(21, 10) })
+    const list = usePagedList({ url: () => '/q', params: pageQuery([], 10) })
+    const w = mount(PagedList, {
+      props: { list, immediate: false, ...(windowed === undefined ? {} : { windowed }) },
+      slots: { default: ({ row }: { row: Record<string, unknown> }) => h('p', String(row.name)) },
+      attachTo: document.body,
+    })
+    for (let i = 0; i < 3; i++) {
+      await (i ? list.onLoad() : list.load())
+      await flushPromises()
+    }
+    // the windowing loads once the list has grown that long
+    await vi.waitFor(() => expect(w.find('.paged-list__window').exists()).toBe(windowed !== false))
+    await flushPromises()
+    const shown = w.findAll('.paged-list__row')
+    expect(built(shown.length)).toBe(true)
+    // the rows built run on in the list's order (without layout, which ones is the engine's say)
+    const from = Number(shown[0]!.attributes('data-index')) + 1
+    expect(shown.map((r) => r.text())).toEqual(rows(from, shown.length).map((r) => r.name))
+    w.unmount()
+  })
 })
