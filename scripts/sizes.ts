@@ -9,8 +9,8 @@ interface ManifestChunk { file: string; css?: string[]; imports?: string[]; isEn
 type Manifest = Record<string, ManifestChunk>
 
 // what the browser fetches before the sign-in button paints (the remembered sign-in and the notices
-// come after it)
-export const FIRST_SCREEN_BUDGET = 71.1 * 1024
+// come after it): 1.25 times the bare Vue + vue-router + Pinia + Vant sign-in page's 57.1 KB
+export const FIRST_SCREEN_BUDGET = 71.4 * 1024
 
 export function readManifest(dist = 'dist'): Manifest {
   const path = join(dist, '.vite', 'manifest.json')
