@@ -4,7 +4,7 @@ import { serverPerTest } from '../serverPerTest'
 import { activityListQuery, boundPromotion, newActivity } from '../../src/promotions/activity/record'
 import { recommendQuery } from '../../src/promotions/recommend/record'
 import { needBody, needListQuery, newNeedEntry } from '../../src/promotions/need/record'
-import { pageQuery } from '../../src/core/composables/usePagedList'
+import { pageQuery } from '../../src/core/composables/pageQuery'
 
 const { session } = serverPerTest()
 

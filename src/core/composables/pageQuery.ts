@@ -12,7 +12,11 @@
 //
 // A review-list condition with only `items`: queryParam('name', 'string', 'like', '', { items: [] }).
 import type { PageQuery, QueryParam } from '../types'
-export { pageQuery } from './usePagedList'
+
+/** A fresh paged query: page 1, "id desc", the conditions given. */
+export function pageQuery(queryParamList: QueryParam[] = [], pageSize: number | string = 10, orderBy = 'id desc'): PageQuery {
+  return { page: 1, pageSize, orderBy, totalRows: 0, export: false, queryParamList }
+}
 
 export interface ConditionFlags {
   save?: boolean

@@ -3,7 +3,8 @@ import { isReactive, nextTick, reactive, watchEffect } from 'vue'
 import { fetchData } from '@/core/api/client'
 import { toast } from '@/core/services/notice'
 import type { PageQuery, PageResult } from '@/core/types'
-import { LIST_FAIL_NOTICE, PAGING, pageQuery, usePagedList, type PagedListOptions } from './usePagedList'
+import { LIST_FAIL_NOTICE, PAGING, usePagedList, type PagedListOptions } from './usePagedList'
+import { pageQuery } from './pageQuery'
 
 vi.mock('@/core/api/client', async (real) => ({ ...(await real<object>()), fetchData: vi.fn() }))
 vi.mock('@/core/services/notice', () => ({ toast: { fail: vi.fn() } }))

@@ -15,7 +15,7 @@ import { failureNotice } from '../api/failure'
 import { cache } from '../services/cache'
 import { toast } from '../services/notice'
 import { debugLog } from '../platform/log'
-import type { PageQuery, PageResult, QueryParam } from '../types'
+import type { PageQuery, PageResult } from '../types'
 
 type Row = Record<string, unknown>
 
@@ -131,11 +131,6 @@ export function searchValue(text: unknown, rule: SearchRule): string {
   if (rule === 'trim') return t.trim()
   if (rule === 'blankOff') return t.trim() === '' ? '' : t
   return t
-}
-
-/** A fresh paged query: page 1, "id desc", the conditions given. */
-export function pageQuery(queryParamList: QueryParam[] = [], pageSize: number | string = 10, orderBy = 'id desc'): PageQuery {
-  return { page: 1, pageSize, orderBy, totalRows: 0, export: false, queryParamList }
 }
 
 /**

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { fetchData } from '@/core/testing/api'
-import { usePagedList, pageQuery } from '../composables/usePagedList'
+import { usePagedList } from '../composables/usePagedList'
+import { pageQuery } from '../composables/pageQuery'
 import PagedList from './PagedList.vue'
 
 vi.mock('@/core/api/client', () => import('@/core/testing/apiClient'))

@@ -15,7 +15,8 @@
 // field fills (trimmed or not), or none; how a row becomes a line; the duplicate key; the card;
 // the titles; delete with no line ticked; what an opening does.
 import { reactive, ref, type Ref } from 'vue'
-import { pageQuery, PAGING, usePagedList } from '../composables/usePagedList'
+import { PAGING, usePagedList } from '../composables/usePagedList'
+import { pageQuery } from '../composables/pageQuery'
 import { useDics } from '../composables/useDics'
 import type { DicCode } from '../dicCodes'
 import { dialog, toast } from '../services/notice'

@@ -2,7 +2,8 @@
 // member details and points screens.
 import dayjs from 'dayjs'
 import { text } from '@/core/services/values'
-import { PAGING, pageQuery, type PagedListOptions } from '@/core/composables/usePagedList'
+import { PAGING, type PagedListOptions } from '@/core/composables/usePagedList'
+import { pageQuery } from '@/core/composables/pageQuery'
 import type { PageQuery, QueryParam } from '@/core/types'
 
 export interface EcMember {

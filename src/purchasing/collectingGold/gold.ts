@@ -4,7 +4,8 @@
 // compute: the fund summary, the card buttons, the form's checks, body and goods lines.
 import { decimalText, plus } from '@/core/composables/decimal'
 import { text as shown } from '@/core/services/values'
-import { PAGING, pageQuery, type Paging } from '@/core/composables/usePagedList'
+import { PAGING, type Paging } from '@/core/composables/usePagedList'
+import { pageQuery } from '@/core/composables/pageQuery'
 import type { CardColumn, GoodsPickerConfig } from '@/core/widgets/goodsPicker'
 import { skuCondition } from '@/core/widgets/goodsPicker'
 import type { EcProductSku } from '@/core/widgets/goodsTypes'

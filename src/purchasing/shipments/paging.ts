@@ -2,7 +2,8 @@
 // asks for the page held, which is the next one after a full page. A pull-refresh once the end is reached
 // asks the last page again, and its rows are merged by `id` so each record shows once.
 import { reactive, type Ref } from 'vue'
-import { PAGING, pageQuery, usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
+import { PAGING, usePagedList, type PagedListOptions } from '@/core/composables/usePagedList'
+import { pageQuery } from '@/core/composables/pageQuery'
 import type { PageResult, QueryParam } from '@/core/types'
 import { showFailure } from './notice'
 

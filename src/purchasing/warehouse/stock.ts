@@ -2,7 +2,8 @@
 // the two kinds), stock rows, stock-takings with their lines, and stock warnings.
 import { api } from '@/core/api/catalog'
 import { joinPath, seg } from '@/core/api/encode'
-import { PAGING, pageQuery } from '@/core/composables/usePagedList'
+import { PAGING } from '@/core/composables/usePagedList'
+import { pageQuery } from '@/core/composables/pageQuery'
 import type { DicCode } from '@/core/dicCodes'
 import type { PageQuery, QueryParam } from '@/core/types'
 

@@ -1,6 +1,6 @@
 // Franchise-fee bills and their payment records: list queries, which links a bill offers, amounts.
 import { money } from '@/core/composables/format'
-import { pageQuery } from '@/core/composables/usePagedList'
+import { pageQuery } from '@/core/composables/pageQuery'
 import type { PageQuery } from '@/core/types'
 
 export interface FinServiceBill {

@@ -1,7 +1,8 @@
 // Contracts of the signed-in servicer with the platform: the record, the list query, the buttons a
 // contract offers by its state, and the payment body with its total.
 import { decimalText, sum } from '@/core/composables/decimal'
-import { PAGING, pageQuery, type PagedListOptions } from '@/core/composables/usePagedList'
+import { PAGING, type PagedListOptions } from '@/core/composables/usePagedList'
+import { pageQuery } from '@/core/composables/pageQuery'
 import type { PageQuery } from '@/core/types'
 
 export interface CsServicerContract {

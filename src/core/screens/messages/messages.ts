@@ -1,5 +1,5 @@
 // The message list's query and the rules its rows are shown by.
-import { pageQuery } from '@/core/composables/usePagedList'
+import { pageQuery } from '@/core/composables/pageQuery'
 import type { PageQuery } from '@/core/types'
 
 export const MESSAGE_PAGE_SIZE = 20
