@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
-import { alterRows, withSession, pageErrors, pull, settled, shot } from './support'
+import { alterRows, withSession, pageErrors, pull, settled, shot, goodsPicker, pickerRows } from './support'
 
 // One demo back end for the file, in file order: the first test binds promotions and adds an activity.
 test.describe.configure({ mode: 'serial' })
@@ -10,8 +10,6 @@ const dialog = (page: Page) => page.locator('.van-dialog')
 const confirm = (page: Page) => dialog(page).getByRole('button', { name: '确认' }).click()
 const section = (page: Page, title: string) => page.locator('.goods-section', { has: page.locator('.goods-section__title', { hasText: title }) })
 const lines = (s: Locator) => s.locator(':scope > .sku-card')
-const picker = (page: Page) => page.locator('.goods-picker:visible')
-const rows = (page: Page) => picker(page).locator('.sku-card')
 const values = (card: Locator) => card.locator('.sku-card__value')
 const buttons = (item: Locator) => item.locator('.record-list__actions .van-button')
 const body = (page: Page, path: string) => page.waitForRequest((r) => r.url().endsWith(path)).then((r) => r.postDataJSON() as Record<string, unknown>)
@@ -46,17 +44,17 @@ test('a conventional activity made with two promotions, listed, submitted and op
 
   const bound = section(page, '促销信息')
   await page.getByRole('button', { name: '促销信息添加' }).click()
-  await expect(rows(page)).toHaveCount(10)
-  for (const name of ['限量100份', '整点限时抢', '满200减30']) await rows(page).filter({ hasText: name }).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(pickerRows(page)).toHaveCount(10)
+  for (const name of ['限量100份', '整点限时抢', '满200减30']) await pickerRows(page).filter({ hasText: name }).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await expect(lines(bound)).toHaveCount(3)
   await expect(values(lines(bound).first())).toHaveText([/^CX\d+$/, '限量100份', '未开始', '限量', /^\d{4}-\d{2}-\d{2}$/, /^\d{4}-\d{2}-\d{2}$/])
   // reopened: page 1 again, nothing ticked; a bound promotion is refused
   await page.getByRole('button', { name: '促销信息添加' }).click()
-  await expect(rows(page)).toHaveCount(10)
-  await expect(picker(page).locator('.sku-card--ticked')).toHaveCount(0)
-  await rows(page).filter({ hasText: '限量100份' }).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(pickerRows(page)).toHaveCount(10)
+  await expect(goodsPicker(page).locator('.sku-card--ticked')).toHaveCount(0)
+  await pickerRows(page).filter({ hasText: '限量100份' }).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await notice(page, '不可重复添加')
   await expect(lines(bound)).toHaveCount(3)
   // one line deleted
@@ -106,8 +104,8 @@ test('a conventional activity made with two promotions, listed, submitted and op
   // the promotions are held now
   await page.goto('/#/conventionalAdd')
   await page.getByRole('button', { name: '促销信息添加' }).click()
-  await expect(rows(page).first()).toBeVisible()
-  await expect(rows(page).filter({ hasText: '限量100份' })).toHaveCount(0)
+  await expect(pickerRows(page).first()).toBeVisible()
+  await expect(pickerRows(page).filter({ hasText: '限量100份' })).toHaveCount(0)
   expect(errors).toEqual([])
 })
 
@@ -197,10 +195,10 @@ test('a need entered with only a title, reported, and opened', async ({ page, re
   await save.click()
   await notice(page, '请输入需求标题')
   await page.getByRole('button', { name: '商品信息添加' }).click()
-  await expect(rows(page)).toHaveCount(2)
-  await expect(rows(page).first().locator('.sku-card__label')).toHaveText(['商品编码', '商品名称', 'SKU名称', '商品类型', '供应商', '所属组织'])
-  for (const i of [0, 1]) await rows(page).nth(i).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(pickerRows(page)).toHaveCount(2)
+  await expect(pickerRows(page).first().locator('.sku-card__label')).toHaveText(['商品编码', '商品名称', 'SKU名称', '商品类型', '供应商', '所属组织'])
+  for (const i of [0, 1]) await pickerRows(page).nth(i).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   const goods = lines(section(page, '商品信息'))
   await expect(goods).toHaveCount(2)
   await page.getByPlaceholder('请输入需求标题').fill('浏览器活动需求')

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { alterRows, withSession, pageErrors, pull, quiet, settled, readmeShot } from './support'
+import { alterRows, withSession, pageErrors, pull, quiet, settled, readmeShot, scrollToEnd, requestBodies } from './support'
 
 // One demo back end for the file, in file order: the saves add records, submitting moves one.
 test.describe.configure({ mode: 'serial' })
@@ -9,15 +9,6 @@ const cards = (page: Page) => page.locator('.gold-card')
 const card = (page: Page, code: string) => page.locator('.gold-card').filter({ hasText: code })
 const buttons = (page: Page, code: string) => card(page, code).locator('.gold-card__buttons .van-button').allTextContents()
 const cell = (page: Page, title: string) => page.locator('.gold__summary .van-cell').filter({ hasText: title }).locator('.van-cell__value')
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-
-function posted(page: Page, part: string): { url: string; body: unknown }[] {
-  const seen: { url: string; body: unknown }[] = []
-  page.on('request', (r) => {
-    if (r.url().includes(part)) seen.push({ url: r.url(), body: r.postData() ? JSON.parse(r.postData()!) : undefined })
-  })
-  return seen
-}
 
 /** Taps an option of a picker wheel inside the pop-up shown (the wheel moves to it). */
 async function pick(page: Page, text: string): Promise<void> {
@@ -87,7 +78,7 @@ test('the fund summary, the records with their buttons, paging and search', asyn
   await expect(cards(page)).toHaveCount(20)
   expect(await buttons(page, 'JCJ202603020026')).toEqual([])
 
-  const queries = posted(page, '/ppCollectingGoldDistributionManage/query')
+  const queries = requestBodies(page, '/ppCollectingGoldDistributionManage/query')
   await page.getByPlaceholder('请输入单号').fill('JCJ20260302002')
   await page.getByPlaceholder('请输入单号').press('Enter')
   await expect(cards(page)).toHaveCount(7)
@@ -126,8 +117,8 @@ test('a goods application submitted for review, the list not asked again', async
   await page.goto('/#/collectingGold')
   await expect(cards(page)).toHaveCount(10)
   await settled(page)
-  const queries = posted(page, '/ppCollectingGoldDistributionManage/query')
-  const submits = posted(page, '/collectSubmitAudit')
+  const queries = requestBodies(page, '/ppCollectingGoldDistributionManage/query')
+  const submits = requestBodies(page, '/collectSubmitAudit')
   await card(page, 'JCJ202603020020').getByRole('button', { name: '提交审核' }).click()
   await expect(page.locator('.van-dialog')).toContainText('您确定要提交, 是否继续?')
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
@@ -182,7 +173,7 @@ test('a deduction order entered end to end and listed after the save', async ({ 
   await settled(page)
   await readmeShot(page, 'add-gold-goods')
 
-  const adds = posted(page, '/ppCollectingGoldDistributionManage/add')
+  const adds = requestBodies(page, '/ppCollectingGoldDistributionManage/add')
   await page.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/collectingGold$/)
@@ -276,7 +267,7 @@ test('details of both kinds, the goods lines by ten', async ({ page, request }) 
   await expect(page.locator('.gold-details__card')).toHaveCount(1)
 
   // opened by its address alone: the bar, nothing asked
-  const asked = posted(page, '/updateGoodsInfo')
+  const asked = requestBodies(page, '/updateGoodsInfo')
   await page.goto('/#/collectingGoldDetails')
   await page.reload()
   await expect(page.locator('.van-nav-bar__arrow')).toBeVisible()
@@ -287,7 +278,7 @@ test('details of both kinds, the goods lines by ten', async ({ page, request }) 
 
 test('the ledger pages by the configured size, sent as a number', async ({ page, request }) => {
   await withSession(page, request)
-  const asked = posted(page, '/queryCollectGoldInfoByHandleStatus/')
+  const asked = requestBodies(page, '/queryCollectGoldInfoByHandleStatus/')
   await page.goto('/#/collectionDetails')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('集采金明细')
   const rows = page.locator('.gold-ledger__card')
@@ -322,7 +313,7 @@ test('a WeChat payment comes back to "订单支付成功"', async ({ page, reque
   await expect(page.getByText('请选择支付方式')).toBeHidden()
   await settled(page)
   await readmeShot(page, 'pay-detail')
-  const pays = posted(page, '/ppCollectingGoldDistributionManage/doPay/')
+  const pays = requestBodies(page, '/ppCollectingGoldDistributionManage/doPay/')
   await page.getByRole('button', { name: '立即支付' }).click()
   await expect(page).toHaveURL(/\/demo\/pay\/wechat\?prepay_id=\w+&package=demo&redirect_url=/)
   expect(new URL(pays[0]!.url).pathname).toBe('/api/erp/ppCollectingGoldDistributionManage/doPay/56/2')
@@ -366,7 +357,7 @@ test('an Alipay payment submits the rebuilt form, nothing of the returned script
 
 test('the payment opened by its address alone shows the bar and sends nothing', async ({ page, request }) => {
   await withSession(page, request)
-  const pays = posted(page, '/doPay/')
+  const pays = requestBodies(page, '/doPay/')
   await page.goto('/#/payDetail')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('订单抵扣支付')
   await expect(page.getByRole('button', { name: '立即支付' })).toHaveCount(0)

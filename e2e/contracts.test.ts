@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, readmeShot } from './support'
+import { withSession, pageErrors, readmeShot, scrollToEnd, requestBodies } from './support'
 
 // One demo back end for the file, in file order: signing and the change request change contracts.
 test.describe.configure({ mode: 'serial' })
@@ -10,10 +10,6 @@ const card = (page: Page, code: string) => cards(page).filter({ hasText: code })
 const buttons = (page: Page, code: string) => card(page, code).locator('.contract-card__buttons .van-button').allTextContents()
 const dialogButton = (page: Page, name: string) => page.locator('.van-dialog').getByRole('button', { name })
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
-
 /** The contract list with both of its pages shown. */
 async function allContracts(page: Page): Promise<void> {
   await page.goto('/#/contractManage')
@@ -21,14 +17,6 @@ async function allContracts(page: Page): Promise<void> {
   await settled(page)
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(7)
-}
-
-function posted(page: Page, part: string): { url: string; body: Record<string, unknown> | undefined }[] {
-  const seen: { url: string; body: Record<string, unknown> | undefined }[] = []
-  page.on('request', (r) => {
-    if (r.url().includes(part)) seen.push({ url: r.url(), body: r.postData() ? JSON.parse(r.postData()!) : undefined })
-  })
-  return seen
 }
 
 test('contracts: buttons per state, paging by five, the signed tab', async ({ page, request }) => {
@@ -54,7 +42,7 @@ test('contracts: buttons per state, paging by five, the signed tab', async ({ pa
 
 test('a payment without the collecting gold: the body, the WeChat page as returned, nothing kept', async ({ page, request }) => {
   await withSession(page, request)
-  const pays = posted(page, '/csServicerContract/pay/')
+  const pays = requestBodies<Record<string, unknown> | undefined>(page, '/csServicerContract/pay/')
   await allContracts(page)
   await card(page, 'HT2026001').getByRole('button', { name: '在线支付' }).click()
   const pop = page.locator('.contract-pay')
@@ -91,7 +79,7 @@ test('an Alipay payment submits the rebuilt form; the returned script and handle
 test('signing: the notice 2000 ms after the reply, and only 查看 left without a reload', async ({ page, request }) => {
   await withSession(page, request)
   await allContracts(page)
-  const signs = posted(page, '/csServicerContract/sign/')
+  const signs = requestBodies<Record<string, unknown> | undefined>(page, '/csServicerContract/sign/')
   await card(page, 'HT2026002').getByRole('button', { name: '签订' }).click()
   await expect(page.getByText('确认签订吗？')).toBeVisible()
   await dialogButton(page, '确认').click()
@@ -113,7 +101,7 @@ test('contract text sanitised, and a change request end to end', async ({ page, 
   await expect(page.locator('.van-field', { hasText: '合同编号：' }).locator('input')).toHaveValue('HT2026004')
   await page.goBack()
 
-  const adds = posted(page, '/csContractChange/add')
+  const adds = requestBodies<Record<string, unknown> | undefined>(page, '/csContractChange/add')
   await card(page, 'HT2026004').getByRole('button', { name: '变更申请' }).click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('变更申请')
   await page.getByRole('button', { name: '保存' }).click()

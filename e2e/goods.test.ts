@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { withSession, pageErrors, quiet, DEMO, LIMITED, readmeShot } from './support'
+import { withSession, pageErrors, quiet, DEMO, LIMITED, readmeShot, scrollToEnd } from './support'
 
 // One demo back end for the file, in file order: the later tests publish, take down and delete.
 test.describe.configure({ mode: 'serial' })
@@ -16,10 +16,6 @@ async function openGoodsList(page: Page, request: APIRequestContext, who = DEMO)
   await page.getByText('商品管理', { exact: true }).click()
   await expect(page).toHaveURL(/#\/selfOperatedCommodity/)
   await expect(cards(page).first()).toBeVisible()
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
 test('goods list: counts per tab, buttons by status and permission, more on scrolling', async ({ page, request }) => {

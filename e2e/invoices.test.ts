@@ -1,21 +1,13 @@
-import { test, expect, type Locator, type Page, type Request } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { alterRows, withSession, pageErrors, quiet, settled, shot, DEMO, readmeShot } from './support'
+import { alterRows, withSession, pageErrors, quiet, settled, shot, DEMO, readmeShot, scrollToEnd, cardsOf, cardOf, requestsSeen } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
 
 const INVOICER = { acctName: 'invoicer', password: 'Demo@2026' }
 
-const cards = (page: Page, kind: string) => page.locator(`.${kind}__card`)
-const card = (page: Page, kind: string, id: number) => page.locator(`.${kind}__card[data-id="${id}"]`)
-const ids = (page: Page, kind: string) => cards(page, kind).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-const seen = (page: Page, path: string): Request[] => {
-  const list: Request[] = []
-  page.on('request', (r) => { if (r.url().includes(path)) list.push(r) })
-  return list
-}
+const ids = (page: Page, kind: string) => cardsOf(page, kind).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
 const field = (within: Locator, label: string) =>
   within.locator('.field-rows__row').filter({ has: within.page().locator('.field-rows__label', { hasText: new RegExp(`^${label}$`) }) }).locator('.field-rows__value')
 const values = (within: Locator) => within.locator('.field-rows__value').allTextContents()
@@ -24,23 +16,23 @@ const title = (page: Page) => page.locator('.van-nav-bar__title')
 
 test('issued invoices: trimmed search, two pages, the slips of each kind, silent seller button', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const asked = seen(page, '/finReceiptOther/query')
-  const servicer = seen(page, '/csServicerInfo/')
+  const asked = requestsSeen(page, '/finReceiptOther/query')
+  const servicer = requestsSeen(page, '/csServicerInfo/')
   await withSession(page, request, DEMO)
   // codes the dictionaries lack, as a newer back end might send them
   await alterRows(page, '/finReceiptOther/query', (r) => { if (r.id === 8) r.billingType = 'PAPER' })
   await alterRows(page, '/findFinPayJoinFeeByInvoiceId/', (s) => { if (s.billingType === '年度加盟费') s.invoiceObjectType = 'UNKNOWN_TYPE' })
   await page.goto('/#/openInvoice')
-  await expect(cards(page, 'open-invoice')).toHaveCount(10)
+  await expect(cardsOf(page, 'open-invoice')).toHaveCount(10)
   expect(asked[0]!.postDataJSON()).toMatchObject({ page: 1, pageSize: 10, orderBy: 'id desc', queryParamList: [{ field: 'invoiceRise', value: '' }, { field: 'orgId', value: 1001, persistent: true }] })
   await scrollToEnd(page)
-  await expect(cards(page, 'open-invoice')).toHaveCount(13)
+  await expect(cardsOf(page, 'open-invoice')).toHaveCount(13)
   await expect(page.getByText('暂无更多信息')).toBeVisible()
   // both links on every card, entered or not
   await expect(page.getByText('录入发票信息', { exact: true })).toHaveCount(13)
   await expect(page.getByText('查看', { exact: true })).toHaveCount(13)
   // a code no dictionary entry has shows nothing
-  await expect(field(card(page, 'open-invoice', 8), '发票类型')).toHaveText('')
+  await expect(field(cardOf(page, 'open-invoice', 8), '发票类型')).toHaveText('')
 
   await page.getByPlaceholder('关键字查询').fill('  良渚 ')
   await page.getByPlaceholder('关键字查询').press('Enter')
@@ -53,12 +45,12 @@ test('issued invoices: trimmed search, two pages, the slips of each kind, silent
 
   await page.getByPlaceholder('关键字查询').fill('')
   await page.getByPlaceholder('关键字查询').press('Enter')
-  await expect(cards(page, 'open-invoice')).toHaveCount(10)
-  const slips = seen(page, 'ByInvoiceId')
-  const feeSlips = seen(page, 'queryByInvoiceIds')
+  await expect(cardsOf(page, 'open-invoice')).toHaveCount(10)
+  const slips = requestsSeen(page, 'ByInvoiceId')
+  const feeSlips = requestsSeen(page, 'queryByInvoiceIds')
 
   // type 1: the channel service-fee slips it covers
-  await card(page, 'open-invoice', 13).getByText('查看', { exact: true }).click()
+  await cardOf(page, 'open-invoice', 13).getByText('查看', { exact: true }).click()
   await expect(title(page)).toHaveText('发票详情')
   await expect(page.locator('.open-invoice-detail__slip')).toHaveCount(2)
   expect(feeSlips[0]!.postDataJSON()).toEqual([13])
@@ -70,7 +62,7 @@ test('issued invoices: trimmed search, two pages, the slips of each kind, silent
   await page.goBack()
 
   // type 0: joining-fee slips by their pay code, an unknown slip type shown empty
-  await card(page, 'open-invoice', 12).locator('.field-rows').click()
+  await cardOf(page, 'open-invoice', 12).locator('.field-rows').click()
   await expect(page.locator('.open-invoice-detail__slip')).toHaveCount(2)
   expect(new URL(slips.at(-1)!.url()).pathname).toBe('/api/erp/finPayJoinFee/findFinPayJoinFeeByInvoiceId/12')
   await expect(field(page.locator('.open-invoice-detail__slip').nth(1), '付款单类型')).toHaveText('')
@@ -78,11 +70,11 @@ test('issued invoices: trimmed search, two pages, the slips of each kind, silent
   await page.goBack()
 
   // type 1 without slips, then another kind: the heading alone, nothing asked
-  await card(page, 'open-invoice', 10).locator('.field-rows').click()
+  await cardOf(page, 'open-invoice', 10).locator('.field-rows').click()
   await expect(page.getByText('暂无更多数据')).toBeVisible()
   await page.goBack()
   const before = slips.length + feeSlips.length
-  await card(page, 'open-invoice', 11).locator('.field-rows').click()
+  await cardOf(page, 'open-invoice', 11).locator('.field-rows').click()
   await expect(page.getByText('发票单及发票明细')).toBeVisible()
   await quiet(page)
   await expect(page.getByText('暂无更多数据')).toHaveCount(0)
@@ -92,15 +84,15 @@ test('issued invoices: trimmed search, two pages, the slips of each kind, silent
 
 test('seller data: prefilled from the servicer record, saved, then stamped on an invoice at its next entry', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const uploads = seen(page, '/api/file/fileIo/upload')
-  const edits = seen(page, '/finReceiptOther/edit/')
+  const uploads = requestsSeen(page, '/api/file/fileIo/upload')
+  const edits = requestsSeen(page, '/finReceiptOther/edit/')
   await withSession(page, request, INVOICER)
   await page.goto('/#/openInvoice')
-  await expect(cards(page, 'open-invoice')).toHaveCount(2)
+  await expect(cardsOf(page, 'open-invoice')).toHaveCount(2)
   // scrolled to the end, the floating button covers no line of the last card
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
   const base = (await page.getByRole('button', { name: '维护发票基本信息' }).boundingBox())!
-  const last = (await cards(page, 'open-invoice').last().boundingBox())!
+  const last = (await cardsOf(page, 'open-invoice').last().boundingBox())!
   expect(last.y + last.height).toBeLessThanOrEqual(base.y)
   await page.getByRole('button', { name: '维护发票基本信息' }).click()
   await expect(page).toHaveURL(/#\/addInvoiceBaseInfo/)
@@ -124,10 +116,10 @@ test('seller data: prefilled from the servicer record, saved, then stamped on an
   await expect(page).toHaveURL(/#\/openInvoice$/)
 
   // the invoice keeps its old seller data until it is entered again
-  await card(page, 'open-invoice', 21).getByText('查看', { exact: true }).click()
+  await cardOf(page, 'open-invoice', 21).getByText('查看', { exact: true }).click()
   await expect(field(page.locator('.open-invoice-detail__seller'), '名称')).toHaveText('杭州星河商贸有限公司')
   await page.goBack()
-  await card(page, 'open-invoice', 21).getByText('录入发票信息', { exact: true }).click()
+  await cardOf(page, 'open-invoice', 21).getByText('录入发票信息', { exact: true }).click()
   await expect(title(page)).toHaveText('录入发票信息')
   await expect(page.getByRole('button', { name: '保存' })).toHaveClass(/van-button--round/)
   await expect(page.locator('input[name="billingType"]')).toHaveValue('ORDINARY')
@@ -157,7 +149,7 @@ test('seller data: prefilled from the servicer record, saved, then stamped on an
   })
   await expect(page.getByText('录入成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/openInvoice$/)
-  await card(page, 'open-invoice', 21).getByText('查看', { exact: true }).click()
+  await cardOf(page, 'open-invoice', 21).getByText('查看', { exact: true }).click()
   await expect(field(page.locator('.open-invoice-detail__seller'), '名称')).toHaveText('杭州钱塘新商贸有限公司')
   await expect(field(page.locator('.open-invoice-detail__info'), '发票代码')).toHaveText('033001900021')
   // the picture is kept by the back end
@@ -168,22 +160,22 @@ test('seller data: prefilled from the servicer record, saved, then stamped on an
 
 test('channel invoice requests: the menu entry, "null" hidden, receipts from the row', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const asked = seen(page, '/finReceiptChannel/query')
+  const asked = requestsSeen(page, '/finReceiptChannel/query')
   await withSession(page, request, DEMO)
   await page.goto('/#/')
   await page.getByText('开票管理', { exact: true }).click()
   await expect(title(page)).toHaveText('开票管理')
   await page.getByText('查看发票', { exact: true }).click()
   await expect(page).toHaveURL(/#\/lookInvoice/)
-  await expect(cards(page, 'look-invoice')).toHaveCount(10)
+  await expect(cardsOf(page, 'look-invoice')).toHaveCount(10)
   expect(asked[0]!.postDataJSON().queryParamList.map((c: { field: string }) => c.field)).toEqual(['invoiceType', 'channelName', 'applyInvoiceTime', 'actualInvoiceTime', 'billingStatus', 'orgId'])
   // 12 has "null" for its telephone, 4 for its taxpayer code
-  await expect(field(card(page, 'look-invoice', 12), '电话')).toHaveText('')
-  await expect(field(card(page, 'look-invoice', 12), '纳税人识别码')).toHaveText('')
-  await expect(field(card(page, 'look-invoice', 11), '电话')).toHaveText('13857102011')
+  await expect(field(cardOf(page, 'look-invoice', 12), '电话')).toHaveText('')
+  await expect(field(cardOf(page, 'look-invoice', 12), '纳税人识别码')).toHaveText('')
+  await expect(field(cardOf(page, 'look-invoice', 11), '电话')).toHaveText('13857102011')
   await shot(page, 'look-invoice')
   await scrollToEnd(page)
-  await expect(cards(page, 'look-invoice')).toHaveCount(12)
+  await expect(cardsOf(page, 'look-invoice')).toHaveCount(12)
   await expect(page.getByText('暂无更多信息')).toBeVisible()
 
   await page.getByPlaceholder('关键字查询').fill(' 滨江 ')
@@ -192,14 +184,14 @@ test('channel invoice requests: the menu entry, "null" hidden, receipts from the
   expect(asked.at(-1)!.postDataJSON().queryParamList[1].value).toBe('滨江')
 
   // 9: one receipt; its taxpayer code is fine, its telephone "null"
-  await card(page, 'look-invoice', 9).getByText('查看', { exact: true }).click()
+  await cardOf(page, 'look-invoice', 9).getByText('查看', { exact: true }).click()
   await expect(title(page)).toHaveText('发票详情')
   await expect(page.locator('.invoice-detail__receipt')).toHaveCount(1)
   await expect(field(page.locator('.invoice-detail__receipt'), '收款类型')).toHaveText('渠道服务费')
   await expect(field(page.locator('.invoice-detail__buyer'), '电话')).toHaveText('')
   await page.goBack()
   // 5: no receipt list at all
-  await card(page, 'look-invoice', 5).locator('.field-rows').click()
+  await cardOf(page, 'look-invoice', 5).locator('.field-rows').click()
   await expect(page.getByText('暂无更多数据')).toBeVisible()
   await expect(page.getByText('发票基本信息')).toBeVisible()
   expect(errors).toEqual([])
@@ -207,7 +199,7 @@ test('channel invoice requests: the menu entry, "null" hidden, receipts from the
 
 test('sample screens: the chain by the menu entry name, both titles, a pop-up that sends nothing', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const api = seen(page, '/api/erp/')
+  const api = requestsSeen(page, '/api/erp/')
   await withSession(page, request, DEMO)
   await page.goto(`/#/paymentSlipDetails?name=${encodeURIComponent('平台商品付款')}`)
   await expect(title(page)).toHaveText('(同城商品服务费)付款单列表')

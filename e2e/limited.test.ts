@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { alterRows, withSession, pageErrors, settled, shot } from './support'
+import { alterRows, withSession, pageErrors, settled, shot, goodsPicker, pickerRows } from './support'
 
 // The promoter's own provider: its promotions, recommendations and notices, moved on in file order.
 test.describe.configure({ mode: 'serial' })
@@ -11,8 +11,6 @@ const cards = (page: Page) => page.locator('.promotion-card')
 const notice = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
 const section = (page: Page, title: string) => page.locator('.goods-section', { has: page.locator('.goods-section__title', { hasText: title }) })
 const lines = (s: Locator) => s.locator(':scope > .sku-card')
-const picker = (page: Page) => page.locator('.goods-picker:visible')
-const rows = (page: Page) => picker(page).locator('.sku-card')
 const wheel = (page: Page) => page.locator('.van-picker:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: squarePng('#3d90ee', 64) })
@@ -71,16 +69,16 @@ test('a limited-amount promotion: the list of exactly one page, the form end to 
   expect(((await query).postDataJSON() as { queryParamList: { field: string }[] }).queryParamList.map((c) => c.field)).toEqual([
     'name', 'ecProductBase.supplierName', 'ecProductBase.productType', 'ecProductBase.createrName', 'ecProductBase.category.id', 'ecProductBase.status', 'ecProductBase.productType', 'ecProductBase.org.id',
   ])
-  await expect(rows(page)).toHaveCount(10)
-  await expect(rows(page).first().locator('.sku-card__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '库存数量', '供应商', '所属组织'])
-  await expect(rows(page).filter({ hasText: '阳澄湖大闸蟹礼券' }).locator('img')).toHaveCount(0)
-  await scrollEnd(picker(page).locator('.goods-picker__rows'))
-  await expect(rows(page)).toHaveCount(13)
-  await expect(picker(page).getByText('暂无更多信息')).toBeVisible()
-  await rows(page).filter({ hasText: '洞庭碧螺春' }).click()
-  await rows(page).filter({ hasText: '阳澄湖大闸蟹礼券' }).click()
-  await rows(page).filter({ hasText: '苏州鸡头米' }).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(pickerRows(page)).toHaveCount(10)
+  await expect(pickerRows(page).first().locator('.sku-card__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '库存数量', '供应商', '所属组织'])
+  await expect(pickerRows(page).filter({ hasText: '阳澄湖大闸蟹礼券' }).locator('img')).toHaveCount(0)
+  await scrollEnd(goodsPicker(page).locator('.goods-picker__rows'))
+  await expect(pickerRows(page)).toHaveCount(13)
+  await expect(goodsPicker(page).getByText('暂无更多信息')).toBeVisible()
+  await pickerRows(page).filter({ hasText: '洞庭碧螺春' }).click()
+  await pickerRows(page).filter({ hasText: '阳澄湖大闸蟹礼券' }).click()
+  await pickerRows(page).filter({ hasText: '苏州鸡头米' }).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await expect(lines(goods)).toHaveCount(3)
   // reopened once ended: nothing asked, the added rows still ticked and refused again
   let again = 0
@@ -88,9 +86,9 @@ test('a limited-amount promotion: the list of exactly one page, the form end to 
     if (r.url().endsWith('/ecProductBase/querySkuPage')) again++
   })
   await page.getByRole('button', { name: '商品信息添加' }).click()
-  await expect(rows(page)).toHaveCount(13)
-  await rows(page).filter({ hasText: '试销的青团' }).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(pickerRows(page)).toHaveCount(13)
+  await pickerRows(page).filter({ hasText: '试销的青团' }).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await notice(page, '不可重复添加')
   await expect(lines(goods)).toHaveCount(4)
   expect(again).toBe(0)
@@ -276,10 +274,10 @@ test('a notice filled in and then signed up to, and its details', async ({ page 
   await expect(page.locator('.van-nav-bar__title')).toHaveText('填报')
   await expect(page.locator('.sku-card').first()).toContainText('2026春季粮油节招商通知')
   await page.getByRole('button', { name: '商品信息添加' }).click()
-  await expect(rows(page)).toHaveCount(10)
-  await rows(page).filter({ hasText: '苏式月饼' }).click()
-  await rows(page).filter({ hasText: '太湖银鱼' }).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(pickerRows(page)).toHaveCount(10)
+  await pickerRows(page).filter({ hasText: '苏式月饼' }).click()
+  await pickerRows(page).filter({ hasText: '太湖银鱼' }).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await expect(lines(section(page, '商品信息'))).toHaveCount(2)
   const body = page.waitForRequest((r) => /\/api\/ec\/activitynotice\/fill\/\d+$/.test(r.url()))
   await page.getByRole('button', { name: '保存' }).click()

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { pageErrors, pull, quiet, settled, withSession } from './support'
+import { pageErrors, pull, quiet, settled, withSession, scrollToEnd } from './support'
 
 // Long lists: the demo back end's first page of a list copied into pages of a list of TOTAL rows,
 // so that every list grows long enough to be windowed (only the rows near the view built).
@@ -26,7 +26,6 @@ async function lengthen(page: Page): Promise<void> {
 }
 
 const rows = (page: Page) => page.locator('.paged-list__row')
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 const scrollToTop = (page: Page) => page.evaluate(() => window.scrollTo(0, 0))
 
 /** Scrolled on, as a user keeps the list's end in view, until its end text shows. */

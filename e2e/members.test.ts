@@ -1,12 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
-import { alterRows, withSession, pageErrors, pull, settled, readmeShot, routerPath } from './support'
+import { alterRows, withSession, pageErrors, pull, settled, readmeShot, routerPath, scrollToEnd, requestBodies } from './support'
 
 const cards = (page: Page) => page.locator('.member-card')
 const card = (page: Page, name: string) => cards(page).filter({ has: page.locator('.member-card__title', { hasText: name }) })
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
 
 /** Card titles of the whole list, top to bottom, as one scrolling through it reads them. */
 async function titlesDown(page: Page): Promise<string[]> {
@@ -27,18 +23,10 @@ async function titlesDown(page: Page): Promise<string[]> {
 }
 
 /** Bodies and addresses of the requests the page sends to one operation. */
-function requestsTo(page: Page, part: string): { url: string; body: unknown }[] {
-  const seen: { url: string; body: unknown }[] = []
-  page.on('request', (r) => {
-    if (r.url().includes(part)) seen.push({ url: r.url(), body: r.postData() ? JSON.parse(r.postData()!) : undefined })
-  })
-  return seen
-}
-
 test('member list: the total, paging to the end, a pull after the end, a search by card', async ({ page, request }) => {
   const errors = pageErrors(page)
   await withSession(page, request)
-  const asked = requestsTo(page, '/api/ec/ecmember/query')
+  const asked = requestBodies(page, '/api/ec/ecmember/query')
   const replied: string[] = []
   page.on('response', async (r) => {
     if (r.url().includes('/api/ec/ecmember/query')) replied.push(...((await r.json()) as { result: { content: { name: string }[] } }).result.content.map((m) => m.name))
@@ -115,7 +103,7 @@ test('member details: empty and zero values hidden, the region, addresses and la
   // typed without a member: the labels ask goes out alone and nothing shows below the bar
   await page.goto('/#/')
   await expect.poll(() => routerPath(page)).toBe('/')
-  const sent = requestsTo(page, '/api/ec/')
+  const sent = requestBodies(page, '/api/ec/')
   await page.goto('/#/memberDetails')
   await expect.poll(() => routerPath(page)).toBe('/memberDetails')
   await expect(page.getByText('会员详情')).toBeVisible()
@@ -134,7 +122,7 @@ test('points: the month, the ledger paging below the first page, and the count a
   const pad = (n: number) => String(n).padStart(2, '0')
   const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`
   await withSession(page, request)
-  const counts = requestsTo(page, 'countNewPointByMemberIdAndDate')
+  const counts = requestBodies(page, 'countNewPointByMemberIdAndDate')
   await page.goto('/#/memberManage')
   await page.getByPlaceholder('搜索家庭消费卡').fill('FC880001')
   await page.getByPlaceholder('搜索家庭消费卡').press('Enter')

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
 import { orderSeeds, deliverySeeds, OWN_ORG, SELF_RUN, SHOWCASE } from '../server/seeds/orders'
-import { withSession, pageErrors, readmeShot } from './support'
+import { withSession, pageErrors, readmeShot, scrollToEnd } from './support'
 
 const own = orderSeeds.filter((o) => o.servicerInfoId === OWN_ORG)
 const countOf = (type: string, statuses: string[] = []) =>
@@ -23,10 +23,6 @@ const listRequests = (page: Page): Request[] => {
 async function openList(page: Page) {
   await page.goto('/#/orderManage')
   await expect(cards(page).first()).toBeVisible()
-}
-
-async function scrollToEnd(page: Page) {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
 test('each status and purchase-type tab shows its count in the title', async ({ page, request }) => {

@@ -1,24 +1,18 @@
-import { test, expect, type Page, type Request } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { incomeRows } from '../server/seeds/pointsAccount'
-import { withSession, pageErrors, quiet, settled, readmeShot, animationsDone } from './support'
+import { withSession, pageErrors, quiet, settled, readmeShot, animationsDone, scrollToEnd, requestsSeen } from './support'
 
 // One demo back end for the file, in file order: the withdrawal empties the balance that the
 // recharge screen showed, and adds a ledger entry.
 test.describe.configure({ mode: 'serial' })
 
 const AFTERSALES = { acctName: 'aftersales', password: 'Demo@2026' }
-const seen = (page: Page, path: string): Request[] => {
-  const list: Request[] = []
-  page.on('request', (r) => { if (r.url().includes(path)) list.push(r) })
-  return list
-}
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 const frameOf = (page: Page) => page.frameLocator('.integral-manage__frame')
 const payFrame = (page: Page) => page.frames().find((f) => f !== page.mainFrame())!
 
 test('the frame shows the recharge screen; the default recharge opens the WeChat address as returned', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const pays = seen(page, '/csChannelProviderPointDetail/doPay')
+  const pays = requestsSeen(page, '/csChannelProviderPointDetail/doPay')
   await withSession(page, request)
   await page.goto('/#/integralManage')
   const frame = frameOf(page)
@@ -76,8 +70,8 @@ test('积分管理: after the withdrawal screen or a payment round trip in the f
 })
 
 test('Alipay: tier 5000 submits the rebuilt form; a hostile reply runs nothing and posts nowhere', async ({ page, request }) => {
-  const pays = seen(page, '/csChannelProviderPointDetail/doPay')
-  const outside = seen(page, 'pay.example.invalid')
+  const pays = requestsSeen(page, '/csChannelProviderPointDetail/doPay')
+  const outside = requestsSeen(page, 'pay.example.invalid')
   await withSession(page, request)
   await page.goto('/#/integralManage')
   const frame = frameOf(page)
@@ -114,7 +108,7 @@ test('Alipay: tier 5000 submits the rebuilt form; a hostile reply runs nothing a
 
 test('ledger: tabs built anew, pages of ten by the total rows, display fields', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const asked = seen(page, '/csChannelProviderPointDetail/query')
+  const asked = requestsSeen(page, '/csChannelProviderPointDetail/query')
   await withSession(page, request)
   await page.goto('/#/integralDetails')
   const rows = page.locator('.ledger-row')
@@ -149,7 +143,7 @@ test('ledger: tabs built anew, pages of ten by the total rows, display fields', 
 
 test('withdrawal: one point over is refused, the whole balance goes, back after two seconds', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const sent = seen(page, '/doWithdrawalAccount')
+  const sent = requestsSeen(page, '/doWithdrawalAccount')
   await withSession(page, request)
   await page.goto('/#/integralManagePay')
   await expect(page.locator('.integral-pay__points')).toHaveText('12880')
@@ -181,7 +175,7 @@ test('withdrawal: one point over is refused, the whole balance goes, back after 
 })
 
 test('withdrawal account: loaded for the holder, typed text trimmed, saved with the session ids', async ({ page, request }) => {
-  const saved = seen(page, '/updateWithdrawalAccount')
+  const saved = requestsSeen(page, '/updateWithdrawalAccount')
   await withSession(page, request)
   await page.goto('/#/intergralWithdraw')
   await expect(page.getByText('积分余额：')).toBeVisible()
@@ -215,7 +209,7 @@ test('funds: nothing under the bar until the summary comes; margin pages; the co
   await expect(page.getByText('FWS20260001')).toBeVisible()
   await expect(page.getByRole('button', { name: '集采金明细' })).toBeVisible()
 
-  const asked = seen(page, '/csChannelProviderInsureDetail/query')
+  const asked = requestsSeen(page, '/csChannelProviderInsureDetail/query')
   await page.getByRole('button', { name: '保证金明细' }).click()
   const cards = page.locator('.margin-details__card')
   await expect(cards).toHaveCount(10)
@@ -231,8 +225,8 @@ test('funds: nothing under the bar until the summary comes; margin pages; the co
 
 test('income: the dialog sums 12.50 and 15.5, posts the two channel-fee rows; success hides list and button', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const posted = seen(page, '/channelIncomeTransferAction/generateData')
-  const listed = seen(page, '/channelIncomeTransferAction/query')
+  const posted = requestsSeen(page, '/channelIncomeTransferAction/generateData')
+  const listed = requestsSeen(page, '/channelIncomeTransferAction/query')
   await withSession(page, request)
   await page.goto('/#/incomeWithdrawal')
   const cards = page.locator('.withdrawal-list__card')
@@ -275,7 +269,7 @@ test('income: the dialog sums 12.50 and 15.5, posts the two channel-fee rows; su
 })
 
 test('income: a failing totals query closes the dialog; nothing is posted, no success', async ({ page, request }) => {
-  const posted = seen(page, '/generateData')
+  const posted = requestsSeen(page, '/generateData')
   await withSession(page, request, AFTERSALES)
   await page.goto('/#/incomeWithdrawal')
   await expect(page.locator('.withdrawal-list__card')).toHaveCount(1)

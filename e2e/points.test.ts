@@ -1,20 +1,12 @@
 import { test, expect, type Locator, type Page, type APIRequestContext, type Request } from '@playwright/test'
 import { pointsFormRows, pointsLineRows, pointsSlipRows } from '../server/seeds/points'
 import { formButtons } from '../src/points/channelPoints/types'
-import { withSession, pageErrors, pull, quiet, settled, DEMO, LIMITED, readmeShot, animationsDone } from './support'
+import { withSession, pageErrors, pull, quiet, settled, DEMO, LIMITED, readmeShot, animationsDone, scrollToEnd, cardsOf, cardOf, requestsSeen } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
 
-const cards = (page: Page, kind: string) => page.locator(`.${kind}__card`)
-const card = (page: Page, kind: string, id: number) => page.locator(`.${kind}__card[data-id="${id}"]`)
-const ids = (page: Page, kind: string) => cards(page, kind).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-const seen = (page: Page, path: string): Request[] => {
-  const list: Request[] = []
-  page.on('request', (r) => { if (r.url().includes(path)) list.push(r) })
-  return list
-}
+const ids = (page: Page, kind: string) => cardsOf(page, kind).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
 /** The value shown beside a label of a card or header. */
 const field = (within: Locator, label: string) =>
   within.locator('.field-rows__row').filter({ has: within.page().locator('.field-rows__label', { hasText: new RegExp(`^${label}$`) }) }).locator('.field-rows__value')
@@ -28,13 +20,13 @@ async function openTile(page: Page, request: APIRequestContext, title: string, w
 
 test('points details: the field text goes with every page, apply from the pop-up changes nothing until a pull', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const asked = seen(page, '/channelPoints/apply/query')
-  const applied = seen(page, '/channelPoints/apply/applySettleById')
+  const asked = requestsSeen(page, '/channelPoints/apply/query')
+  const applied = requestsSeen(page, '/channelPoints/apply/applySettleById')
   await openTile(page, request, '渠道积分结算明细')
   await expect(page).toHaveURL(/#\/channelPointsSettle/)
-  await expect(cards(page, 'points-settle')).toHaveCount(5)
+  await expect(cardsOf(page, 'points-settle')).toHaveCount(5)
   expect(asked[0]!.postDataJSON()).toMatchObject({ page: 1, pageSize: 5, orderBy: 'id desc' })
-  await expect(card(page, 'points-settle', 14)).toContainText(String(pointsLineRows[13]!.productName))
+  await expect(cardOf(page, 'points-settle', 14)).toContainText(String(pointsLineRows[13]!.productName))
   await settled(page)
   await readmeShot(page, 'channel-points-settle')
 
@@ -43,15 +35,15 @@ test('points details: the field text goes with every page, apply from the pop-up
   await scrollToEnd(page)
   await expect.poll(() => searchKey(asked.at(-1)!)).toBe('绿茶')
   expect(asked.at(-1)!.postDataJSON().page).toBeGreaterThan(1)
-  await expect(cards(page, 'points-settle')).not.toHaveCount(0)
+  await expect(cardsOf(page, 'points-settle')).not.toHaveCount(0)
   await page.getByPlaceholder('商品名称/所属渠道商/所属订单编号').press('Enter')
   const tea = pointsLineRows.filter((r) => r.orgId === 1001 && String(r.productName).includes('绿茶')).map((r) => r.id).reverse()
   await expect.poll(() => ids(page, 'points-settle')).toEqual(tea)
   await expect(page.getByText('没有更多了')).toBeVisible()
 
   // line 1 is not yet applied; every card carries the button
-  await expect(cards(page, 'points-settle').getByRole('button', { name: '申请结算' })).toHaveCount(tea.length)
-  const line = card(page, 'points-settle', 1)
+  await expect(cardsOf(page, 'points-settle').getByRole('button', { name: '申请结算' })).toHaveCount(tea.length)
+  const line = cardOf(page, 'points-settle', 1)
   await expect(field(line, '是否申请结算')).toHaveText('否')
   await line.getByRole('button', { name: '申请结算' }).click()
   const popup = page.locator('.points-settle__popup')
@@ -86,41 +78,41 @@ test('points details: the field text goes with every page, apply from the pop-up
 
 test('without the codes no card carries a write button', async ({ page, request }) => {
   await openTile(page, request, '渠道积分结算明细', LIMITED)
-  await expect(cards(page, 'points-settle')).toHaveCount(5)
+  await expect(cardsOf(page, 'points-settle')).toHaveCount(5)
   await expect(page.getByRole('button', { name: '申请结算' })).toHaveCount(0)
   await expect(page.getByRole('button', { name: '查看订单详情' })).toHaveCount(5)
   await page.goto('/#/')
   await page.getByText('积分结算单', { exact: true }).click()
-  await expect(cards(page, 'point-form')).toHaveCount(10)
+  await expect(cardsOf(page, 'point-form')).toHaveCount(10)
   await expect(page.locator('.point-form__card button')).toHaveCount(0)
 })
 
 test('settlement forms: buttons by status and mark; submit and generation post no body and change nothing on screen', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const asked = seen(page, '/channelPointsSettle/apply/query')
-  const writes = seen(page, '/channelPointsSettle/apply/')
+  const asked = requestsSeen(page, '/channelPointsSettle/apply/query')
+  const writes = requestsSeen(page, '/channelPointsSettle/apply/')
   await openTile(page, request, '积分结算单')
-  await expect(cards(page, 'point-form')).toHaveCount(10)
+  await expect(cardsOf(page, 'point-form')).toHaveCount(10)
   await scrollToEnd(page)
   // the seeds' sixteen forms and the one the application made (18: 17 is another organisation's)
-  await expect(cards(page, 'point-form')).toHaveCount(17)
+  await expect(cardsOf(page, 'point-form')).toHaveCount(17)
   await expect(page.getByText('没有更多了')).toBeVisible()
   for (const f of pointsFormRows.filter((r) => r.orgId === 1001)) {
     const want = formButtons(f, { submit: true, generate: true })
-    const c = card(page, 'point-form', f.id)
+    const c = cardOf(page, 'point-form', f.id)
     await expect(c.getByRole('button', { name: '申请结算' }), `form ${f.id}`).toHaveCount(want.submit ? 1 : 0)
     await expect(c.getByRole('button', { name: '生成付款单' }), `form ${f.id}`).toHaveCount(want.generate ? 1 : 0)
   }
   await pull(page)
-  await expect(cards(page, 'point-form')).toHaveCount(10)
+  await expect(cardsOf(page, 'point-form')).toHaveCount(10)
   expect(await ids(page, 'point-form')).toEqual([18, 16, 15, 14, 13, 12, 11, 10, 9, 8])
   await settled(page)
   await readmeShot(page, 'point-form')
 
   await page.getByPlaceholder('所属渠道商/结算单号').fill(String(pointsFormRows[4]!.settleCode))
   await page.getByPlaceholder('所属渠道商/结算单号').press('Enter')
-  const approved = card(page, 'point-form', 5)
-  await expect(cards(page, 'point-form')).toHaveCount(1)
+  const approved = cardOf(page, 'point-form', 5)
+  await expect(cardsOf(page, 'point-form')).toHaveCount(1)
   await approved.getByRole('button', { name: '生成付款单' }).click()
   const popup = page.locator('.point-form__popup')
   await expect(popup.locator('input')).toHaveValue(String(pointsFormRows[4]!.selttleTotalAmount))
@@ -141,8 +133,8 @@ test('settlement forms: buttons by status and mark; submit and generation post n
 
   await page.getByPlaceholder('所属渠道商/结算单号').fill(String(pointsFormRows[0]!.settleCode))
   await page.getByPlaceholder('所属渠道商/结算单号').press('Enter')
-  const waiting = card(page, 'point-form', 1)
-  await expect(cards(page, 'point-form')).toHaveCount(1)
+  const waiting = cardOf(page, 'point-form', 1)
+  await expect(cardsOf(page, 'point-form')).toHaveCount(1)
   await waiting.getByRole('button', { name: '申请结算' }).click()
   await expect(page.locator('.van-dialog')).toContainText('确认提交申请结算？')
   await page.locator('.van-dialog__confirm').click()
@@ -161,23 +153,23 @@ test('settlement forms: buttons by status and mark; submit and generation post n
   await waiting.locator('.field-rows').click()
   await expect(page).toHaveURL(/#\/pointFormDetails/)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('积分收益结算明细列表')
-  await expect(cards(page, 'point-form-details')).toHaveCount(pointsLineRows.filter((l) => l.settleId === 1).length)
+  await expect(cardsOf(page, 'point-form-details')).toHaveCount(pointsLineRows.filter((l) => l.settleId === 1).length)
   await expect(page.getByText('没有更多了')).toBeVisible()
   expect(errors).toEqual([])
 })
 
 test('payment slips: the recharge pop-up shows the points; a refused recharge stays open and sends again', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const recharges = seen(page, '/channelPoints/pay/rechargePoints/')
+  const recharges = requestsSeen(page, '/channelPoints/pay/rechargePoints/')
   await openTile(page, request, '积分付款单')
   // six seeded slips and the one generated above
-  await expect(cards(page, 'points-payment')).toHaveCount(7)
+  await expect(cardsOf(page, 'points-payment')).toHaveCount(7)
   expect(await ids(page, 'points-payment')).toEqual([8, 6, 5, 4, 3, 2, 1])
-  const withButton = await cards(page, 'points-payment').filter({ has: page.getByRole('button', { name: '充值积分' }) }).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
+  const withButton = await cardsOf(page, 'points-payment').filter({ has: page.getByRole('button', { name: '充值积分' }) }).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
   expect(withButton).toEqual([5, 2, 1])
 
   const popup = page.locator('.points-payment__popup')
-  await card(page, 'points-payment', 1).getByRole('button', { name: '充值积分' }).click()
+  await cardOf(page, 'points-payment', 1).getByRole('button', { name: '充值积分' }).click()
   await expect(popup.getByText('充值积分确认')).toBeVisible()
   const values = await popup.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
   expect(values).toEqual([String(pointsSlipRows[0]!.revenueChannel), '12.34', '12.34', '123'])
@@ -189,9 +181,9 @@ test('payment slips: the recharge pop-up shows the points; a refused recharge st
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeHidden()
   expect([new URL(recharges[0]!.url()).pathname, recharges[0]!.postData()]).toEqual(['/api/erp/app/service/channelPoints/pay/rechargePoints/1', null])
-  await expect(field(card(page, 'points-payment', 1), '充值状态')).toHaveText('未充值')
+  await expect(field(cardOf(page, 'points-payment', 1), '充值状态')).toHaveText('未充值')
 
-  await card(page, 'points-payment', 5).getByRole('button', { name: '充值积分' }).click()
+  await cardOf(page, 'points-payment', 5).getByRole('button', { name: '充值积分' }).click()
   await expect(popup.locator('input').nth(3)).toHaveValue('-12')
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toContainText('应付金额有误，无法充值积分')
@@ -201,24 +193,24 @@ test('payment slips: the recharge pop-up shows the points; a refused recharge st
   await expect(popup).toBeVisible()
   await popup.getByRole('button', { name: '取消' }).click()
   await pull(page)
-  await expect(field(card(page, 'points-payment', 1), '充值状态')).toHaveText('已充值')
-  await expect(card(page, 'points-payment', 1).getByRole('button')).toHaveCount(0)
+  await expect(field(cardOf(page, 'points-payment', 1), '充值状态')).toHaveText('已充值')
+  await expect(cardOf(page, 'points-payment', 1).getByRole('button')).toHaveCount(0)
 
   // the slip opens with its statuses as codes and its forms
-  await card(page, 'points-payment', 1).locator('.field-rows').click()
+  await cardOf(page, 'points-payment', 1).locator('.field-rows').click()
   await expect(page).toHaveURL(/#\/pointsPaymentSlipDetails/)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('积分收益结算单明细列表')
   const header = page.locator('.finance-card').first()
   await expect(field(header, '审核状态')).toHaveText('AUDITED_PASS')
   await expect(field(header, '充值状态')).toHaveText('YES')
   await expect(field(header, '折换积分')).toHaveText('123')
-  await expect(cards(page, 'points-slip-details')).toHaveCount(2)
+  await expect(cardsOf(page, 'points-slip-details')).toHaveCount(2)
   expect(errors).toEqual([])
 })
 
 test('screens opened by address alone: bar and back arrow, nothing asked, no page error', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const api = seen(page, '/api/erp/app/service/channelPoint')
+  const api = requestsSeen(page, '/api/erp/app/service/channelPoint')
   await withSession(page, request)
   for (const path of ['/pointSettleDetails', '/pointFormDetails?name=平台订单', '/pointsPaymentSlipDetails']) {
     await page.goto(`/#${path}`)

@@ -1,7 +1,7 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
 import { FAILING_UPLOAD_PREFIX } from '../server/domains/files'
-import { alterRows, apiLogin, sign, withSession, pageErrors, readmeShot, shot } from './support'
+import { alterRows, apiLogin, sign, withSession, pageErrors, readmeShot, shot, goodsPicker, pickerRows } from './support'
 
 // One demo back end for the file, in file order: the later tests add promotions.
 test.describe.configure({ mode: 'serial' })
@@ -11,8 +11,6 @@ const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBe
 const notice = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
 const section = (page: Page, title: string) => page.locator('.goods-section', { has: page.locator('.goods-section__title', { hasText: title }) })
 const lines = (s: Locator) => s.locator(':scope > .sku-card')
-const picker = (page: Page) => page.locator('.goods-picker:visible')
-const rows = (page: Page) => picker(page).locator('.sku-card')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: squarePng('#3d90ee', 64) })
 
 async function search(page: Page, text: string): Promise<void> {
@@ -102,48 +100,48 @@ test('a full-gift promotion made end to end and found in its list', async ({ pag
 
   // gifts: two rows of the catalogue query
   await page.getByRole('button', { name: '赠品信息添加' }).click()
-  await expect(picker(page).locator('.goods-picker__title')).toHaveText('赠品添加')
-  await expect(rows(page)).toHaveCount(10)
-  await rows(page).filter({ hasText: '星河定制环保购物袋' }).click()
-  await rows(page).filter({ hasText: '星河定制保温杯' }).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(goodsPicker(page).locator('.goods-picker__title')).toHaveText('赠品添加')
+  await expect(pickerRows(page)).toHaveCount(10)
+  await pickerRows(page).filter({ hasText: '星河定制环保购物袋' }).click()
+  await pickerRows(page).filter({ hasText: '星河定制保温杯' }).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await expect(lines(gifts)).toHaveCount(2)
   await save.click()
   await notice(page, '请选择商品信息')
 
   // goods: a search of its own, a picture-less row, a duplicate refused
   await page.getByRole('button', { name: '商品信息添加' }).click()
-  await expect(picker(page).locator('.goods-picker__title')).toHaveText('商品添加')
-  await expect(picker(page).getByPlaceholder('关键字查询')).toHaveValue('')
-  await picker(page).getByPlaceholder('关键字查询').fill('五常')
-  await picker(page).getByPlaceholder('关键字查询').press('Enter')
-  await expect(rows(page)).toHaveCount(3)
+  await expect(goodsPicker(page).locator('.goods-picker__title')).toHaveText('商品添加')
+  await expect(goodsPicker(page).getByPlaceholder('关键字查询')).toHaveValue('')
+  await goodsPicker(page).getByPlaceholder('关键字查询').fill('五常')
+  await goodsPicker(page).getByPlaceholder('关键字查询').press('Enter')
+  await expect(pickerRows(page)).toHaveCount(3)
   await settled(page)
   await expect(page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
   await readmeShot(page, 'full-gift-add-picker')
-  await rows(page).nth(0).click()
-  await rows(page).nth(1).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await pickerRows(page).nth(0).click()
+  await pickerRows(page).nth(1).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await expect(lines(goods)).toHaveCount(2)
   // the same SKU may be a gift and a goods line, but not twice a goods line
   await page.getByRole('button', { name: '商品信息添加' }).click()
-  await expect(picker(page).getByPlaceholder('关键字查询')).toHaveValue('五常')
-  await expect(rows(page)).toHaveCount(3)
-  await rows(page).nth(0).click()
-  await rows(page).nth(2).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(goodsPicker(page).getByPlaceholder('关键字查询')).toHaveValue('五常')
+  await expect(pickerRows(page)).toHaveCount(3)
+  await pickerRows(page).nth(0).click()
+  await pickerRows(page).nth(2).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await notice(page, '不可重复添加')
   await expect(lines(goods)).toHaveCount(3)
   // the gift picker kept its own keyword and rows
   await page.getByRole('button', { name: '赠品信息添加' }).click()
-  await expect(picker(page).getByPlaceholder('关键字查询')).toHaveValue('')
-  await expect(rows(page)).toHaveCount(10)
-  await expect(rows(page).filter({ hasText: '星河定制保温杯' }).locator('img')).toHaveCount(0)
-  await expect(rows(page).filter({ hasText: '星河定制环保购物袋' }).locator('img')).toHaveAttribute('src', /\?id=demoimg00000goods0003&x-oss-process=image\/resize,m_fixed,h_100,w_100$/)
-  await picker(page).locator('.goods-picker__rows').evaluate((e) => e.scrollTo(0, e.scrollHeight))
-  await expect(rows(page)).toHaveCount(15)
-  await expect(picker(page).getByText('暂无更多信息')).toBeVisible()
-  await picker(page).getByRole('button', { name: '取消' }).click()
+  await expect(goodsPicker(page).getByPlaceholder('关键字查询')).toHaveValue('')
+  await expect(pickerRows(page)).toHaveCount(10)
+  await expect(pickerRows(page).filter({ hasText: '星河定制保温杯' }).locator('img')).toHaveCount(0)
+  await expect(pickerRows(page).filter({ hasText: '星河定制环保购物袋' }).locator('img')).toHaveAttribute('src', /\?id=demoimg00000goods0003&x-oss-process=image\/resize,m_fixed,h_100,w_100$/)
+  await goodsPicker(page).locator('.goods-picker__rows').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+  await expect(pickerRows(page)).toHaveCount(15)
+  await expect(goodsPicker(page).getByText('暂无更多信息')).toBeVisible()
+  await goodsPicker(page).getByRole('button', { name: '取消' }).click()
 
   // delete the first goods line
   await lines(goods).nth(0).click()
@@ -187,8 +185,8 @@ test('a failed upload is noticed, empties the uploader and the promotion saves w
   await pickDay(page, '结束时间：')
   for (const title of ['赠品信息', '商品信息']) {
     await page.getByRole('button', { name: `${title}添加` }).click()
-    await rows(page).nth(0).click()
-    await picker(page).getByRole('button', { name: '添加' }).click()
+    await pickerRows(page).nth(0).click()
+    await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   }
   await page.locator('.promotion-form__picture input[type=file]').setInputFiles(png(`${FAILING_UPLOAD_PREFIX}.png`))
   await notice(page, '上传失败')
@@ -232,13 +230,13 @@ test('a full-discount promotion: two lines given discount types through the one 
     ['ecProductBase.status', 'like', 'UP', false],
     ['ecProductBase.org.id', '=', user.orgId, true],
   ])
-  await expect(rows(page)).toHaveCount(9)
-  await expect(rows(page).filter({ hasText: 'Velmora平台' })).toHaveCount(0)
-  await expect(rows(page).first().locator('.sku-card__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '库存数量', '供应商', '所属组织'])
+  await expect(pickerRows(page)).toHaveCount(9)
+  await expect(pickerRows(page).filter({ hasText: 'Velmora平台' })).toHaveCount(0)
+  await expect(pickerRows(page).first().locator('.sku-card__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '库存数量', '供应商', '所属组织'])
   // ticked in the order shown (newest first)
-  await rows(page).filter({ hasText: '有机胚芽米' }).click()
-  await rows(page).filter({ hasText: '东北黄小米' }).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await pickerRows(page).filter({ hasText: '有机胚芽米' }).click()
+  await pickerRows(page).filter({ hasText: '东北黄小米' }).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   const goods = lines(section(page, '商品信息'))
   await expect(goods).toHaveCount(2)
   await expect(goods.first().locator('.sku-card__line .sku-card__value').nth(4)).toHaveText('自营商品')
@@ -311,9 +309,9 @@ test('a full-subtract promotion: tiers added, one deleted, an 11th refused, foun
     ['name', 'like', ''],
     ['ecProductBase.status', 'like', 'UP'],
   ])
-  await expect(rows(page)).toHaveCount(10)
-  await rows(page).filter({ hasText: '五常稻花香大米' }).first().click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(pickerRows(page)).toHaveCount(10)
+  await pickerRows(page).filter({ hasText: '五常稻花香大米' }).first().click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   const goods = lines(section(page, '促销商品'))
   await expect(goods).toHaveCount(1)
   await expect(goods.locator('.sku-card__label, .van-field__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '库存数量', '活动数量', '供应商', '所属组织'])

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Route } from '@playwright/test'
-import { withSession, pageErrors, quiet } from './support'
+import { withSession, pageErrors, quiet, scrollToEnd } from './support'
 import { orderSeeds } from '../server/seeds/orders'
 
 // Failing and offline pages, taps during a request, screens that follow their address and a
@@ -14,10 +14,6 @@ async function switchableOnline(page: Page): Promise<(off: boolean) => Promise<v
     Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => sessionStorage.getItem('e2e-offline') !== '1' })
   })
   return (off) => page.evaluate((v) => sessionStorage.setItem('e2e-offline', v ? '1' : '0'), off)
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
 /** Counts the goods list's asks per page; `failing` pages answer HTTP 500. */

@@ -1,19 +1,11 @@
-import { test, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
-import { withSession, pageErrors, quiet, DEMO, readmeShot } from './support'
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { withSession, pageErrors, quiet, DEMO, readmeShot, scrollToEnd, cardsOf, cardOf, requestsSeen } from './support'
 
 // One demo back end for the file, in file order: later tests see the writes of earlier ones.
 test.describe.configure({ mode: 'serial' })
 
 const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
-const card = (page: Page, kind: string, id: number) => page.locator(`.${kind}__card[data-id="${id}"]`)
-const cards = (page: Page, kind: string) => page.locator(`.${kind}__card`)
 const values = (scope: ReturnType<Page['locator']>) => scope.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-const bodies = (page: Page, path: string): Request[] => {
-  const seen: Request[] = []
-  page.on('request', (r) => { if (r.url().includes(path)) seen.push(r) })
-  return seen
-}
 
 async function openTile(page: Page, request: APIRequestContext, title: string): Promise<void> {
   await withSession(page, request, DEMO)
@@ -31,30 +23,30 @@ async function pushRoute(page: Page, path: string, query: Record<string, unknown
 
 test('a line applies from its pop-up: values of the first element, the button gone at once, then "提交成功"', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const queries = bodies(page, '/finSettleSelfrunOrderDetail/query')
-  const saves = bodies(page, '/savaApplySettleData')
+  const queries = requestsSeen(page, '/finSettleSelfrunOrderDetail/query')
+  const saves = requestsSeen(page, '/savaApplySettleData')
   await openTile(page, request, '自营商品结算明细')
-  await expect(cards(page, 'self-settle')).toHaveCount(10)
+  await expect(cardsOf(page, 'self-settle')).toHaveCount(10)
   const first = queries[0]!.postDataJSON()
   expect(first.queryParamList.map((c: { field: string; value: unknown }) => [c.field, c.value]).slice(5)).toEqual([['base.type', 'SELF_SUPPORT'], ['orgId', 1001]])
   // requested or not settlable: only the order link
-  for (const id of [15, 14, 8, 7]) await expect(card(page, 'self-settle', id).getByRole('button', { name: '申请结算' })).toHaveCount(0)
-  await expect(card(page, 'self-settle', 6).getByRole('button', { name: '查看订单详情' })).toBeVisible()
+  for (const id of [15, 14, 8, 7]) await expect(cardOf(page, 'self-settle', id).getByRole('button', { name: '申请结算' })).toHaveCount(0)
+  await expect(cardOf(page, 'self-settle', 6).getByRole('button', { name: '查看订单详情' })).toBeVisible()
 
   await page.getByPlaceholder('关键字查询').fill('菜籽油')
   await page.getByPlaceholder('关键字查询').press('Enter')
-  await expect(cards(page, 'self-settle')).toHaveCount(4)
-  await card(page, 'self-settle', 5).getByRole('button', { name: '申请结算' }).click()
+  await expect(cardsOf(page, 'self-settle')).toHaveCount(4)
+  await cardOf(page, 'self-settle', 5).getByRole('button', { name: '申请结算' }).click()
   const popup = page.locator('.self-settle__popup')
   await expect(popup.getByText('申请结算确认')).toBeVisible()
   await expect.poll(() => values(popup)).toEqual(['3', '3', '12.5'])
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
   expect(saves.map((r) => r.postDataJSON())).toEqual([expect.objectContaining({ orderTotalCount: 3, goodsTotalCount: 3, goodsTotalPrice: 12.5, orderDetailList: expect.objectContaining({ id: 5 }) })])
-  await expect(card(page, 'self-settle', 5).getByRole('button', { name: '申请结算' })).toHaveCount(0)
+  await expect(cardOf(page, 'self-settle', 5).getByRole('button', { name: '申请结算' })).toHaveCount(0)
   await expect(page.getByText('我是有底线的')).toBeVisible()
 
-  await card(page, 'self-settle', 5).getByText('商品名称').click()
+  await cardOf(page, 'self-settle', 5).getByText('商品名称').click()
   await expect(page).toHaveURL(/#\/selfOperatedSettleDetails\?id=5/)
   await expect(page.locator('.self-settle-details')).toContainText('商品名称自营有机菜籽油 5L')
   expect(errors).toEqual([])
@@ -63,26 +55,26 @@ test('a line applies from its pop-up: values of the first element, the button go
 test('a form submits behind its confirm and reads "审核中" until the reload', async ({ page, request }) => {
   const errors = pageErrors(page)
   await openTile(page, request, '自营商品结算单')
-  await expect(cards(page, 'self-form')).toHaveCount(5)
+  await expect(cardsOf(page, 'self-form')).toHaveCount(5)
   // the list's next page and its loading notice (which holds the taps) are over before a tap
   await quiet(page)
   await settled(page)
-  await expect(card(page, 'self-form', 25)).toContainText('结算单审核状态待审核')
-  await card(page, 'self-form', 25).getByRole('button', { name: '提交结算单' }).click()
+  await expect(cardOf(page, 'self-form', 25)).toContainText('结算单审核状态待审核')
+  await cardOf(page, 'self-form', 25).getByRole('button', { name: '提交结算单' }).click()
   await expect(page.getByText('确认提交审核当前数据吗？')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()
   await expect(page.getByText('结算单提交审核成功')).toBeVisible()
-  await expect(card(page, 'self-form', 25)).toContainText('结算单审核状态审核中')
-  await expect(card(page, 'self-form', 25).getByRole('button', { name: '提交结算单' })).toHaveCount(0)
+  await expect(cardOf(page, 'self-form', 25)).toContainText('结算单审核状态审核中')
+  await expect(cardOf(page, 'self-form', 25).getByRole('button', { name: '提交结算单' })).toHaveCount(0)
   expect(errors).toEqual([])
 })
 
 test('one slip for ticked forms: refusals in list order, then three approved forms summed exactly', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const added = bodies(page, '/finPaySelfrunOrder/add')
-  const queries = bodies(page, '/finSettleSelfrunOrder/queryPage')
+  const added = requestsSeen(page, '/finPaySelfrunOrder/add')
+  const queries = requestsSeen(page, '/finSettleSelfrunOrder/queryPage')
   await openTile(page, request, '自营商品结算单')
-  await expect(cards(page, 'self-form')).toHaveCount(5)
+  await expect(cardsOf(page, 'self-form')).toHaveCount(5)
   // the list's next page and its loading notice (which holds the taps) are over before a tap
   await quiet(page)
   await settled(page)
@@ -91,7 +83,7 @@ test('one slip for ticked forms: refusals in list order, then three approved for
     await expect(page.getByText('确认要生成付款单吗？')).toBeVisible()
     await page.locator('.van-dialog__confirm').click()
   }
-  const tick = (id: number) => card(page, 'self-form', id).locator('.van-checkbox').click()
+  const tick = (id: number) => cardOf(page, 'self-form', id).locator('.van-checkbox').click()
 
   await tick(25)
   await generate()
@@ -100,7 +92,7 @@ test('one slip for ticked forms: refusals in list order, then three approved for
   await tick(24)
   await generate()
   await expect(page.getByText('该结算单已生成付款单，不能再次选择生成付款单')).toBeVisible()
-  await expect(card(page, 'self-form', 24).locator('.van-checkbox__icon--checked')).toHaveCount(0)
+  await expect(cardOf(page, 'self-form', 24).locator('.van-checkbox__icon--checked')).toHaveCount(0)
   await generate()
   await expect(page.getByText('请先选择结算单')).toBeVisible()
 
@@ -121,12 +113,12 @@ test('one slip for ticked forms: refusals in list order, then three approved for
     settleAmount: 0.6, needAmount: 0.6, settleIds: '28,27,26',
   }])
   for (const id of [26, 27, 28]) {
-    await expect(card(page, 'self-form', id).getByRole('button', { name: '生成付款单' })).toHaveCount(0)
-    await expect(card(page, 'self-form', id).locator('.van-checkbox__icon--checked')).toHaveCount(0)
+    await expect(cardOf(page, 'self-form', id).getByRole('button', { name: '生成付款单' })).toHaveCount(0)
+    await expect(cardOf(page, 'self-form', id).locator('.van-checkbox__icon--checked')).toHaveCount(0)
   }
   expect(queries.length).toBe(before)
 
-  await card(page, 'self-form', 28).getByText('结算单号').click()
+  await cardOf(page, 'self-form', 28).getByText('结算单号').click()
   await expect(page).toHaveURL(/#\/selfOperatedFormDetails\?id=28/)
   await expect(page.locator('.finance-card').first()).toContainText('销售合计0元')
   await expect(page.locator('.self-form-details__line')).toHaveCount(2)
@@ -138,11 +130,11 @@ test('one slip for ticked forms: refusals in list order, then three approved for
 
 test('slips: "0.0000" for nothing paid on the card, empty on the details; twenty forms then page 2', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const forms = bodies(page, '/api/erp/finSettleSelfrunOrder/query')
+  const forms = requestsSeen(page, '/api/erp/finSettleSelfrunOrder/query')
   await openTile(page, request, '自营商品付款单')
-  await expect(card(page, 'self-pay', 50)).toContainText('已付金额0.0000')
-  await expect(card(page, 'self-pay', 52)).toContainText('付款状态部分付款')
-  await card(page, 'self-pay', 50).click()
+  await expect(cardOf(page, 'self-pay', 50)).toContainText('已付金额0.0000')
+  await expect(cardOf(page, 'self-pay', 52)).toContainText('付款状态部分付款')
+  await cardOf(page, 'self-pay', 50).click()
   await expect(page).toHaveURL(/#\/finPaymentSelfOrderDetails/)
   const header = page.locator('.finance-card').first()
   await expect(header).toContainText('审加/审减金额0.0000')
@@ -162,7 +154,7 @@ test('slips: "0.0000" for nothing paid on the card, empty on the details; twenty
 
 test('to-dos: entries 4 and 5 open their review lists, which fill themselves; a task opens its history', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const asked = bodies(page, '/myjob/toDolist')
+  const asked = requestsSeen(page, '/myjob/toDolist')
   await withSession(page, request, DEMO)
   await page.goto('/#/toDo')
   await expect(page.locator('.to-do-list__row')).toHaveText(['审核订单退款退货', '审核订单退款', '审核供应商合同', '审核自营商品结算单', '审核自营商品结算付款单'])
@@ -187,8 +179,8 @@ test('to-dos: entries 4 and 5 open their review lists, which fill themselves; a 
 
 test('approval screens: checks, reject body, success and back; a refused task keeps the pop-up open', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const approvals = bodies(page, '/myjob/commonApprove/')
-  const payments = bodies(page, '/finPaySelfrunOrder/queryDetail')
+  const approvals = requestsSeen(page, '/myjob/commonApprove/')
+  const payments = requestsSeen(page, '/finPaySelfrunOrder/queryDetail')
   await withSession(page, request, DEMO)
   await page.goto('/#/toDo')
   await expect(page.locator('.to-do-list__row')).toHaveCount(5)
@@ -247,7 +239,7 @@ test('approval screens: checks, reject body, success and back; a refused task ke
 
 test('screens opened by address alone: bar and back arrow, nothing listed, no page error', async ({ page, request }) => {
   const errors = pageErrors(page)
-  const sent = bodies(page, '/api/')
+  const sent = requestsSeen(page, '/api/')
   await withSession(page, request, DEMO)
   await page.goto('/#/finPaymentSelfOrderDetails')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('付款单详情')

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { alterRows, withSession, pageErrors, quiet, DEMO, LIMITED, readmeShot } from './support'
+import { alterRows, withSession, pageErrors, quiet, DEMO, LIMITED, readmeShot, scrollToEnd } from './support'
 
 // One demo back end for the file, in file order: the invoice test saves a record.
 test.describe.configure({ mode: 'serial' })
@@ -18,10 +18,6 @@ async function openList(page: Page, request: APIRequestContext, who = DEMO): Pro
   await page.getByText('服务商信息', { exact: true }).click()
   await expect(page).toHaveURL(/#\/channelInfor/)
   await expect(cards(page).first()).toBeVisible()
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
 /** A pull-down on the list with a real touch gesture. */

@@ -68,6 +68,33 @@ export async function openReady(page: Page, address: string): Promise<void> {
 export const routerPath = (page: Page): Promise<string> =>
   page.evaluate(() => (document.querySelector('#app') as Mounted).__vue_app__!.config.globalProperties.$router.currentRoute.value.path)
 
+/** Scrolls the page to its end, where a list asks for its next page. */
+export const scrollToEnd = (page: Page): Promise<void> => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+
+/** The cards of a list whose cards are `.<kind>__card` (the finance and invoice lists), and one by its id. */
+export const cardsOf = (page: Page, kind: string): Locator => page.locator(`.${kind}__card`)
+export const cardOf = (page: Page, kind: string, id: number): Locator => page.locator(`.${kind}__card[data-id="${id}"]`)
+
+/** The goods picker pop-up shown, and its goods rows. */
+export const goodsPicker = (page: Page): Locator => page.locator('.goods-picker:visible')
+export const pickerRows = (page: Page): Locator => goodsPicker(page).locator('.sku-card')
+
+/** The page's requests whose address holds `part`, from now on, as they are sent. */
+export function requestsSeen(page: Page, part: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => { if (r.url().includes(part)) seen.push(r) })
+  return seen
+}
+
+/** The same, each as its address and its JSON body. */
+export function requestBodies<B = unknown>(page: Page, part: string): { url: string; body: B }[] {
+  const seen: { url: string; body: B }[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(part)) seen.push({ url: r.url(), body: r.postData() ? JSON.parse(r.postData()!) : undefined })
+  })
+  return seen
+}
+
 export const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
 const open = new WeakMap<Page, Set<Request>>()

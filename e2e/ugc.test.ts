@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { squarePng } from '../server/seeds/pictures'
-import { alterRows, withSession, pageErrors, shot } from './support'
+import { alterRows, withSession, pageErrors, shot, goodsPicker, pickerRows } from './support'
 
 // The demo provider's content items, moved on in file order.
 test.describe.configure({ mode: 'serial' })
@@ -9,8 +9,6 @@ const cards = (page: Page) => page.locator('.ugc-card')
 const card = (page: Page, subject: string) => cards(page).filter({ hasText: subject })
 const notice = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const picker = (page: Page) => page.locator('.goods-picker:visible')
-const rows = (page: Page) => picker(page).locator('.sku-card')
 const lines = (page: Page) => page.locator('.goods-section > .sku-card')
 const tagPop = (page: Page) => page.locator('.tag-pop:visible')
 const chips = (page: Page) => page.locator('.ugc-form__tags .van-tag')
@@ -150,18 +148,18 @@ test('a new item with tags, cover, video and goods; a failed video stops the sav
 
   // goods: the collected, same-city and trial goods, switched on; a repeated one refused
   await page.getByRole('button', { name: 'UGC商品信息添加' }).click()
-  await expect(picker(page).getByPlaceholder('商品名称查询')).toBeVisible()
-  await expect(rows(page)).toHaveCount(7)
-  await expect(rows(page).first().locator('.van-switch')).toHaveCount(1)
-  await expect(rows(page).first().locator('.sku-card__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '供应商', '所属组织'])
-  await expect(rows(page).filter({ hasText: '五常大米 · 集采' }).locator('img')).toHaveAttribute('width', '80')
-  await rows(page).filter({ hasText: '五常大米 · 集采' }).click()
-  await rows(page).filter({ hasText: '同城现磨豆浆' }).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(goodsPicker(page).getByPlaceholder('商品名称查询')).toBeVisible()
+  await expect(pickerRows(page)).toHaveCount(7)
+  await expect(pickerRows(page).first().locator('.van-switch')).toHaveCount(1)
+  await expect(pickerRows(page).first().locator('.sku-card__label')).toHaveText(['缩略图', '商品编码', '商品名称', 'SKU名称', '商品类型', '供应商', '所属组织'])
+  await expect(pickerRows(page).filter({ hasText: '五常大米 · 集采' }).locator('img')).toHaveAttribute('width', '80')
+  await pickerRows(page).filter({ hasText: '五常大米 · 集采' }).click()
+  await pickerRows(page).filter({ hasText: '同城现磨豆浆' }).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await expect(lines(page)).toHaveCount(2)
   await page.getByRole('button', { name: 'UGC商品信息添加' }).click()
-  await rows(page).filter({ hasText: '试销 · 富硒米' }).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await pickerRows(page).filter({ hasText: '试销 · 富硒米' }).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await notice(page, '不可重复添加')
   await expect(lines(page)).toHaveCount(3)
   await expect(lines(page).first().locator('.sku-card__label')).toHaveText(['商品编码', '商品名称', 'SKU名称', '商品类型', '供应商', '所属组织'])
@@ -214,10 +212,10 @@ test('an edit loads tags, cover, video and goods and saves with 修改成功', a
   await expect(chips(page)).toHaveText(['新品推荐', '产地直发', '健康轻食'])
   // the edit picker: own self-run goods, tick boxes
   await page.getByRole('button', { name: 'UGC商品信息添加' }).click()
-  await expect(picker(page).getByPlaceholder('关键字查询')).toBeVisible()
-  await expect(rows(page).first().locator('.van-checkbox')).toHaveCount(1)
-  await rows(page).filter({ hasText: '东北松子' }).click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await expect(goodsPicker(page).getByPlaceholder('关键字查询')).toBeVisible()
+  await expect(pickerRows(page).first().locator('.van-checkbox')).toHaveCount(1)
+  await pickerRows(page).filter({ hasText: '东北松子' }).click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await expect(lines(page)).toHaveCount(3)
   await lines(page).filter({ hasText: '东北黄小米' }).locator('.van-checkbox').click()
   await page.getByRole('button', { name: 'UGC商品信息删除' }).click()
@@ -274,8 +272,8 @@ test('the add screen opened again with another query starts afresh', async ({ pa
   await page.goto('/#/ugcAdd?noticeType=FUN_SERVICE&contentWay=SHORT_VIDEO')
   await page.getByPlaceholder('请输入主题').fill('写了一半')
   await page.getByRole('button', { name: 'UGC商品信息添加' }).click()
-  await rows(page).first().click()
-  await picker(page).getByRole('button', { name: '添加' }).click()
+  await pickerRows(page).first().click()
+  await goodsPicker(page).getByRole('button', { name: '添加' }).click()
   await expect(lines(page)).toHaveCount(1)
   await expect(page.locator('.ugc-form__video')).toHaveCount(1)
   // without a content form: neither button on, no video asked for

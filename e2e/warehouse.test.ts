@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, readmeShot } from './support'
+import { withSession, pageErrors, readmeShot, scrollToEnd } from './support'
 
 // One demo back end for the file, in file order: the later tests change order statuses.
 test.describe.configure({ mode: 'serial' })
@@ -7,10 +7,6 @@ test.describe.configure({ mode: 'serial' })
 const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 const orders = (page: Page) => page.locator('.stock-order')
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true })
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
 
 /** Bodies and addresses of what the page posts to addresses containing `part`. */
 function posted(page: Page, part: string): { url: string; body: Record<string, unknown> | undefined }[] {
