@@ -11,7 +11,8 @@
 //   <van-button :disabled="written.has(row, '申请结算')" @click="confirm({ write: () => apply(row), stays: true, spends: { row, action: '申请结算' } }, row.id)">
 import { toast, dialog, notify } from '../services/notice'
 import { debugLog } from '../platform/log'
-import { spentRows, stillOnEntry, useOneWrite, type WriteTurn } from './oneWrite'
+import { stillOnEntry, useOneWrite, type WriteTurn } from './oneWrite'
+import { spentRows } from './spentWrites'
 import { writeFailure } from '../api/failure'
 import { shieldTaps } from './tapShield'
 import { errorText } from '../services/values'
