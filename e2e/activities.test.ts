@@ -175,6 +175,9 @@ test('recommended goods: own goods show their quantity, a cancellation restarts 
   await page.getByRole('button', { name: '推荐自营' }).click()
   await expect(page).toHaveURL(/#\/selfOperaterGoods$/)
   await page.goBack()
+  // the list built anew asks for its rows, and taps wait while it asks
+  await expect(items(page).first()).toBeVisible()
+  await settled(page)
   await page.getByRole('button', { name: '推荐上级' }).click()
   await expect(page).toHaveURL(/#\/selfSuperiorGoods$/)
   expect(errors).toEqual([])
