@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { withSession, pageErrors, settled, shot } from './support'
+import { withSession, pageErrors, settled, shot, scrollToEnd, quiet } from './support'
 
 // One list per subsystem with its search bar, its card buttons and its end text, shot for the
 // README's side-by-side table. The search bar is the one shared bar; card buttons share one shape.
@@ -106,12 +106,17 @@ test('the add button never lies over a card: it stands on a band of its own, and
     const add = page.getByRole('button', { name: '新增' })
     await expect(add).toBeVisible()
     await settled(page)
-    // at the list's very end, once no further page comes
-    for (let height = 0; height !== (await page.evaluate(() => document.documentElement.scrollHeight));) {
-      height = await page.evaluate(() => document.documentElement.scrollHeight)
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      await settled(page)
+    // at the list's very end, once its end text shows (a screen of sample cards has no list)
+    const list = page.locator('.van-list').first()
+    if (await list.count()) {
+      await expect(async () => {
+        await scrollToEnd(page)
+        await settled(page)
+        await expect(list.locator('.van-list__finished-text')).toBeVisible({ timeout: 1000 })
+      }).toPass({ timeout: 30_000 })
     }
+    await scrollToEnd(page)
+    await quiet(page)
     const seen = await add.evaluate((fab) => {
       const f = fab.getBoundingClientRect()
       // what is drawn at the band's corners and beside the button: the band, never a card

@@ -11,6 +11,7 @@ import { flushPromises, mount, type ComponentMountingOptions, type DOMWrapper, t
 import { createRouter, createWebHashHistory, type RouteLocationRaw, type RouteRecordRaw, type Router } from 'vue-router'
 import { defineComponent, type Component } from 'vue'
 import { installHandoff, pushWith, splitLocation, type HandoffLocation } from '../router/handoff'
+import PagedList from '../widgets/PagedList.vue'
 
 /**
  * Lets every reply in, and what a reply starts (the next page, a dictionary, a re-query), until
@@ -25,6 +26,14 @@ export async function settle(rounds = 8): Promise<void> {
       await new Promise((done) => setTimeout(done))
     }
   }
+}
+
+/**
+ * The rows the screen's paged list holds, in order: a long list builds only the rows near the view
+ * once its windowing has loaded, so what it holds is read here, not from the cards built.
+ */
+export function heldRows(w: Pick<VueWrapper, 'findComponent'>): Record<string, unknown>[] {
+  return ((w.findComponent(PagedList as unknown as Component).props() as { list: { rows: Record<string, unknown>[] } }).list).rows
 }
 
 /** Resolves once `router` shows `path`: the end of a navigation, however long its screen takes to load. */

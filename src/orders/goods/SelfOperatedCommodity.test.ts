@@ -13,6 +13,7 @@ vi.mock('@/core/services/cache', () => ({
 }))
 vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 import { dialog } from '@/core/testing/notices'
+import { heldRows } from '@/core/testing/screen'
 const confirm = dialog.confirm
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
@@ -98,7 +99,7 @@ describe('own goods list', () => {
   it('restarts from page 1 on a tab change, with the tab value in the status condition', async () => {
     const w = await open([full(1), full(11), [goods(21)]])
     expect(askedPages()).toEqual([1, 2, 3])
-    expect(names(w)).toHaveLength(21)
+    expect(heldRows(w).map((r) => r.name)).toHaveLength(21)
     pages = [[goods(30, { status: 'DOWN' })]]
     w.findComponent(Tabs).vm.$emit('change', 'DOWN')
     await flushPromises()

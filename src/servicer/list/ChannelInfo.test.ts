@@ -15,7 +15,7 @@ vi.mock('@/core/services/notice', () => import('@/core/testing/notices'))
 
 import { failureCases, fetchData, nextTask } from '@/core/testing/api'
 import { toast } from '@/core/testing/notices'
-import { screenHarness, settle } from '@/core/testing/screen'
+import { heldRows, screenHarness, settle } from '@/core/testing/screen'
 import { useStore } from '@/core/store'
 import ChannelInfo from './ChannelInfo.vue'
 import ServicerMap from '../map/ServicerMap.vue'
@@ -68,8 +68,9 @@ describe('servicer list', () => {
     expect(sent[0]).toMatchObject({ page: 1, pageSize: 10 })
     expect(fetchData.mock.calls[0]![0]).toMatch(/\/api\/erp\/csServicerInfo\/query$/)
     expect(sent.map((q) => q.page)).toEqual([1, 2, 3])
-    expect(codes(w)).toHaveLength(23)
-    expect(new Set(codes(w)).size).toBe(23)
+    const held = heldRows(w).map((r) => r.servicerCode)
+    expect(held).toHaveLength(23)
+    expect(new Set(held).size).toBe(23)
     expect(w.text()).toContain('我是有底线的')
     await loadMore(w)
     expect(sent).toHaveLength(3)
