@@ -204,14 +204,22 @@ export async function shot(page: Page, name: string): Promise<void> {
  */
 export async function alterRows(page: Page, urlPart: string, change: (row: Record<string, unknown>) => void): Promise<void> {
   await page.route((url) => url.pathname.includes(urlPart), async (route) => {
-    const reply = await route.fetch()
-    const body = await reply.json()
+    let reply: Awaited<ReturnType<typeof route.fetch>>
+    let body: { result?: unknown } | undefined
+    try {
+      reply = await route.fetch()
+      body = (await reply.json()) as { result?: unknown } | undefined
+    } catch (e) {
+      // the page has moved on while the reply came: its request is gone, nothing to change
+      if (String(e).includes('disposed') || page.isClosed()) return
+      throw e
+    }
     const result: unknown = body?.result
     const rows: unknown = (result as { content?: unknown } | undefined)?.content
     const list = Array.isArray(rows) ? rows : Array.isArray(result) ? result : undefined
     if (list) for (const r of list) change(r as Record<string, unknown>)
     else if (result && typeof result === 'object' && !Array.isArray(result)) change(result as Record<string, unknown>)
-    await route.fulfill({ response: reply, json: body })
+    await route.fulfill({ response: reply, json: body }).catch(() => undefined)
   })
 }
 
