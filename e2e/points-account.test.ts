@@ -120,11 +120,14 @@ test('ledger: tabs built anew, pages of ten by the total rows, display fields', 
   await expect(rows.first().locator('.ledger-row__title')).toHaveText(/^(积分充值|其他)\(交易单号:JF\d+\)$/)
   await settled(page)
   await readmeShot(page, 'integral-details')
-  // each page comes once the list's end is in view again
+  // each page comes once the list's end is in view again; past two pages the list builds only the
+  // rows near the view, so the rows held are read by their places: the 25th is the last
+  const at = (index: number) => page.locator(`.paged-list__row[data-index="${index}"] .ledger-row`)
   await expect(async () => {
     await scrollToEnd(page)
-    await expect(rows).toHaveCount(25, { timeout: 1000 })
+    await expect(at(24)).toBeAttached({ timeout: 1000 })
   }).toPass({ timeout: 10_000 })
+  await expect(at(25)).toHaveCount(0)
   await expect(page.getByText('我是有底线的')).toBeVisible()
   expect(asked.map((r) => r.postDataJSON().page)).toEqual([1, 2, 3])
 
