@@ -759,6 +759,8 @@ const UNDER: { name: string; write: RegExp; who?: typeof PROMOTER; open: (page: 
     name: '/citySettle 确定',
     write: /\/channelServiceFee\/apply\/applySettle$/,
     open: async (page) => {
+      // the lines as the seeds hold them, whatever the settlement tests on this back end applied for
+      await alterRows(page, '/channelServiceFee/apply/query', (row) => { row.isApplicationSettlement = 'NO' })
       await afterHome(page, '/citySettle')
       await page.locator('.city-settle__card').getByRole('button', { name: '申请结算' }).first().click()
       return popupConfirm(page, '.city-settle__popup')
