@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { routeTable } from '../src/core/router/routes'
-import { animationsDone, missedTaps, quiet, withSession, settled, shot } from './support'
+import { animationsDone, missedTapsOn, quiet, withSession, settled, shot, type TapTarget } from './support'
 
 // The phone the screens were checked on.
 test.use({ viewport: { width: 375, height: 667 } })
@@ -205,7 +205,7 @@ test('a confirm dialog is named after its title', async ({ page, request }) => {
   await expect(asked).toBeHidden()
 })
 
-const TARGETS: { path: string; what: string; target: (p: Page) => Locator }[] = [
+const TARGETS: TapTarget[] = [
   { path: '/distributingDelivery', what: 'an order count', target: (p) => p.getByRole('link', { name: /^待发订单量/ }).first() },
   { path: '/distributingDelivery', what: 'the other order count', target: (p) => p.getByRole('link', { name: /^已发订单量/ }).first() },
   { path: '/distributingDelivery', what: 'a card button', target: (p) => p.locator('.hub-row').getByRole('button', { name: '发货', exact: true }).first() },
@@ -222,20 +222,7 @@ const TARGETS: { path: string; what: string; target: (p: Page) => Locator }[] = 
 test('small tap targets answer within 44 × 44 px around their centre', async ({ page, request }) => {
   test.setTimeout(90_000)
   await withSession(page, request)
-  const missed: Record<string, string[]> = {}
-  let at = ''
-  for (const t of TARGETS) {
-    if (t.path !== at) {
-      await page.goto(`/#${t.path}`)
-      at = t.path
-    }
-    const target = t.target(page)
-    await expect(target).toBeVisible()
-    await settled(page)
-    const m = await missedTaps(target)
-    if (m.length) missed[`${t.path} ${t.what}`] = m
-  }
-  expect(missed).toEqual({})
+  expect(await missedTapsOn(page, TARGETS)).toEqual({})
   // the add button's label is readable size
   await page.goto('/#/UGC')
   const size = await page.getByRole('button', { name: '新增' }).locator('span').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))

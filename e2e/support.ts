@@ -223,6 +223,31 @@ export async function alterRows(page: Page, urlPart: string, change: (row: Recor
   })
 }
 
+/** A small control to probe: the screen it stands on and how to find it there. */
+export interface TapTarget { path: string; what: string; target: (p: Page) => Locator }
+
+/**
+ * `missedTaps` over a table of controls, each screen opened anew by its address: what each
+ * missed, by "path what" (empty when every control takes its taps).
+ */
+export async function missedTapsOn(page: Page, targets: readonly TapTarget[]): Promise<Record<string, string[]>> {
+  const missed: Record<string, string[]> = {}
+  let at = ''
+  for (const t of targets) {
+    if (t.path !== at) {
+      await page.goto('about:blank')
+      await page.goto(`/#${t.path}`)
+      at = t.path
+    }
+    const target = t.target(page)
+    await expect(target, `${t.path} ${t.what}`).toBeVisible()
+    await settled(page)
+    const m = await missedTaps(target)
+    if (m.length) missed[`${t.path} ${t.what}`] = m
+  }
+  return missed
+}
+
 /**
  * Where taps in the 44 × 44 px around an element's centre miss it: the corners, the middles of the
  * sides and the centre, those on the screen.

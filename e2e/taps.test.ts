@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { animationsDone, missedTaps, quiet, settled, withSession } from './support'
+import { test, expect, type Page } from '@playwright/test'
+import { animationsDone, missedTaps, missedTapsOn, quiet, withSession, type TapTarget } from './support'
 
 /** Holds every request to `pattern` until `release()`; counts them as they arrive. */
 async function hold(page: Page, pattern: string) {
@@ -59,7 +59,7 @@ test('taps stay blocked while a request is under way, also right after a notice 
 })
 
 // Each kind of small control, on the screens that show it.
-const SMALL: { path: string; what: string; target: (p: Page) => Locator }[] = [
+const SMALL: TapTarget[] = [
   { path: '/batchReceipt', what: 'a check box', target: (p) => p.getByRole('checkbox', { name: '选择第1单' }) },
   { path: '/batchReceipt', what: 'a stepper minus', target: (p) => p.getByRole('button', { name: /^减少 / }).first() },
   { path: '/batchReceipt', what: 'a stepper plus', target: (p) => p.getByRole('button', { name: /^增加 / }).first() },
@@ -93,21 +93,7 @@ const SMALL: { path: string; what: string; target: (p: Page) => Locator }[] = [
 test('each kind of small control takes a tap anywhere in the 44 × 44 px around its centre', async ({ page, request }) => {
   test.setTimeout(120_000)
   await withSession(page, request)
-  const missed: Record<string, string[]> = {}
-  let at = ''
-  for (const s of SMALL) {
-    if (s.path !== at) {
-      await page.goto('about:blank')
-      await page.goto(`/#${s.path}`)
-      at = s.path
-    }
-    const target = s.target(page)
-    await expect(target, `${s.path} ${s.what}`).toBeVisible()
-    await settled(page)
-    const m = await missedTaps(target)
-    if (m.length) missed[`${s.path} ${s.what}`] = m
-  }
-  expect(missed).toEqual({})
+  expect(await missedTapsOn(page, SMALL)).toEqual({})
 })
 
 test('a stepper keeps its look: 28 px buttons, the number clear of their hit areas', async ({ page, request }) => {
